@@ -1,0 +1,201 @@
+import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { attachCaller, TokenBook } from './auth';
+import type { ReceivedRequest, ServerContext } from './context';
+import { seedAll } from './data';
+import { areaRoutes } from './routes';
+import type { DemoState } from './state';
+
+export interface ServerOptions {
+  mode: 'test' | 'demo';
+  // Folder of the web export to serve at "/", if any.
+  webRoot?: string;
+  tokenTtlMs?: number;
+  signingKey?: string;
+}
+
+interface Override {
+  kind: 'offline' | 'status';
+  status?: number;
+  body?: unknown;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  // Test-only controls; undefined in demo mode.
+  control?: Controls;
+}
+
+export interface Controls {
+  reset(): void;
+  expireTokens(token?: string): void;
+  // "METHOD /path" matches the route pattern (e.g. "GET /api/projects/:id") or the concrete path.
+  offline(route: string): void;
+  answer(route: string, status: number, body?: unknown): void;
+  clearOverrides(): void;
+  received(filter?: string): ReceivedRequest[];
+  clearReceived(): void;
+  state(): DemoState;
+}
+
+const publicDir = path.join(__dirname, '..', 'public');
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+  '.pdf': 'application/pdf',
+};
+
+function sendFile(reply: FastifyReply, file: string) {
+  reply.type(mime[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+  return reply.send(readFileSync(file));
+}
+
+// A file under `root` named by the request path, never outside it.
+function fileUnder(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return undefined;
+  }
+  const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
+  if (!file.startsWith(path.resolve(root) + path.sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+export function buildServer(options: ServerOptions): StandIn {
+  const app = fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  let state = seedAll();
+  const tokens = new TokenBook(options.tokenTtlMs ?? 12 * 60 * 60 * 1000);
+  let address = 'http://127.0.0.1';
+  const ctx: ServerContext = {
+    get state() {
+      return state;
+    },
+    tokens,
+    mode: options.mode,
+    baseUrl: () => address,
+    signingKey: options.signingKey ?? randomBytes(32).toString('hex'),
+  };
+  app.addHook('onListen', async () => {
+    const info = app.server.address();
+    if (info && typeof info === 'object') address = `http://127.0.0.1:${info.port}`;
+  });
+
+  // JSON bodies may be empty: several POSTs send none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const body = String(text);
+    if (!body.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      const error = new Error('body is not JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, buffer, done) => done(null, buffer));
+
+  const overrides = new Map<string, Override>();
+  const received: ReceivedRequest[] = [];
+
+  const overrideFor = (request: FastifyRequest): Override | undefined => {
+    const pattern = request.routeOptions.url ?? '';
+    const concrete = request.url.split('?')[0];
+    return overrides.get(`${request.method} ${pattern}`) ?? overrides.get(`${request.method} ${concrete}`);
+  };
+
+  app.addHook('preHandler', async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (urlPath.startsWith('/__control')) return;
+    if (urlPath.startsWith('/api/') || urlPath.startsWith('/auth/') || urlPath.startsWith('/unauth/')) {
+      received.push({
+        method: request.method,
+        path: urlPath,
+        query: { ...(request.query as Record<string, string>) },
+        body: Buffer.isBuffer(request.body) ? '[multipart]' : request.body,
+        headers: {
+          authorization: request.headers.authorization,
+          contentType: request.headers['content-type'],
+          accept: request.headers.accept,
+        },
+      });
+    }
+    const override = overrideFor(request);
+    if (override?.kind === 'offline') {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (override?.kind === 'status') {
+      return reply.code(override.status ?? 500).send(override.body ?? { message: `answered ${override.status}` });
+    }
+    if (urlPath.startsWith('/api/') && !attachCaller(request, state, tokens)) {
+      return reply.code(401).send({ message: 'Unauthorized' });
+    }
+  });
+
+  for (const register of areaRoutes) register(app, ctx);
+
+  app.get('/styles/*', async (request, reply) => {
+    const file = fileUnder(publicDir, request.url);
+    if (!file) return reply.code(404).send({ message: 'not found' });
+    return sendFile(reply, file);
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isService = ['/api/', '/auth/', '/unauth/', '/__control'].some((p) => urlPath.startsWith(p));
+    if (!isService && request.method === 'GET' && options.webRoot) {
+      const file = fileUnder(options.webRoot, urlPath) ?? path.join(options.webRoot, 'index.html');
+      if (existsSync(file)) return sendFile(reply, file);
+    }
+    return reply.code(404).send({ message: 'not found' });
+  });
+
+  let control: Controls | undefined;
+  if (options.mode === 'test') {
+    control = {
+      reset: () => {
+        state = seedAll();
+        tokens.expire();
+        overrides.clear();
+        received.length = 0;
+      },
+      expireTokens: (token) => tokens.expire(token),
+      offline: (route) => void overrides.set(route, { kind: 'offline' }),
+      answer: (route, status, body) => void overrides.set(route, { kind: 'status', status, body }),
+      clearOverrides: () => overrides.clear(),
+      received: (filter) => (filter ? received.filter((r) => `${r.method} ${r.path}`.startsWith(filter)) : [...received]),
+      clearReceived: () => void (received.length = 0),
+      state: () => state,
+    };
+    const c = control;
+    // The same controls over HTTP, for the browser tests.
+    app.post('/__control/reset', async () => (c.reset(), { ok: true }));
+    app.post('/__control/expire', async (req) => (c.expireTokens((req.body as { token?: string })?.token), { ok: true }));
+    app.post('/__control/offline', async (req) => (c.offline((req.body as { route: string }).route), { ok: true }));
+    app.post('/__control/answer', async (req) => {
+      const { route, status, body } = req.body as { route: string; status: number; body?: unknown };
+      c.answer(route, status, body);
+      return { ok: true };
+    });
+    app.post('/__control/clear', async () => (c.clearOverrides(), { ok: true }));
+    app.get('/__control/received', async (req) => c.received((req.query as { filter?: string }).filter));
+  }
+
+  return { app, ctx, control };
+}

@@ -1,0 +1,72 @@
+import React from 'react';
+import { Easing } from 'react-native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { AlertHost } from '@/platform/AlertHost';
+import { navigationRef } from './navigation';
+import { appRoutes, authRoutes, type AppParamList, type AuthParamList, type RootParamList } from './routes';
+import { appScreens, authScreens } from './screens';
+import { StartupGate } from './StartupGate';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+const timing: TransitionSpec = {
+  animation: 'timing',
+  config: { duration: 250, delay: 100, easing: Easing.bezier(0.88, 0.83, 0.82, 0.95) },
+};
+
+const stackOptions: StackNavigationOptions = {
+  headerShown: false,
+  animation: 'default',
+  transitionSpec: { open: timing, close: timing },
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+const Root = createStackNavigator<RootParamList>();
+const AuthStack = createStackNavigator<AuthParamList>();
+const AppStack = createStackNavigator<AppParamList>();
+
+function AuthNavigator() {
+  return (
+    <AuthStack.Navigator initialRouteName="Login" screenOptions={stackOptions}>
+      {authRoutes.map((name) => (
+        <AuthStack.Screen key={name} name={name} component={authScreens[name]} />
+      ))}
+    </AuthStack.Navigator>
+  );
+}
+
+function AppNavigator() {
+  return (
+    <AppStack.Navigator initialRouteName="DashBoard" screenOptions={stackOptions}>
+      {appRoutes.map((name) => (
+        <AppStack.Screen key={name} name={name} component={appScreens[name]} />
+      ))}
+    </AppStack.Navigator>
+  );
+}
+
+interface Props {
+  // Tests start the tree at a chosen route.
+  initialState?: InitialState;
+}
+
+// The switch between the gate and the two stacks changes branches without a transition.
+export function RootNavigator({ initialState }: Props) {
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="AuthLoading" component={StartupGate as unknown as React.ComponentType} />
+          <Root.Screen name="Auth" component={AuthNavigator} />
+          <Root.Screen name="App" component={AppNavigator} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>
+  );
+}

@@ -1,0 +1,173 @@
+import type { Project, ProjectDocument, SectionNode } from '@/projects/types';
+import type { SessionRecord } from '@/session/types';
+
+type Record_ = Record<string, unknown>;
+type ProjectScreen = { user: SessionRecord; project: Project; projectLogoUri: string };
+type SectionScreen = {
+  userInfo: SessionRecord;
+  sectionCollection: SectionNode;
+  sectionId: string;
+  projectId: string;
+  project: Project;
+  projectLogoUri: string;
+};
+
+// Routes of the sign-in stack, in registration order.
+export const authRoutes = ['Login', 'RegisterStepOne', 'RegisterStepTwo', 'Password', 'OneTimePassword'] as const;
+
+// Routes of the main stack, in registration order; DashBoard is where it starts.
+export const appRoutes = [
+  'DashBoard',
+  'Dossara',
+  'Projects',
+  'Chat',
+  'ChatDetails',
+  'Footer',
+  'ProjectDetail',
+  'Sections',
+  'SectionDetail',
+  'SectionDocuments',
+  'AddDocuments',
+  'ProjectDocs',
+  'DocumentView',
+  'Notifications',
+  'PushNotification',
+  'Account',
+  'ChangePassword',
+  'AccountSettings',
+  'Order',
+  'OrderHistory',
+  'OfflineFiles',
+  'Privacy',
+  'Terms',
+  'Reports',
+  'DocumentHistory',
+  'PrimaryFieldsChange',
+  'ClientChangesHistory',
+  'FolderTreeHistory',
+  'ProjectReports',
+  'NotificationSettings',
+  'NotificationDetails',
+  'PushNotificationDetails',
+  'Action',
+  'Configure',
+  'Library',
+  'LibraryDocView',
+  'ProDocHistory',
+  'SecHistory',
+  'SecOwners',
+  'FieldChanges',
+  'LabelHistory',
+  'DocumentDue',
+  'SPlashLogin',
+  'AdvancedSearch',
+  'FeedHistory',
+] as const;
+
+export type AuthRoute = (typeof authRoutes)[number];
+export type AppRoute = (typeof appRoutes)[number];
+export type RouteName = 'AuthLoading' | AuthRoute | AppRoute;
+
+export type AuthParamList = {
+  Login: undefined;
+  RegisterStepOne: Record_ | undefined;
+  RegisterStepTwo: Record_;
+  Password: undefined;
+  OneTimePassword: Record_ | undefined;
+};
+
+export type AppParamList = {
+  DashBoard: undefined;
+  Dossara: undefined;
+  Projects: undefined;
+  Chat: undefined;
+  ChatDetails: Record_;
+  Footer: undefined;
+  ProjectDetail: { user: SessionRecord; project: Project };
+  Sections: ProjectScreen;
+  SectionDetail: SectionScreen;
+  SectionDocuments: SectionScreen;
+  AddDocuments: ProjectScreen & { selectedDoc: ProjectDocument; key: 'upload' | 'replace' };
+  ProjectDocs: ProjectScreen & Record_;
+  DocumentView: Record_;
+  Notifications: undefined;
+  PushNotification: undefined;
+  Account: { offlineDocs?: unknown } | undefined;
+  ChangePassword: undefined;
+  AccountSettings: undefined;
+  Order: undefined;
+  OrderHistory: undefined;
+  OfflineFiles: undefined;
+  Privacy: undefined;
+  Terms: undefined;
+  Reports: undefined;
+  DocumentHistory: undefined;
+  PrimaryFieldsChange: undefined;
+  ClientChangesHistory: undefined;
+  FolderTreeHistory: undefined;
+  ProjectReports: ProjectScreen;
+  NotificationSettings: undefined;
+  NotificationDetails: Record_;
+  PushNotificationDetails: Record_;
+  Action: Record_;
+  Configure: Record_;
+  Library: undefined;
+  LibraryDocView: Record_;
+  ProDocHistory: ProjectScreen;
+  SecHistory: ProjectScreen;
+  SecOwners: ProjectScreen;
+  FieldChanges: ProjectScreen;
+  LabelHistory: ProjectScreen;
+  DocumentDue: ProjectScreen;
+  SPlashLogin: undefined;
+  AdvancedSearch: Record_;
+  FeedHistory: undefined;
+};
+
+export type RootParamList = {
+  AuthLoading: undefined;
+  Auth: undefined;
+  App: undefined;
+};
+
+export type AllParamList = AuthParamList & AppParamList & { AuthLoading: undefined };
+
+// Routes that cannot draw anything without the records their openers pass.
+export const routesNeedingParams: ReadonlySet<RouteName> = new Set<RouteName>([
+  'RegisterStepTwo',
+  'ChatDetails',
+  'ProjectDetail',
+  'Sections',
+  'SectionDetail',
+  'SectionDocuments',
+  'AddDocuments',
+  'ProjectDocs',
+  'DocumentView',
+  'NotificationDetails',
+  'PushNotificationDetails',
+  'Action',
+  'Configure',
+  'LibraryDocView',
+  'ProjectReports',
+  'ProDocHistory',
+  'SecHistory',
+  'SecOwners',
+  'FieldChanges',
+  'LabelHistory',
+  'DocumentDue',
+  'AdvancedSearch',
+]);
+
+export function isRouteName(name: unknown): name is RouteName {
+  return (
+    typeof name === 'string' &&
+    (name === 'AuthLoading' ||
+      (authRoutes as readonly string[]).includes(name) ||
+      (appRoutes as readonly string[]).includes(name))
+  );
+}
+
+export function branchOf(name: RouteName): keyof RootParamList {
+  if (name === 'AuthLoading') return 'AuthLoading';
+  return (authRoutes as readonly string[]).includes(name) ? 'Auth' : 'App';
+}

@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+import type { AppRoute, AuthRoute } from './routes';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { StartupGate } from './StartupGate';
+
+type Screen = ComponentType<any>;
+
+// The screen each route shows. A route whose screen is not built yet shows the placeholder.
+export const authScreens: Record<AuthRoute, Screen> = {
+  Login: PlaceholderScreen,
+  RegisterStepOne: PlaceholderScreen,
+  RegisterStepTwo: PlaceholderScreen,
+  Password: PlaceholderScreen,
+  OneTimePassword: PlaceholderScreen,
+};
+
+export const appScreens: Record<AppRoute, Screen> = {
+  DashBoard: PlaceholderScreen,
+  Dossara: PlaceholderScreen,
+  Projects: PlaceholderScreen,
+  Chat: PlaceholderScreen,
+  ChatDetails: PlaceholderScreen,
+  Footer: PlaceholderScreen,
+  ProjectDetail: PlaceholderScreen,
+  Sections: PlaceholderScreen,
+  SectionDetail: PlaceholderScreen,
+  SectionDocuments: PlaceholderScreen,
+  AddDocuments: PlaceholderScreen,
+  ProjectDocs: PlaceholderScreen,
+  DocumentView: PlaceholderScreen,
+  Notifications: PlaceholderScreen,
+  PushNotification: PlaceholderScreen,
+  Account: PlaceholderScreen,
+  ChangePassword: PlaceholderScreen,
+  AccountSettings: PlaceholderScreen,
+  Order: PlaceholderScreen,
+  OrderHistory: PlaceholderScreen,
+  OfflineFiles: PlaceholderScreen,
+  Privacy: PlaceholderScreen,
+  Terms: PlaceholderScreen,
+  Reports: PlaceholderScreen,
+  DocumentHistory: PlaceholderScreen,
+  PrimaryFieldsChange: PlaceholderScreen,
+  ClientChangesHistory: PlaceholderScreen,
+  FolderTreeHistory: PlaceholderScreen,
+  ProjectReports: PlaceholderScreen,
+  NotificationSettings: PlaceholderScreen,
+  NotificationDetails: PlaceholderScreen,
+  PushNotificationDetails: PlaceholderScreen,
+  Action: PlaceholderScreen,
+  Configure: PlaceholderScreen,
+  Library: PlaceholderScreen,
+  LibraryDocView: PlaceholderScreen,
+  ProDocHistory: PlaceholderScreen,
+  SecHistory: PlaceholderScreen,
+  SecOwners: PlaceholderScreen,
+  FieldChanges: PlaceholderScreen,
+  LabelHistory: PlaceholderScreen,
+  DocumentDue: PlaceholderScreen,
+  SPlashLogin: StartupGate,
+  AdvancedSearch: PlaceholderScreen,
+  FeedHistory: PlaceholderScreen,
+};

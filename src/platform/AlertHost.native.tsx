@@ -1,0 +1,4 @@
+// Phones use the system dialog.
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,4 @@
+import type { AlertButton } from './alertTypes';
+export type { AlertButton } from './alertTypes';
+// The one alert of the app: a system dialog on phones, the app's own dialog in the browser.
+export declare function showAlert(title: string, message?: string, buttons?: AlertButton[]): void;

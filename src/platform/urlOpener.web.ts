@@ -1,0 +1,14 @@
+import { createLogger } from '@/session/log';
+import type * as Api from './urlOpener';
+import { isOpenableUrl } from './urlPolicy';
+
+const log = createLogger('urlOpener');
+
+export const openUrl: typeof Api.openUrl = async (url) => {
+  if (!isOpenableUrl(url)) {
+    log.warn('refused to open an address that is not a web address');
+    return false;
+  }
+  window.open(url, '_blank', 'noopener');
+  return true;
+};

@@ -1,0 +1,109 @@
+import { createLogger } from './log';
+import { AppManifest } from './manifest';
+import { _retrieveData } from './storage';
+
+const log = createLogger('request');
+
+// Accepted-status sets: the body of an answer is read only when its status is in the call's set.
+export const Accept = {
+  rule: [200, 201, 304],
+  only200: [200],
+  created: [200, 201],
+  only201: [201],
+  any: 'any',
+} as const;
+export type AcceptSet = readonly number[] | 'any';
+
+export type ApiResult<T> =
+  | { kind: 'ok'; status: number; body: T }
+  | { kind: 'unauthorized'; status: 401 }
+  | { kind: 'status'; status: number }
+  | { kind: 'bad-body'; status: number }
+  | { kind: 'unreachable' };
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestSpec {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  // Built with `apiPath` so that value-carrying segments are encoded.
+  path: string;
+  query?: Record<string, QueryValue>;
+  body?: unknown;
+  // Token for /api/ calls; read from the stored session when not given.
+  token?: string;
+  accept: AcceptSet;
+  // Log prefix of the caller.
+  context: string;
+}
+
+// Tagged template for paths: every interpolated value is one percent-encoded segment.
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '');
+}
+
+export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
+  let url = AppManifest.api_url + path;
+  if (query) {
+    const parts = Object.entries(query)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v === null ? 'null' : String(v))}`);
+    if (parts.length) url += `?${parts.join('&')}`;
+  }
+  return url;
+}
+
+const isMultipart = (body: unknown): body is FormData => typeof FormData !== 'undefined' && body instanceof FormData;
+
+async function headersFor(spec: RequestSpec): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  if (!isMultipart(spec.body)) {
+    headers.Accept = 'application/json';
+    headers['Content-Type'] = 'application/json';
+  }
+  if (spec.path.startsWith('/api/')) {
+    let token = spec.token;
+    if (token === undefined) {
+      const session = await _retrieveData();
+      token = session ? session.token : '';
+    }
+    headers.Authorization = `Bearer ${token}`;
+  }
+  return headers;
+}
+
+function accepted(set: AcceptSet, status: number): boolean {
+  return set === 'any' || set.includes(status);
+}
+
+export async function request<T>(spec: RequestSpec): Promise<ApiResult<T>> {
+  const headers = await headersFor(spec);
+  let body: string | FormData | undefined;
+  if (spec.body !== undefined && spec.method !== 'GET') {
+    body = isMultipart(spec.body) ? spec.body : JSON.stringify(spec.body);
+  }
+  let response: Response;
+  try {
+    response = await fetch(buildUrl(spec.path, spec.query), { method: spec.method, headers, body });
+  } catch (e) {
+    log.warn(`[${spec.context}] no answer to ${spec.method} ${spec.path}`, e);
+    return { kind: 'unreachable' };
+  }
+  if (!accepted(spec.accept, response.status)) {
+    if (response.status === 401) return { kind: 'unauthorized', status: 401 };
+    log.info(`[${spec.context}] ${spec.method} ${spec.path} answered ${response.status}`);
+    return { kind: 'status', status: response.status };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    log.warn(`[${spec.context}] answer of ${spec.method} ${spec.path} broke off`, e);
+    return { kind: 'unreachable' };
+  }
+  try {
+    return { kind: 'ok', status: response.status, body: JSON.parse(text) as T };
+  } catch {
+    log.info(`[${spec.context}] ${spec.method} ${spec.path} answered a body that is not JSON`);
+    return { kind: 'bad-body', status: response.status };
+  }
+}

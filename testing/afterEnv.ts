@@ -1,0 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { clearAlerts } from '@/platform/alertQueue';
+import { resetConnectivity } from '@/platform/__doubles__/connectivity';
+import { resetSecureStore } from '@/platform/__doubles__/secureStore';
+import { setLogSink } from '@/session/log';
+
+// Every test starts with empty storage, no alerts, a connection and a quiet log.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetSecureStore();
+  resetConnectivity();
+  clearAlerts();
+  setLogSink(() => undefined);
+});
+
+// The stack's transitions finish on timers after a test's last assertion; React's act()
+// warnings about them say nothing about the app.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  consoleError(...args);
+};

@@ -1,0 +1,58 @@
+import { buildServer, type Controls, type StandIn } from '../devserver/src/server';
+import type { DemoUser } from '../devserver/src/state';
+import { AppManifest } from '@/session/manifest';
+import { _storeAccountData, _storeData } from '@/session/storage';
+import type { SessionRecord } from '@/session/types';
+import { publicUser } from '../devserver/src/routes/session';
+
+export interface TestServer {
+  url: string;
+  control: Controls;
+  standIn: StandIn;
+  // Issues a token for a demo user and stores the session the way sign-in does.
+  signInAs(email: string, accountIndex?: number): Promise<SessionRecord>;
+  user(email: string, accountIndex?: number): DemoUser;
+}
+
+// One stand-in server per test file, on a free loopback port; the app is pointed at it.
+export function standInForTests(): TestServer {
+  let standIn: StandIn;
+  let url = '';
+  const server: TestServer = {
+    get url() {
+      return url;
+    },
+    get control() {
+      return standIn.control as Controls;
+    },
+    get standIn() {
+      return standIn;
+    },
+    user(email, accountIndex = 0) {
+      const found = standIn.ctx.state.users.filter((u) => u.email === email)[accountIndex];
+      if (!found) throw new Error(`no demo user ${email}`);
+      return found;
+    },
+    async signInAs(email, accountIndex = 0) {
+      const user = server.user(email, accountIndex);
+      const token = standIn.ctx.tokens.issue(user);
+      const record = publicUser(user) as unknown as SessionRecord;
+      const session: SessionRecord = { ...record, token };
+      await _storeData(session);
+      await _storeAccountData(record);
+      return session;
+    },
+  };
+  beforeAll(async () => {
+    standIn = buildServer({ mode: 'test' });
+    await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+    const info = standIn.app.server.address();
+    url = `http://127.0.0.1:${typeof info === 'object' && info ? info.port : 0}`;
+    AppManifest.api_url = url;
+  });
+  beforeEach(() => standIn.control?.reset());
+  afterAll(async () => {
+    await standIn.app.close();
+  });
+  return server;
+}
