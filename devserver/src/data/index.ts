@@ -1,9 +1,13 @@
 import type { AreaSeed } from '../context';
 import type { DemoState } from '../state';
 import { seedBase } from './base';
+import { seedDocuments } from './documents';
+import { seedProjects } from './projects';
+import { seedSections } from './sections';
+import { seedSignin } from './signin';
 
-// Each area adds its records after the base company and users.
-const seeds: AreaSeed[] = [seedBase];
+// Each area adds its records after the base company and users, in this order.
+const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedSections, seedDocuments];
 
 export function seedAll(): DemoState {
   const state: DemoState = { accounts: [], users: [], areas: {} };

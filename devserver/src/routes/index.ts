@@ -1,5 +1,17 @@
 import type { AreaRoutes } from '../context';
+import { documentsRoutes } from './documents';
+import { frameRoutes } from './frame';
+import { projectsRoutes } from './projects';
+import { sectionsRoutes } from './sections';
 import { sessionRoutes } from './session';
+import { signinRoutes } from './signin';
 
 // One module per area of the app; each registers the calls its screens make.
-export const areaRoutes: AreaRoutes[] = [sessionRoutes];
+export const areaRoutes: AreaRoutes[] = [
+  sessionRoutes,
+  frameRoutes,
+  signinRoutes,
+  projectsRoutes,
+  documentsRoutes,
+  sectionsRoutes,
+];

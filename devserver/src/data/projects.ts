@@ -1,0 +1,3 @@
+import type { DemoState } from '../state';
+
+export function seedProjects(_state: DemoState) {}

@@ -1,0 +1,3 @@
+import type { AreaRoutes } from '../context';
+
+export const sectionsRoutes: AreaRoutes = () => undefined;
