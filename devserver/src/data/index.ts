@@ -7,7 +7,7 @@ import { seedSections } from './sections';
 import { seedSignin } from './signin';
 
 // Each area adds its records after the base company and users, in this order.
-const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedSections, seedDocuments];
+const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedSections];
 
 export function seedAll(): DemoState {
   const state: DemoState = { accounts: [], users: [], areas: {} };

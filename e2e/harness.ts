@@ -1,0 +1,131 @@
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer, type Controls, type StandIn } from '../devserver/src/server';
+import { publicUser } from '../devserver/src/routes/session';
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const webRoot = path.join(repoRoot, 'dist-web-test');
+export const screenshotDir = path.join(repoRoot, 'e2e', 'screenshots');
+
+// A phone-sized viewport (points as CSS pixels).
+export const phone = { width: 390, height: 844 };
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface E2E {
+  readonly url: string;
+  readonly control: Controls;
+  readonly standIn: StandIn;
+  readonly page: Page;
+  readonly context: BrowserContext;
+  // Stores a session for a demo user in the page's storage before the app starts.
+  storeSession(email: string, accountIndex?: number): Promise<void>;
+  // Saves a screenshot under e2e/screenshots/<name>.png.
+  screenshot(name: string): Promise<void>;
+  // Opens the app at "/" and waits for the first screen.
+  open(): Promise<void>;
+  // Locator of a testID (react-native-web renders testID as data-testid).
+  byTestId(id: string): ReturnType<Page['locator']>;
+}
+
+// One stand-in and one browser per test file; a fresh browser context (storage) per test.
+export function useE2E(): E2E {
+  let standIn: StandIn;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let url = '';
+  const e2e: E2E = {
+    get url() {
+      return url;
+    },
+    get control() {
+      return standIn.control as Controls;
+    },
+    get standIn() {
+      return standIn;
+    },
+    get page() {
+      return page;
+    },
+    get context() {
+      return context;
+    },
+    async storeSession(email, accountIndex = 0) {
+      const user = standIn.ctx.state.users.filter((u) => u.email === email)[accountIndex];
+      if (!user) throw new Error(`no demo user ${email}`);
+      const token = standIn.ctx.tokens.issue(user);
+      const record = publicUser(user);
+      await context.addInitScript(
+        ({ record, token }) => {
+          if (window.sessionStorage.getItem('e2e.seeded')) return;
+          window.sessionStorage.setItem('e2e.seeded', '1');
+          window.localStorage.setItem('userInfo', JSON.stringify(record));
+          window.localStorage.setItem('secure:userInfo.token', token);
+          window.localStorage.setItem('accountDetails', JSON.stringify(record));
+        },
+        { record, token },
+      );
+    },
+    async screenshot(name) {
+      mkdirSync(screenshotDir, { recursive: true });
+      await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+    },
+    async open() {
+      await page.goto(url);
+    },
+    byTestId(id) {
+      return page.locator(`[data-testid="${id}"]`);
+    },
+  };
+
+  before(async () => {
+    if (!existsSync(path.join(webRoot, 'index.html'))) {
+      throw new Error('No web build for tests: run "npm run build:web -- --test" first');
+    }
+    standIn = buildServer({ mode: 'test', webRoot });
+    await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+    const info = standIn.app.server.address();
+    url = `http://127.0.0.1:${typeof info === 'object' && info ? info.port : 0}/`;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  beforeEach(async () => {
+    standIn.control?.reset();
+    context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    page = await context.newPage();
+  });
+  afterEach(async () => {
+    await context?.close();
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.app.close();
+  });
+  return e2e;
+}
