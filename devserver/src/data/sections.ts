@@ -1,3 +1,269 @@
 import type { DemoState } from '../state';
+import { ACCOUNT_ID, userIds } from './base';
+import { documentId, projectId, sectionId } from './ids';
 
-export function seedSections(_state: DemoState) {}
+// Section trees of the demo projects and the documents filed in them.
+export interface DemoSectionMember {
+  userId: string;
+  name: string;
+}
+
+export interface DemoSection {
+  _id: string;
+  projectId: string;
+  sectionLevel: number;
+  sectionNumber: string;
+  sectionTitle: string;
+  projectSections: DemoSection[];
+  documentsCount: number;
+  documentsWithAttachmentsCount: number;
+  sectionOwners: DemoSectionMember[];
+  sectionUsers: DemoSectionMember[];
+  parentSectionId?: { _id: string; sectionNumber: string; sectionTitle: string };
+  icon?: string;
+}
+
+// A document as the section lists and the search read it; the documents area keeps the list.
+export interface SectionDemoDocument {
+  _id: string;
+  documentNumber: string;
+  documentTitle: string;
+  active: boolean;
+  documentDate: string;
+  documentDueDate?: string;
+  revisionNumber: string;
+  includeMDR?: boolean;
+  createdOn: string;
+  modifiedOn: string;
+  projectId: string;
+  accountId: string;
+  documentType?: { _id: string; labelName: string };
+  projectSectionId?: string;
+  fileInfo?: { name: string; fileType: string; size: number; numberOfPages: number; resourceKey: string; resourcePath: string };
+  [field: string]: unknown;
+}
+
+export interface LibraryHit {
+  _id: string;
+  documentNumber: string;
+  documentTitle: string;
+  createdOn: string;
+  revisionNumber: string;
+  includeMDR?: boolean;
+  accountId: string;
+  documentType?: { _id: string; labelName: string };
+  fileInfo?: { name: string };
+}
+
+export interface SectionsArea {
+  // Root sections of each project, in number order, each with its whole subtree.
+  trees: Record<string, DemoSection[]>;
+  // Library documents the document search also finds.
+  library: LibraryHit[];
+}
+
+// The term that finds 23 documents, some of them in the library.
+export const SEARCH_TERM = 'Manifold';
+
+const member = (key: keyof typeof userIds, name: string): DemoSectionMember => ({ userId: userIds[key], name });
+const carl = member('contributor', 'Carl Contributor');
+const alice = member('admin', 'Alice Admin');
+const uma = member('user', 'Uma User');
+
+const rootTitles = [
+  'General',
+  'Civil works',
+  'Structural steel',
+  'Piping',
+  'Mechanical equipment',
+  'Electrical',
+  'Instrumentation',
+  'HVAC',
+  'Fire protection',
+  'Architecture',
+  'Roofing',
+  'Facades',
+  'Interior finishes',
+  'Landscaping',
+  'Roads and paving',
+  'Water supply',
+  'Sewerage',
+  'Telecommunications',
+  'Security systems',
+  'Lifts and escalators',
+  'Commissioning',
+  'Quality records',
+  'Health and safety',
+  'As-built drawings',
+  'Handover',
+];
+
+// Children of project 1's roots, by number: the branch under "1" goes five levels deep.
+const childTitles: Record<string, string> = {
+  '1.1': 'Design basis',
+  '1.1.1': 'Loads',
+  '1.1.1.1': 'Wind loads',
+  '1.1.1.1.1': 'Gust factors',
+  '1.2': 'Codes and standards',
+  '2.1': 'Foundations',
+  '2.1.1': 'Piles',
+  '2.1.2': 'Pile caps',
+  '2.1.3': 'Ground beams',
+  '2.2': 'Drainage',
+  '3.1': 'Connections',
+  '4.1': 'Isometrics',
+};
+
+const owners: Record<string, DemoSectionMember[]> = { '2': [carl, alice], '2.1': [alice], '4': [alice] };
+const users: Record<string, DemoSectionMember[]> = { '1.1': [carl, uma], '2': [uma] };
+
+function buildTree(project: number, number: string, title: string, titles: Record<string, string>, parent?: DemoSection): DemoSection {
+  const node: DemoSection = {
+    _id: sectionId(project, number),
+    projectId: projectId(project),
+    sectionLevel: number.split('.').length,
+    sectionNumber: number,
+    sectionTitle: title,
+    projectSections: [],
+    documentsCount: 0,
+    documentsWithAttachmentsCount: 0,
+    sectionOwners: project === 1 ? (owners[number] ?? []) : [],
+    sectionUsers: project === 1 ? (users[number] ?? []) : [],
+  };
+  if (parent) node.parentSectionId = { _id: parent._id, sectionNumber: parent.sectionNumber, sectionTitle: parent.sectionTitle };
+  const prefix = `${number}.`;
+  const children = Object.keys(titles)
+    .filter((n) => n.startsWith(prefix) && n.split('.').length === node.sectionLevel + 1)
+    .sort((a, b) => Number(a.split('.').pop()) - Number(b.split('.').pop()));
+  node.projectSections = children.map((n) => buildTree(project, n, titles[n], titles, node));
+  return node;
+}
+
+export function walk(nodes: DemoSection[], visit: (node: DemoSection) => void) {
+  for (const node of nodes) {
+    visit(node);
+    walk(node.projectSections, visit);
+  }
+}
+
+export function sectionsArea(state: DemoState): SectionsArea {
+  return state.areas.sections as SectionsArea;
+}
+
+// The documents list of the documents area; the sections seed adds its own to it.
+export function documentList(state: DemoState): SectionDemoDocument[] {
+  const area = (state.areas.documents ??= { documents: [] }) as { documents?: SectionDemoDocument[] };
+  area.documents ??= [];
+  return area.documents;
+}
+
+const types = [
+  { _id: 'lbl000000000000000000001', labelName: 'Drawing' },
+  { _id: 'lbl000000000000000000002', labelName: 'Calculation' },
+  { _id: 'lbl000000000000000000003', labelName: 'Report' },
+];
+
+let serial = 0;
+function doc(project: number, section: string | undefined, title: string, withFile: boolean, extra: Partial<SectionDemoDocument> = {}): SectionDemoDocument {
+  serial += 1;
+  const n = 7000 + serial;
+  // Dates run against the numbers, so a date sort visibly reorders the list.
+  const day = 1 + ((serial * 7) % 27);
+  const date = `2026-${String(1 + (serial % 11)).padStart(2, '0')}-${String(day).padStart(2, '0')}T09:00:00.000Z`;
+  const number = `P${project}-${section ? section.replace(/\./g, '') : 'X'}-${String(serial).padStart(3, '0')}`;
+  const resourceKey = `sec-${n}-${title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.pdf`;
+  return {
+    _id: documentId(n),
+    documentNumber: number,
+    documentTitle: title,
+    active: true,
+    documentDate: date,
+    documentDueDate: `2027-01-${String(day).padStart(2, '0')}T00:00:00.000Z`,
+    revisionNumber: String(serial % 4),
+    includeMDR: serial % 3 !== 0,
+    createdOn: date,
+    modifiedOn: date,
+    projectId: projectId(project),
+    accountId: ACCOUNT_ID,
+    documentType: types[serial % types.length],
+    projectSectionId: section ? sectionId(project, section) : undefined,
+    fileInfo: withFile
+      ? { name: `${title}.pdf`, fileType: 'application/pdf', size: 20480 + serial * 512, numberOfPages: 1 + (serial % 5), resourceKey, resourcePath: `accounts/${ACCOUNT_ID}/projects/${projectId(project)}` }
+      : undefined,
+    ...extra,
+  };
+}
+
+function seedDocuments(): SectionDemoDocument[] {
+  serial = 0;
+  const docs: SectionDemoDocument[] = [];
+  // "1": documents without files; "2": twelve, seven of them with a file; "3": none.
+  for (let i = 1; i <= 3; i++) docs.push(doc(1, '1', `General note ${i}`, false));
+  for (let i = 1; i <= 12; i++) docs.push(doc(1, '2', `Civil works ${['plan', 'detail', 'section', 'schedule'][i % 4]} ${i}`, i <= 7));
+  for (let i = 1; i <= 4; i++) docs.push(doc(1, '2.1', `Foundation layout ${i}`, i % 2 === 0));
+  for (let i = 1; i <= 2; i++) docs.push(doc(1, '2.1.3', `Ground beam schedule ${i}`, true));
+  docs.push(doc(1, '1.1.1.1.1', 'Gust factor table', true));
+  // The search term: 18 project documents (some without section, file or type) ...
+  for (let i = 1; i <= 10; i++) docs.push(doc(1, '4', `${SEARCH_TERM} arrangement ${i}`, i !== 3));
+  for (let i = 1; i <= 4; i++) docs.push(doc(1, '4.1', `${SEARCH_TERM} isometric ${i}`, true));
+  docs.push(doc(1, undefined, `${SEARCH_TERM} general arrangement`, true, { includeMDR: undefined }));
+  docs.push(doc(2, '1', `${SEARCH_TERM} inspection record`, true, { documentType: undefined }));
+  docs.push(doc(2, '2', `${SEARCH_TERM} test certificate`, false));
+  docs.push(doc(2, undefined, `${SEARCH_TERM} datasheet`, true));
+  return docs;
+}
+
+function seedLibrary(): LibraryHit[] {
+  return [1, 2, 3, 4, 5].map((i) => ({
+    _id: `lib${String(7000 + i).padStart(21, '0')}`,
+    documentNumber: `LIB-${String(i).padStart(3, '0')}`,
+    documentTitle: `${SEARCH_TERM} standard ${i}`,
+    createdOn: `2025-0${i}-1${i}T08:00:00.000Z`,
+    revisionNumber: String(i),
+    includeMDR: i % 2 === 0,
+    accountId: ACCOUNT_ID,
+    documentType: i === 5 ? undefined : types[i % types.length],
+    fileInfo: i === 4 ? undefined : { name: `${SEARCH_TERM.toLowerCase()}-standard-${i}.pdf` },
+  }));
+}
+
+export function seedSections(state: DemoState) {
+  const trees: Record<string, DemoSection[]> = {
+    // 25 roots, the branch under "1" five levels deep.
+    [projectId(1)]: rootTitles.map((title, i) => buildTree(1, String(i + 1), title, childTitles)),
+    // Exactly one page of roots.
+    [projectId(2)]: rootTitles.slice(0, 10).map((title, i) => buildTree(2, String(i + 1), title, {})),
+  };
+  const area: SectionsArea = { trees, library: seedLibrary() };
+  state.areas.sections = area;
+  const list = documentList(state);
+  list.push(...seedDocuments());
+  countDocuments(state);
+}
+
+// Each node's counts from the documents filed directly in it.
+export function countDocuments(state: DemoState) {
+  const counts = new Map<string, { all: number; files: number }>();
+  for (const d of documentList(state)) {
+    const id = sectionIdOf(d);
+    if (!id || d.active === false) continue;
+    const c = counts.get(id) ?? { all: 0, files: 0 };
+    c.all += 1;
+    if (d.fileInfo) c.files += 1;
+    counts.set(id, c);
+  }
+  for (const roots of Object.values(sectionsArea(state).trees)) {
+    walk(roots, (node) => {
+      node.documentsCount = counts.get(node._id)?.all ?? 0;
+      node.documentsWithAttachmentsCount = counts.get(node._id)?.files ?? 0;
+    });
+  }
+}
+
+// A document's section id, whether the list keeps the id or a section record.
+export function sectionIdOf(d: { projectSectionId?: unknown }): string | undefined {
+  const s = d.projectSectionId;
+  if (typeof s === 'string') return s;
+  if (s && typeof s === 'object' && typeof (s as { _id?: unknown })._id === 'string') return (s as { _id: string })._id;
+  return undefined;
+}
