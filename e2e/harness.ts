@@ -39,6 +39,8 @@ export interface E2E {
   screenshot(name: string): Promise<void>;
   // Opens the app at "/" and waits for the first screen.
   open(): Promise<void>;
+  // Waits until the app shows the named route (test builds expose it on window).
+  waitForRoute(name: string, timeoutMs?: number): Promise<void>;
   // Locator of a testID (react-native-web renders testID as data-testid).
   byTestId(id: string): ReturnType<Page['locator']>;
 }
@@ -88,6 +90,13 @@ export function useE2E(): E2E {
     },
     async open() {
       await page.goto(url);
+    },
+    async waitForRoute(name, timeoutMs = 10000) {
+      await page.waitForFunction(
+        (n) => (window as unknown as { __orvantoNav?: { route(): string | undefined } }).__orvantoNav?.route() === n,
+        name,
+        { timeout: timeoutMs },
+      );
     },
     byTestId(id) {
       return page.locator(`[data-testid="${id}"]`);

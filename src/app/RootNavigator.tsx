@@ -7,7 +7,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { AlertHost } from '@/platform/AlertHost';
-import { navigationRef } from './navigation';
+import { flushPendingNavigation, navigationRef } from './navigation';
 import { appRoutes, authRoutes, type AppParamList, type AuthParamList, type RootParamList } from './routes';
 import { appScreens, authScreens } from './screens';
 import { StartupGate } from './StartupGate';
@@ -59,7 +59,7 @@ interface Props {
 export function RootNavigator({ initialState }: Props) {
   return (
     <>
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <NavigationContainer ref={navigationRef} initialState={initialState} onReady={flushPendingNavigation}>
         <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Root.Screen name="AuthLoading" component={StartupGate as unknown as React.ComponentType} />
           <Root.Screen name="Auth" component={AuthNavigator} />

@@ -14,6 +14,20 @@ type OpenArgs<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: P
 
 type StackState = NavigationState | PartialState<NavigationState>;
 
+// Screens may open a route while the container is still starting; such calls wait for it.
+let pending: (() => void)[] = [];
+
+function whenReady(run: () => void) {
+  if (navigationRef.isReady()) run();
+  else pending.push(run);
+}
+
+export function flushPendingNavigation(): void {
+  const queued = pending;
+  pending = [];
+  for (const run of queued) run();
+}
+
 function switchTo(name: RouteName, params: object | undefined) {
   const branch = branchOf(name);
   navigationRef.dispatch(
@@ -39,7 +53,10 @@ function currentStack(name: RouteName): StackState | undefined {
 // the branch left behind; a route already in the stack is returned to, with its params merged.
 export function openRoute<R extends RouteName>(name: R, ...args: OpenArgs<R>): void {
   const params = args[0] as object | undefined;
-  if (!navigationRef.isReady()) return;
+  whenReady(() => open(name, params));
+}
+
+function open(name: RouteName, params: object | undefined) {
   const stack = currentStack(name);
   if (!stack || !stack.key) {
     switchTo(name, params);
@@ -53,7 +70,10 @@ export function openRoute<R extends RouteName>(name: R, ...args: OpenArgs<R>): v
 // Replaces the current stack with the one route given.
 export function resetStackTo<R extends RouteName>(name: R, ...args: OpenArgs<R>): void {
   const params = args[0] as object | undefined;
-  if (!navigationRef.isReady()) return;
+  whenReady(() => reset(name, params));
+}
+
+function reset(name: RouteName, params: object | undefined) {
   const stack = currentStack(name);
   if (!stack || !stack.key) {
     switchTo(name, params);

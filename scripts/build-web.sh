@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Web export of the app. With --test: the build for the browser tests (dist-web-test), which
+# carries the test-only handles; without: the demo build (dist-web), which does not.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=dist-web
+hooks=0
+if [ "${1:-}" = "--test" ]; then out=dist-web-test; hooks=1; fi
+mkdir -p .cache/tmp
+export TMPDIR="$PWD/.cache/tmp"
+EXPO_PUBLIC_TEST_HOOKS=$hooks EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "$out" --clear >".cache/export-web-$hooks.log" 2>&1 || {
+  tail -n 40 ".cache/export-web-$hooks.log"
+  exit 1
+}
+echo "web build in $out"
