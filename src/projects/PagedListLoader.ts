@@ -113,7 +113,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     return isNearEnd(report) ? this.loadMore() : Promise.resolve();
   }
 
-  // Adds one row from outside (e.g. a row the screen changed) without a request.
+  // Replaces one row in place (e.g. a row the screen changed) without a request.
   replaceRow(id: string, update: (row: T) => T) {
     const i = this.rows.findIndex((r) => r._id === id);
     if (i < 0) return;
