@@ -10,10 +10,42 @@ export interface Project {
   _id: string;
   projectCode: string;
   title: string;
+  // List shape: `userId` is the member's user record; detail shape: `userId` is the id, with `dataURI`.
   administrators?: (MemberRecord | string)[];
   users?: (MemberRecord | string)[];
   dataUriInfo?: { dataURI?: string } | null;
   isConfigured?: boolean;
+  sectionCount?: number;
+  documentCount?: number;
+  documentWithAttachment?: number;
+  userCount?: number;
+  numberOfPages?: number;
+  size?: number;
+  createdOn?: string;
+  modifiedOn?: string;
+  lastEnteredData?: { createdOn?: string; [field: string]: unknown } | null;
+  customer?: string;
+  administratorId?: { _id?: string; name?: string; [field: string]: unknown } | string | null;
+  [field: string]: unknown;
+}
+
+// One entry of a project document's history, as the dashboard feed and the history lists get it.
+export interface ProjectDocumentHistoryEntry {
+  _id?: string;
+  createdOn: string;
+  modifiedOn?: string;
+  isFileUpdated?: boolean;
+  sourceDocument?: { _id?: string; deleted?: boolean } | null;
+  fileInfo?: FileInfo | null;
+  documentNumber?: string;
+  documentTitle?: string;
+  documentType?: { labelName?: string } | null;
+  revisionNumber?: string;
+  active?: boolean;
+  projectId?: { _id?: string; projectCode?: string; title?: string } | string | null;
+  createdBy?: { _id?: string; name?: string } | null;
+  state?: string | number;
+  changes?: string;
   [field: string]: unknown;
 }
 
