@@ -1,6 +1,16 @@
 import type { DemoState } from '../state';
 import { ACCOUNT_ID, userIds } from './base';
-import { documentId, projectId, sectionId } from './ids';
+import {
+  addDocuments,
+  demoDocument,
+  documentsOf,
+  minimalPdf,
+  type DemoDocument,
+  type DemoObject,
+  type DemoSectionRef,
+  type DocumentSeed,
+} from './documents';
+import { projectId, sectionId } from './ids';
 
 // Section trees of the demo projects and the documents filed in them.
 export interface DemoSectionMember {
@@ -21,26 +31,6 @@ export interface DemoSection {
   sectionUsers: DemoSectionMember[];
   parentSectionId?: { _id: string; sectionNumber: string; sectionTitle: string };
   icon?: string;
-}
-
-// A document as the section lists and the search read it; the documents area keeps the list.
-export interface SectionDemoDocument {
-  _id: string;
-  documentNumber: string;
-  documentTitle: string;
-  active: boolean;
-  documentDate: string;
-  documentDueDate?: string;
-  revisionNumber: string;
-  includeMDR?: boolean;
-  createdOn: string;
-  modifiedOn: string;
-  projectId: string;
-  accountId: string;
-  documentType?: { _id: string; labelName: string };
-  projectSectionId?: string;
-  fileInfo?: { name: string; fileType: string; size: number; numberOfPages: number; resourceKey: string; resourcePath: string };
-  [field: string]: unknown;
 }
 
 export interface LibraryHit {
@@ -67,6 +57,7 @@ export const SEARCH_TERM = 'Manifold';
 
 const member = (key: keyof typeof userIds, name: string): DemoSectionMember => ({ userId: userIds[key], name });
 const carl = member('contributor', 'Carl Contributor');
+const cora = member('contributorPlain', 'Cora Contributor');
 const alice = member('admin', 'Alice Admin');
 const uma = member('user', 'Uma User');
 
@@ -104,7 +95,9 @@ const childTitles: Record<string, string> = {
   '1.1.1': 'Loads',
   '1.1.1.1': 'Wind loads',
   '1.1.1.1.1': 'Gust factors',
-  '1.2': 'Codes and standards',
+  '1.2': 'Drawings',
+  '1.3': 'Reports',
+  '1.4': 'Certificates',
   '2.1': 'Foundations',
   '2.1.1': 'Piles',
   '2.1.2': 'Pile caps',
@@ -114,8 +107,9 @@ const childTitles: Record<string, string> = {
   '4.1': 'Isometrics',
 };
 
-const owners: Record<string, DemoSectionMember[]> = { '2': [carl, alice], '2.1': [alice], '4': [alice] };
-const users: Record<string, DemoSectionMember[]> = { '1.1': [carl, uma], '2': [uma] };
+// Carl owns "1.2" and is a user of "2.1"; the sections 1.2 to 1.4 also hold the documents area's own documents.
+const owners: Record<string, DemoSectionMember[]> = { '1.2': [carl], '1.3': [uma], '1.4': [cora], '2': [alice], '4': [alice] };
+const users: Record<string, DemoSectionMember[]> = { '1.2': [uma], '1.4': [cora], '2.1': [carl, uma] };
 
 function buildTree(project: number, number: string, title: string, titles: Record<string, string>, parent?: DemoSection): DemoSection {
   const node: DemoSection = {
@@ -150,69 +144,62 @@ export function sectionsArea(state: DemoState): SectionsArea {
   return state.areas.sections as SectionsArea;
 }
 
-// The documents list of the documents area; the sections seed adds its own to it.
-export function documentList(state: DemoState): SectionDemoDocument[] {
-  const area = (state.areas.documents ??= { documents: [] }) as { documents?: SectionDemoDocument[] };
-  area.documents ??= [];
-  return area.documents;
-}
-
 const types = [
   { _id: 'lbl000000000000000000001', labelName: 'Drawing' },
   { _id: 'lbl000000000000000000002', labelName: 'Calculation' },
   { _id: 'lbl000000000000000000003', labelName: 'Report' },
 ];
 
-let serial = 0;
-function doc(project: number, section: string | undefined, title: string, withFile: boolean, extra: Partial<SectionDemoDocument> = {}): SectionDemoDocument {
-  serial += 1;
-  const n = 7000 + serial;
-  // Dates run against the numbers, so a date sort visibly reorders the list.
-  const day = 1 + ((serial * 7) % 27);
-  const date = `2026-${String(1 + (serial % 11)).padStart(2, '0')}-${String(day).padStart(2, '0')}T09:00:00.000Z`;
-  const number = `P${project}-${section ? section.replace(/\./g, '') : 'X'}-${String(serial).padStart(3, '0')}`;
-  const resourceKey = `sec-${n}-${title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.pdf`;
-  return {
-    _id: documentId(n),
-    documentNumber: number,
-    documentTitle: title,
-    active: true,
-    documentDate: date,
-    documentDueDate: `2027-01-${String(day).padStart(2, '0')}T00:00:00.000Z`,
-    revisionNumber: String(serial % 4),
-    includeMDR: serial % 3 !== 0,
-    createdOn: date,
-    modifiedOn: date,
-    projectId: projectId(project),
-    accountId: ACCOUNT_ID,
-    documentType: types[serial % types.length],
-    projectSectionId: section ? sectionId(project, section) : undefined,
-    fileInfo: withFile
-      ? { name: `${title}.pdf`, fileType: 'application/pdf', size: 20480 + serial * 512, numberOfPages: 1 + (serial % 5), resourceKey, resourcePath: `accounts/${ACCOUNT_ID}/projects/${projectId(project)}` }
-      : undefined,
-    ...extra,
+const pdfObject = (text: string): DemoObject => ({ kind: 'bytes', contentType: 'application/pdf', data: minimalPdf(text) });
+
+function sectionRef(node: DemoSection): DemoSectionRef {
+  const { _id, projectId: project, sectionNumber, sectionTitle, sectionOwners, sectionUsers } = node;
+  return { _id, projectId: project, sectionNumber, sectionTitle, sectionOwners, sectionUsers };
+}
+
+function seedSectionDocuments(state: DemoState, trees: Record<string, DemoSection[]>) {
+  const nodes = new Map<string, DemoSection>();
+  for (const roots of Object.values(trees)) walk(roots, (node) => nodes.set(node._id, node));
+  let serial = 0;
+  const add = (project: number, section: string | undefined, title: string, withFile: boolean, extra: Partial<DocumentSeed> = {}) => {
+    serial += 1;
+    const node = section ? nodes.get(sectionId(project, section)) : undefined;
+    const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+    const { doc, objects } = demoDocument({
+      n: 7000 + serial,
+      project,
+      number: `P${project}-${section ? section.replace(/\./g, '') : 'X'}-${String(serial).padStart(3, '0')}`,
+      title,
+      // Dates run against the numbers, so a date sort visibly reorders a list.
+      date: new Date(Date.UTC(2026, 0, 1) + ((serial * 37) % 300) * 86_400_000).toISOString(),
+      revision: String(serial % 4),
+      label: types[serial % types.length].labelName,
+      approval: serial % 2 ? 'Approved' : 'Uploaded',
+      section: node ? sectionRef(node) : null,
+      file: withFile ? { name: `${slug}.pdf`, fileType: 'application/pdf', object: pdfObject(title), pages: 1 + (serial % 4) } : undefined,
+      ...extra,
+    });
+    if (serial % 3 === 0) doc.includeMDR = false;
+    addDocuments(state, [doc], objects);
+    return doc;
   };
+  // "1": documents without files; "2": twelve, seven of them with a file; "3": none at all.
+  for (let i = 1; i <= 3; i++) add(1, '1', `General note ${i}`, false);
+  for (let i = 1; i <= 12; i++) add(1, '2', `Civil works ${['plan', 'detail', 'section', 'schedule'][i % 4]} ${i}`, i <= 7);
+  for (let i = 1; i <= 4; i++) add(1, '2.1', `Foundation layout ${i}`, i % 2 === 0);
+  for (let i = 1; i <= 2; i++) add(1, '2.1.3', `Ground beam schedule ${i}`, true);
+  add(1, '1.1.1.1.1', 'Gust factor table', true);
+  // The search term: 18 project documents (some without a section, a file or a type label) ...
+  for (let i = 1; i <= 10; i++) add(1, '4', `${SEARCH_TERM} arrangement ${i}`, i !== 3);
+  for (let i = 1; i <= 4; i++) add(1, '4.1', `${SEARCH_TERM} isometric ${i}`, true);
+  const unfiled = add(1, undefined, `${SEARCH_TERM} general arrangement`, true);
+  delete (unfiled as Partial<DemoDocument>).includeMDR;
+  add(2, '1', `${SEARCH_TERM} inspection record`, true, { label: null });
+  add(2, '2', `${SEARCH_TERM} test certificate`, false);
+  add(2, undefined, `${SEARCH_TERM} datasheet`, true);
 }
 
-function seedDocuments(): SectionDemoDocument[] {
-  serial = 0;
-  const docs: SectionDemoDocument[] = [];
-  // "1": documents without files; "2": twelve, seven of them with a file; "3": none.
-  for (let i = 1; i <= 3; i++) docs.push(doc(1, '1', `General note ${i}`, false));
-  for (let i = 1; i <= 12; i++) docs.push(doc(1, '2', `Civil works ${['plan', 'detail', 'section', 'schedule'][i % 4]} ${i}`, i <= 7));
-  for (let i = 1; i <= 4; i++) docs.push(doc(1, '2.1', `Foundation layout ${i}`, i % 2 === 0));
-  for (let i = 1; i <= 2; i++) docs.push(doc(1, '2.1.3', `Ground beam schedule ${i}`, true));
-  docs.push(doc(1, '1.1.1.1.1', 'Gust factor table', true));
-  // The search term: 18 project documents (some without section, file or type) ...
-  for (let i = 1; i <= 10; i++) docs.push(doc(1, '4', `${SEARCH_TERM} arrangement ${i}`, i !== 3));
-  for (let i = 1; i <= 4; i++) docs.push(doc(1, '4.1', `${SEARCH_TERM} isometric ${i}`, true));
-  docs.push(doc(1, undefined, `${SEARCH_TERM} general arrangement`, true, { includeMDR: undefined }));
-  docs.push(doc(2, '1', `${SEARCH_TERM} inspection record`, true, { documentType: undefined }));
-  docs.push(doc(2, '2', `${SEARCH_TERM} test certificate`, false));
-  docs.push(doc(2, undefined, `${SEARCH_TERM} datasheet`, true));
-  return docs;
-}
-
+// ... and five in the library.
 function seedLibrary(): LibraryHit[] {
   return [1, 2, 3, 4, 5].map((i) => ({
     _id: `lib${String(7000 + i).padStart(21, '0')}`,
@@ -236,15 +223,14 @@ export function seedSections(state: DemoState) {
   };
   const area: SectionsArea = { trees, library: seedLibrary() };
   state.areas.sections = area;
-  const list = documentList(state);
-  list.push(...seedDocuments());
+  seedSectionDocuments(state, trees);
   countDocuments(state);
 }
 
 // Each node's counts from the documents filed directly in it.
 export function countDocuments(state: DemoState) {
   const counts = new Map<string, { all: number; files: number }>();
-  for (const d of documentList(state)) {
+  for (const d of documentsOf(state)) {
     const id = sectionIdOf(d);
     if (!id || d.active === false) continue;
     const c = counts.get(id) ?? { all: 0, files: 0 };

@@ -1,14 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import { callerOf } from '../auth';
 import type { AreaRoutes } from '../context';
-import {
-  documentList,
-  sectionIdOf,
-  sectionsArea,
-  walk,
-  type DemoSection,
-  type SectionDemoDocument,
-} from '../data/sections';
+import { documentsOf, type DemoDocument } from '../data/documents';
+import { sectionIdOf, sectionsArea, walk, type DemoSection } from '../data/sections';
 import type { DemoState } from '../state';
 import { need } from '../validate';
 
@@ -47,7 +41,7 @@ function projectRecord(state: DemoState, id: string): Record<string, unknown> {
   return { _id: id, projectCode: `PRJ-${String(n).padStart(3, '0')}`, title: `Project ${n}`, administrators: [], users: [] };
 }
 
-function sectionRecord(state: DemoState, d: SectionDemoDocument) {
+function sectionRecord(state: DemoState, d: DemoDocument) {
   const id = sectionIdOf(d);
   const node = id ? findSection(state, id) : undefined;
   if (!node) return d.projectSectionId && typeof d.projectSectionId === 'object' ? d.projectSectionId : undefined;
@@ -87,7 +81,7 @@ export const sectionsRoutes: AreaRoutes = (app, ctx) => {
     if (!need(reply, query, ['currentPage', 'orderBy', 'pagePerCount', 'sectionId'], 'query')) return reply;
     const { sectionId } = request.params as { sectionId: string };
     const caller = callerOf(request);
-    const inSection = documentList(ctx.state).filter(
+    const inSection = documentsOf(ctx.state).filter(
       (d) => sectionIdOf(d) === sectionId && d.active !== false && (!d.accountId || d.accountId === caller.accountId),
     );
     let rows = inSection;
@@ -115,7 +109,7 @@ export const sectionsRoutes: AreaRoutes = (app, ctx) => {
     if (!need(reply, query, ['currentPage', 'pagePerCount', 'searchBy', 'searchTerm'], 'query')) return reply;
     const caller = callerOf(request);
     const term = query.searchTerm;
-    const projectHits = documentList(ctx.state)
+    const projectHits = documentsOf(ctx.state)
       .filter((d) => d.active !== false && (!d.accountId || d.accountId === caller.accountId))
       .filter((d) => matches(term, d.documentNumber, d.documentTitle))
       .map((d) => {
