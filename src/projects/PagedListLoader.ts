@@ -91,6 +91,19 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     return this.ask(1, 'first');
   }
 
+  // Starts a fresh list from a page 1 answered elsewhere (a search made on another screen),
+  // without asking for it; later pages repeat the given query.
+  seed(query: Q, firstPage: Extract<PageOutcome<T, M>, { kind: 'page' }>): void {
+    this.generation += 1;
+    this.query = query;
+    this.rows = [];
+    this.ids = new Set();
+    this.page = 1;
+    this.outstanding = false;
+    this.loading = null;
+    this.take(firstPage);
+  }
+
   canLoadMore(): boolean {
     return (
       !this.outstanding &&
@@ -142,6 +155,10 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
       this.emit();
       return;
     }
+    this.take(outcome);
+  }
+
+  private take(outcome: Extract<PageOutcome<T, M>, { kind: 'page' }>) {
     this.total = outcome.total;
     this.meta = outcome.meta;
     this.notFound = outcome.total === 0;
