@@ -118,22 +118,25 @@ export function buildServer(options: ServerOptions): StandIn {
     return overrides.get(`${request.method} ${pattern}`) ?? overrides.get(`${request.method} ${concrete}`);
   };
 
+  const isService = (urlPath: string) => ['/api/', '/auth/', '/unauth/'].some((p) => urlPath.startsWith(p));
+  const record = (request: FastifyRequest) => {
+    received.push({
+      method: request.method,
+      path: request.url.split('?')[0],
+      query: { ...(request.query as Record<string, string>) },
+      body: Buffer.isBuffer(request.body) ? '[multipart]' : request.body,
+      headers: {
+        authorization: request.headers.authorization,
+        contentType: request.headers['content-type'],
+        accept: request.headers.accept,
+      },
+    });
+  };
+
   app.addHook('preHandler', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/__control')) return;
-    if (urlPath.startsWith('/api/') || urlPath.startsWith('/auth/') || urlPath.startsWith('/unauth/')) {
-      received.push({
-        method: request.method,
-        path: urlPath,
-        query: { ...(request.query as Record<string, string>) },
-        body: Buffer.isBuffer(request.body) ? '[multipart]' : request.body,
-        headers: {
-          authorization: request.headers.authorization,
-          contentType: request.headers['content-type'],
-          accept: request.headers.accept,
-        },
-      });
-    }
+    if (isService(urlPath)) record(request);
     const override = overrideFor(request);
     if (override?.kind === 'offline') {
       reply.hijack();
@@ -158,8 +161,8 @@ export function buildServer(options: ServerOptions): StandIn {
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    const isService = ['/api/', '/auth/', '/unauth/', '/__control'].some((p) => urlPath.startsWith(p));
-    if (!isService && request.method === 'GET' && options.webRoot) {
+    if (isService(urlPath)) return reply.code(404).send({ message: 'not found' });
+    if (!urlPath.startsWith('/__control') && request.method === 'GET' && options.webRoot) {
       const file = fileUnder(options.webRoot, urlPath) ?? path.join(options.webRoot, 'index.html');
       if (existsSync(file)) return sendFile(reply, file);
     }
@@ -195,6 +198,18 @@ export function buildServer(options: ServerOptions): StandIn {
     });
     app.post('/__control/clear', async () => (c.clearOverrides(), { ok: true }));
     app.get('/__control/received', async (req) => c.received((req.query as { filter?: string }).filter));
+    // Answers with the raw URL it was asked, for tests of URL building.
+    const echo = async (req: FastifyRequest) => ({
+      url: req.url,
+      method: req.method,
+      headers: {
+        authorization: req.headers.authorization ?? null,
+        contentType: req.headers['content-type'] ?? null,
+        accept: req.headers.accept ?? null,
+      },
+    });
+    app.all('/__control/echo/*', echo);
+    app.all('/api/__echo/*', echo);
   }
 
   return { app, ctx, control };

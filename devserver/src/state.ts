@@ -33,8 +33,17 @@ export interface DemoState {
   areas: Record<string, unknown>;
 }
 
+// Seeding hashes the same demo password many times on every reset; once is enough.
+const hashes = new Map<string, string>();
+
 export function hashPassword(password: string, salt = 'orvanto-demo'): string {
-  return `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`;
+  const key = `${salt}\u0000${password}`;
+  let hash = hashes.get(key);
+  if (!hash) {
+    hash = `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`;
+    hashes.set(key, hash);
+  }
+  return hash;
 }
 
 export function checkPassword(password: string, stored: string): boolean {

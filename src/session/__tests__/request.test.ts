@@ -1,19 +1,129 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
-import { Accept, request } from '../request';
+import { handleSessionExpired } from '../expired';
+import { setLogSink } from '../log';
+import { Accept, apiPath, buildUrl, request } from '../request';
+import { _retrieveData } from '../storage';
 
 const server = standInForTests();
 
-describe('request layer', () => {
-  it('sends the bearer token on /api/ calls and reads the body on an accepted status', async () => {
+const echo = (path: string, query?: Record<string, string>) =>
+  request<{ url: string }>({ method: 'GET', path, query, accept: Accept.rule, context: 'test' });
+
+describe('URLs', () => {
+  it('sends a search text holding "&", "=" and "+" as one query value', async () => {
+    const result = await echo('/__control/echo/list', { searchTerm: 'a&b=c+d', currentPage: '1' });
+    expect(result.kind === 'ok' && result.body.url).toBe('/__control/echo/list?searchTerm=a%26b%3Dc%2Bd&currentPage=1');
+  });
+
+  it('sends an e-mail holding "/" and "+" as one path segment', async () => {
+    const result = await echo(apiPath`/__control/echo/users/${'a/b+c@d.test'}/reset`);
+    expect(result.kind === 'ok' && result.body.url).toBe('/__control/echo/users/a%2Fb%2Bc%40d.test/reset');
+  });
+
+  it('leaves out absent query values and keeps the order given', () => {
+    expect(buildUrl('/x', { b: '2', a: undefined, c: 3 })).toBe(`${server.url}/x?b=2&c=3`);
+  });
+});
+
+describe('headers by path', () => {
+  it('sends JSON headers and the stored token on /api/', async () => {
     const session = await server.signInAs('admin@orvanto.test');
-    const result = await request<{ email: string }>({
-      method: 'GET',
-      path: '/api/users/me',
-      accept: Accept.rule,
-      context: 'test',
-    });
-    expect(result).toMatchObject({ kind: 'ok', status: 200, body: { email: 'admin@orvanto.test' } });
+    await request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'test' });
     const [seen] = server.control.received('GET /api/users/me');
-    expect(seen.headers.authorization).toBe(`Bearer ${session.token}`);
+    expect(seen.headers).toEqual({
+      authorization: `Bearer ${session.token}`,
+      contentType: 'application/json',
+      accept: 'application/json',
+    });
+  });
+
+  it('sends no token under /auth/ and /unauth/', async () => {
+    await server.signInAs('admin@orvanto.test');
+    await request({ method: 'POST', path: '/auth/local/account/list', body: {}, accept: Accept.any, context: 't' });
+    await request({ method: 'POST', path: '/unauth/anything', body: {}, accept: Accept.only200, context: 't' });
+    const seen = server.control.received().filter((r) => !r.path.startsWith('/api/'));
+    expect(seen.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/auth/local/account/list', undefined],
+      ['/unauth/anything', undefined],
+    ]);
+  });
+
+  it('sends only Authorization with a multipart body', async () => {
+    const session = await server.signInAs('admin@orvanto.test');
+    const form = new FormData();
+    form.append('file', 'abc');
+    const result = await request<{ headers: Record<string, string | null> }>({
+      method: 'POST',
+      path: '/api/__echo/upload',
+      body: form,
+      accept: Accept.rule,
+      context: 't',
+    });
+    expect(result.kind === 'ok' && result.body.headers).toEqual({
+      authorization: `Bearer ${session.token}`,
+      contentType: expect.stringMatching(/^multipart\/form-data; boundary=/),
+      accept: '*/*',
+    });
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    // accepted, but a 304 carries no body to read
+    [Accept.rule, 304, 'bad-body'],
+    [Accept.rule, 202, 'status'],
+    [Accept.only200, 201, 'status'],
+    [Accept.created, 201, 'ok'],
+    [Accept.only201, 200, 'status'],
+    [Accept.any, 500, 'ok'],
+    [Accept.rule, 401, 'unauthorized'],
+    [Accept.any, 401, 'ok'],
+  ] as const)('accepted %j, answer %i gives %s', async (accept, status, kind) => {
+    const session = await server.signInAs('admin@orvanto.test');
+    server.control.answer('GET /api/users/me', status, status === 304 ? undefined : { n: 1 });
+    const result = await request({ method: 'GET', path: '/api/users/me', token: session.token, accept, context: 't' });
+    expect(result.kind).toBe(kind);
+  });
+
+  it('reports a body that is not JSON as such', async () => {
+    const session = await server.signInAs('admin@orvanto.test');
+    server.control.answer('GET /api/users/me', 200, '<html>oops</html>');
+    const result = await request({ method: 'GET', path: '/api/users/me', token: session.token, accept: Accept.rule, context: 't' });
+    expect(result).toEqual({ kind: 'bad-body', status: 200 });
+  });
+
+  it('reports an unreachable server and logs it with its context, without the token', async () => {
+    const lines: string[] = [];
+    setLogSink((_l, line) => lines.push(line));
+    const session = await server.signInAs('admin@orvanto.test');
+    server.control.offline('GET /api/users/me');
+    const result = await request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'Projects' });
+    expect(result).toEqual({ kind: 'unreachable' });
+    expect(lines.join('\n')).toContain('[Projects] no answer to GET /api/users/me');
+    expect(lines.join('\n')).not.toContain(session.token);
+  });
+
+  it('the stand-in refuses an unknown or expired token with 401', async () => {
+    const session = await server.signInAs('admin@orvanto.test');
+    server.control.expireTokens(session.token);
+    const result = await request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 't' });
+    expect(result).toEqual({ kind: 'unauthorized', status: 401 });
+    const none = await request({ method: 'GET', path: '/api/users/me', token: 'made-up', accept: Accept.rule, context: 't' });
+    expect(none.kind).toBe('unauthorized');
+  });
+});
+
+describe('session expiry', () => {
+  it('removes the session, shows "Session Expired", and "OK" opens Login', async () => {
+    await server.signInAs('admin@orvanto.test');
+    renderScreen('Projects');
+    act(() => handleSessionExpired());
+    expect(await screen.findByText('Session Expired')).toBeTruthy();
+    expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
+    await waitFor(async () => expect(await _retrieveData()).toBe(false));
+    fireEvent.press(screen.getByTestId('app.alert.button.OK'));
+    await waitFor(() => expect(shownRoute()).toBe('Login'));
   });
 });
