@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearAlerts } from '@/platform/alertQueue';
 import { resetConnectivity } from '@/platform/__doubles__/connectivity';
+import { resetFiles } from '@/platform/__doubles__/files';
+import { resetViewer } from '@/platform/__doubles__/viewer';
 import { resetSecureStore } from '@/platform/__doubles__/secureStore';
 import { setLogSink } from '@/session/log';
 
@@ -9,6 +11,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetSecureStore();
   resetConnectivity();
+  resetFiles();
+  resetViewer();
   clearAlerts();
   setLogSink(() => undefined);
 });

@@ -1,0 +1,34 @@
+// The app's offline folder on the device: one flat folder of downloaded files.
+// Folder and file names are single path segments; anything else is refused.
+export interface FolderEntry {
+  name: string;
+  // Full location of the file, as the viewer takes it.
+  path: string;
+  size: number;
+  // Time of the last change, in ms since the epoch.
+  mtime: number;
+}
+
+export type DownloadOutcome =
+  | { kind: 'stored'; size: number }
+  // The server answered, but not with 2xx; nothing was written.
+  | { kind: 'status'; status: number }
+  // No answer or a broken transfer; nothing was written.
+  | { kind: 'failed'; message: string };
+
+export declare function folderExists(folder: string): Promise<boolean>;
+export declare function makeFolder(folder: string): Promise<void>;
+export declare function listFolder(folder: string): Promise<FolderEntry[]>;
+// Removes the folder and everything in it.
+export declare function deleteFolder(folder: string): Promise<void>;
+// Streams `url` into folder/name: written under a temporary name and moved into place only when
+// complete, replacing an existing copy; never held whole in memory.
+export declare function downloadToFolder(
+  url: string,
+  folder: string,
+  name: string,
+  headers: Record<string, string>,
+): Promise<DownloadOutcome>;
+// Bytes of the device's storage.
+export declare function totalDiskSpace(): Promise<number>;
+export declare function freeDiskSpace(): Promise<number>;
