@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 import { registerBackgroundTask } from '@/app/registerBackgroundTask';
 import { keepSplash } from '@/platform/splash';
+import { AppManifest } from '@/session/manifest';
 import { App } from '@/app/App';
 import { installNavigationTestHook } from '@/app/testHooks';
 
@@ -8,3 +10,5 @@ keepSplash();
 registerBackgroundTask();
 installNavigationTestHook();
 registerRootComponent(App);
+// Also under the manifest's name, for native hosts that start the app by it.
+if (Platform.OS !== 'web') AppRegistry.registerComponent(AppManifest.name, () => App);
