@@ -71,7 +71,15 @@ export type DemoObject =
 export interface TrafficPost {
   at: string;
   userId: string;
+  accountId: string;
   body: Record<string, unknown>;
+}
+
+// One GET of the object storage, with the two headers the app sends along.
+export interface StorageTransfer {
+  key: string;
+  status: number;
+  headers: { name?: string; id?: string };
 }
 
 export interface DocumentsArea {
@@ -79,6 +87,7 @@ export interface DocumentsArea {
   // Object storage, by `resourcePath` + "/" + `resourceKey`.
   objects: Record<string, DemoObject>;
   traffic: TrafficPost[];
+  transfers: StorageTransfer[];
 }
 
 export const objectName = (resourcePath: string, resourceKey: string) => `${resourcePath}/${resourceKey}`;
@@ -86,13 +95,14 @@ export const objectName = (resourcePath: string, resourceKey: string) => `${reso
 export function documentsArea(state: DemoState): DocumentsArea {
   const existing = state.areas.documents as DocumentsArea | undefined;
   if (existing) return existing;
-  const area: DocumentsArea = { documents: [], objects: {}, traffic: [] };
+  const area: DocumentsArea = { documents: [], objects: {}, traffic: [], transfers: [] };
   state.areas.documents = area;
   return area;
 }
 
 export const documentsOf = (state: DemoState): DemoDocument[] => documentsArea(state).documents;
 export const trafficOf = (state: DemoState): TrafficPost[] => documentsArea(state).traffic;
+export const transfersOf = (state: DemoState): StorageTransfer[] => documentsArea(state).transfers;
 
 // Adds documents (and, when given, the bytes of their files) to the demo data.
 export function addDocuments(state: DemoState, docs: DemoDocument[], objects: Record<string, DemoObject> = {}) {
