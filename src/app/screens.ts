@@ -1,28 +1,35 @@
 import type { ComponentType } from 'react';
 import type { AppRoute, AuthRoute } from './routes';
+import { FooterScreen } from '@/frame/FooterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { StartupGate } from './StartupGate';
+import { Login, OneTimePassword, Password, RegisterStepOne, RegisterStepTwo } from '@/signin';
+import { Sections } from '@/projects/Sections';
+import { AdvancedSearch } from '@/projects/AdvancedSearch';
+import { DashBoard } from '@/projects/DashBoard';
+import { ProjectDetail } from '@/projects/ProjectDetail';
+import { Projects } from '@/projects/Projects';
 
 type Screen = ComponentType<any>;
 
 // The screen each route shows. A route whose screen is not built yet shows the placeholder.
 export const authScreens: Record<AuthRoute, Screen> = {
-  Login: PlaceholderScreen,
-  RegisterStepOne: PlaceholderScreen,
-  RegisterStepTwo: PlaceholderScreen,
-  Password: PlaceholderScreen,
-  OneTimePassword: PlaceholderScreen,
+  Login: Login,
+  RegisterStepOne: RegisterStepOne,
+  RegisterStepTwo: RegisterStepTwo,
+  Password: Password,
+  OneTimePassword: OneTimePassword,
 };
 
 export const appScreens: Record<AppRoute, Screen> = {
-  DashBoard: PlaceholderScreen,
+  DashBoard: DashBoard,
   Dossara: PlaceholderScreen,
-  Projects: PlaceholderScreen,
+  Projects: Projects,
   Chat: PlaceholderScreen,
   ChatDetails: PlaceholderScreen,
-  Footer: PlaceholderScreen,
-  ProjectDetail: PlaceholderScreen,
-  Sections: PlaceholderScreen,
+  Footer: FooterScreen,
+  ProjectDetail: ProjectDetail,
+  Sections,
   SectionDetail: PlaceholderScreen,
   SectionDocuments: PlaceholderScreen,
   AddDocuments: PlaceholderScreen,
@@ -58,6 +65,6 @@ export const appScreens: Record<AppRoute, Screen> = {
   LabelHistory: PlaceholderScreen,
   DocumentDue: PlaceholderScreen,
   SPlashLogin: StartupGate,
-  AdvancedSearch: PlaceholderScreen,
+  AdvancedSearch,
   FeedHistory: PlaceholderScreen,
 };
