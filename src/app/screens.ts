@@ -1,11 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppRoute, AuthRoute } from './routes';
-import { FooterScreen } from '@/frame/FooterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { StartupGate } from './StartupGate';
-import { Login, OneTimePassword, Password, RegisterStepOne, RegisterStepTwo } from '@/signin';
-import { Sections } from '@/projects/Sections';
-import { AdvancedSearch } from '@/projects/AdvancedSearch';
 import { DashBoard } from '@/projects/DashBoard';
 import { ProjectDetail } from '@/projects/ProjectDetail';
 import { Projects } from '@/projects/Projects';
@@ -14,11 +10,11 @@ type Screen = ComponentType<any>;
 
 // The screen each route shows. A route whose screen is not built yet shows the placeholder.
 export const authScreens: Record<AuthRoute, Screen> = {
-  Login: Login,
-  RegisterStepOne: RegisterStepOne,
-  RegisterStepTwo: RegisterStepTwo,
-  Password: Password,
-  OneTimePassword: OneTimePassword,
+  Login: PlaceholderScreen,
+  RegisterStepOne: PlaceholderScreen,
+  RegisterStepTwo: PlaceholderScreen,
+  Password: PlaceholderScreen,
+  OneTimePassword: PlaceholderScreen,
 };
 
 export const appScreens: Record<AppRoute, Screen> = {
@@ -27,9 +23,9 @@ export const appScreens: Record<AppRoute, Screen> = {
   Projects: Projects,
   Chat: PlaceholderScreen,
   ChatDetails: PlaceholderScreen,
-  Footer: FooterScreen,
+  Footer: PlaceholderScreen,
   ProjectDetail: ProjectDetail,
-  Sections,
+  Sections: PlaceholderScreen,
   SectionDetail: PlaceholderScreen,
   SectionDocuments: PlaceholderScreen,
   AddDocuments: PlaceholderScreen,
@@ -65,6 +61,6 @@ export const appScreens: Record<AppRoute, Screen> = {
   LabelHistory: PlaceholderScreen,
   DocumentDue: PlaceholderScreen,
   SPlashLogin: StartupGate,
-  AdvancedSearch,
+  AdvancedSearch: PlaceholderScreen,
   FeedHistory: PlaceholderScreen,
 };
