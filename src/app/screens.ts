@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppRoute, AuthRoute } from './routes';
+import { FooterScreen } from '@/frame/FooterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { StartupGate } from './StartupGate';
 import { DashBoard } from '@/projects/DashBoard';
@@ -23,7 +24,7 @@ export const appScreens: Record<AppRoute, Screen> = {
   Projects: Projects,
   Chat: PlaceholderScreen,
   ChatDetails: PlaceholderScreen,
-  Footer: PlaceholderScreen,
+  Footer: FooterScreen,
   ProjectDetail: ProjectDetail,
   Sections: PlaceholderScreen,
   SectionDetail: PlaceholderScreen,

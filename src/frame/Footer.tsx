@@ -1,8 +1,34 @@
 import React from 'react';
 import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { openRoute } from '@/app/navigation';
+import { onForegroundMessage, setBadgeCount } from '@/platform/push';
 import type { Project } from '@/projects/types';
+import { createLogger } from '@/session/log';
+import { _getAccountData, _removeData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';
+import { MainStyles } from '@/theme/mainStyles';
+import { Vocabulary } from '@/theme/vocabulary';
+import { getAccountUser, getMessageCount } from './api';
+import {
+  accountRoleFlags,
+  activeTab,
+  contributorMenuRights,
+  footerTabs,
+  moreRows,
+  variantOf,
+  type FooterTab as TabName,
+  type MoreRow,
+} from './footerRules';
+import { footerStyles } from './footerStyles';
+import { FooterTab } from './FooterTab';
+import { getSharedMessageCount, setSharedMessageCount } from './messageCount';
+import { MoreMenu } from './MoreMenu';
+import { headerGradient } from './ScreenHeader';
 import type { ScreenProps } from './screenProps';
+
+const log = createLogger('Footer');
 
 export interface FooterProps {
   navigation: ScreenProps['navigation'];
@@ -20,8 +46,203 @@ export interface FooterProps {
   isSectionUser?: boolean;
 }
 
-export class Footer extends React.Component<FooterProps> {
+interface State {
+  // The role variant: contributor, user, or (both false) administrator.
+  checkPrivilegeStatus: boolean;
+  isUserLogin: boolean;
+  // A contributor's menu rights.
+  library: boolean;
+  dossara_file: boolean;
+  isModalVisible: boolean;
+}
+
+type AnyParams = never;
+
+export class Footer extends React.Component<FooterProps, State> {
+  // The route of the screen the bar stands on, not the one on top of the stack.
+  static contextType = NavigationRouteContext;
+
+  state: State = {
+    checkPrivilegeStatus: false,
+    isUserLogin: false,
+    library: false,
+    dossara_file: false,
+    isModalVisible: false,
+  };
+
+  private mounted = false;
+  // One count request per bar at a time; asks made meanwhile are served by one more after it.
+  private countInFlight = false;
+  private countAskedAgain = false;
+  private removePushListener: (() => void) | null = null;
+
+  constructor(props: FooterProps) {
+    super(props);
+    setSharedMessageCount(0);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.getMessageStatus();
+    this.getMessageCount();
+    this.removePushListener = onForegroundMessage((message) => {
+      if (message.data?.isDocMsgNotification === 'true') this.getMessageCount();
+    });
+  }
+
+  componentDidUpdate(prevProps: FooterProps) {
+    if (prevProps !== this.props && prevProps.menuRef) void this.getMessageStatus();
+    this.getMessageCount();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.removePushListener?.();
+    this.removePushListener = null;
+  }
+
+  getMessageStatus = async () => {
+    let user;
+    try {
+      user = await _getAccountData();
+    } catch (e) {
+      log.warn('could not read the user record', e);
+      return;
+    }
+    const flags = accountRoleFlags(user ? user.role : undefined);
+    if (!this.mounted) return;
+    this.setState(flags);
+    if (!flags.checkPrivilegeStatus || !user) return;
+    const result = await getAccountUser(user._id, 'Footer');
+    if (!result || !this.mounted) return;
+    if (result.kind === 'ok') {
+      if (Array.isArray(result.body?.menus)) this.setState(contributorMenuRights(result.body.menus));
+    } else {
+      log.warn(`menu rights lookup failed: ${result.kind}`);
+    }
+  };
+
+  getMessageCount = () => {
+    if (this.countInFlight) {
+      this.countAskedAgain = true;
+      return;
+    }
+    this.countInFlight = true;
+    getMessageCount('Footer')
+      .then((result) => {
+        if (!result) return;
+        if (result.kind === 'ok' && typeof result.body === 'number') setSharedMessageCount(result.body);
+        else if (result.kind !== 'ok') log.warn(`unread message count failed: ${result.kind}`);
+      })
+      .catch((e) => log.warn('unread message count failed', e))
+      .finally(() => {
+        this.countInFlight = false;
+        if (this.countAskedAgain && this.mounted) {
+          this.countAskedAgain = false;
+          this.getMessageCount();
+        }
+      });
+  };
+
+  _toggleModal = () => this.setState((s) => ({ isModalVisible: !s.isModalVisible }));
+
+  routeFunction = (target: TabName | MoreRow) => {
+    const { user, project, projectLogoUri } = this.props;
+    const projectParams = { user, project, projectLogoUri } as AnyParams;
+    switch (target) {
+      case 'Home':
+        return openRoute('DashBoard');
+      case 'Projects':
+        return openRoute('Projects');
+      case 'Sections':
+        return openRoute('Sections', projectParams);
+      case 'Documents':
+        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri } as AnyParams);
+      case 'Dossara':
+        return openRoute('Dossara');
+      case 'Messages':
+        return openRoute('Chat');
+      case 'More':
+        return this._toggleModal();
+      case 'Account':
+        return openRoute('Account');
+      case 'Library':
+        return openRoute('Library', { user } as AnyParams);
+      case 'Reports':
+        return openRoute('Reports');
+      case 'ProjectReports':
+        return openRoute('ProjectReports', { project, projectLogoUri, user } as AnyParams);
+      case 'OfflineFiles':
+        return openRoute('OfflineFiles');
+      case 'SignOut':
+        return this.signOut();
+    }
+  };
+
+  _chooseRow = (row: MoreRow) => {
+    this.setState({ isModalVisible: false });
+    this.routeFunction(row);
+  };
+
+  // Ends the session on this device only; the other stored records stay.
+  signOut = () => {
+    this.setState({ isModalVisible: false });
+    _removeData().catch((e) => log.warn('could not remove the session', e));
+    openRoute('Login');
+    setBadgeCount(0).catch((e) => log.warn('could not clear the badge', e));
+  };
+
+  tabLabel(tab: TabName): string {
+    const { checkPrivilegeStatus, isUserLogin } = this.state;
+    const admin = !checkPrivilegeStatus && !isUserLogin;
+    switch (tab) {
+      case 'Projects':
+        return isUserLogin ? Vocabulary.projectsTerm : Vocabulary.projectsTermCap;
+      case 'Sections':
+        return admin ? Vocabulary.sectionTerm : Vocabulary.sectionsTerm;
+      case 'Dossara':
+        return Vocabulary.Dossara;
+      default:
+        return tab;
+    }
+  }
+
   render() {
-    return <View testID="frame.footer" />;
+    const route = (this.context as React.ContextType<typeof NavigationRouteContext>)?.name;
+    const context = {
+      variant: variantOf(this.state),
+      route: route ?? '',
+      projectAdminStatus: this.props.projectAdminStatus,
+      rights: { library: this.state.library, dossara_file: this.state.dossara_file },
+    };
+    const active = activeTab(context.route);
+    const count = getSharedMessageCount();
+    return (
+      <View style={footerStyles.backdrop} testID="frame.footer">
+        <LinearGradient
+          colors={headerGradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={[MainStyles.footerWrap, footerStyles.bar]}
+        >
+          {footerTabs(context).map((tab) => (
+            <FooterTab
+              key={tab}
+              tab={tab}
+              label={this.tabLabel(tab)}
+              active={tab === active}
+              badge={tab === 'Messages' ? count : undefined}
+              onPress={() => this.routeFunction(tab)}
+            />
+          ))}
+        </LinearGradient>
+        <MoreMenu
+          visible={this.state.isModalVisible}
+          rows={moreRows(context)}
+          onChoose={this._chooseRow}
+          onClose={this._toggleModal}
+        />
+      </View>
+    );
   }
 }

@@ -1,6 +1,9 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { openRoute } from '@/app/navigation';
+import { LinearGradient } from 'expo-linear-gradient';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { NotificationBell } from './NotificationBell';
 
 export interface ScreenHeaderProps {
   // Compact band, or the taller one with rounded corners under which a search bar sits.
@@ -20,20 +23,67 @@ export interface ScreenHeaderProps {
   children?: React.ReactNode;
 }
 
-export function ScreenHeader(props: ScreenHeaderProps) {
-  const target = props.bellTarget ?? 'PushNotification';
+export const headerGradient = [Palette.LinearOne, Palette.LinearTwo, Palette.LinearThree] as const;
+
+function Title(props: ScreenHeaderProps) {
+  if (props.projectCode === undefined) {
+    return (
+      <Text testID="frame.header.title" numberOfLines={1} style={[MainStyles.subCode, MainStyles.typeOneText]}>
+        {props.title ?? props.subtitle ?? ''}
+      </Text>
+    );
+  }
   return (
-    <View testID="frame.header">
-      <Pressable testID="frame.bell" accessibilityRole="button" onPress={() => openRoute(target)}>
-        {props.isShowBubble ? <View testID="frame.bell.dot" /> : null}
-      </Pressable>
-      <Text testID="frame.header.title">{props.title ?? props.subtitle}</Text>
-      {props.logoUri ? (
-        <Pressable testID="frame.header.logo" disabled={!props.onLogoPress} onPress={props.onLogoPress}>
-          <Image source={{ uri: props.logoUri }} style={{ width: 32, height: 32, borderRadius: 16 }} />
-        </Pressable>
+    <View style={MainStyles.wrapperView}>
+      <View style={[MainStyles.projectCodeView, MainStyles.mt10]}>
+        <Text testID="frame.header.code" style={MainStyles.projectCode}>
+          {props.projectCode}
+        </Text>
+      </View>
+      <Text testID="frame.header.title" numberOfLines={1} style={[MainStyles.subCode, { marginLeft: 5, flexShrink: 1 }]}>
+        {props.subtitle ?? props.title ?? ''}
+      </Text>
+      {props.count !== undefined ? (
+        <View style={MainStyles.typeTwoBubbleView}>
+          <Text testID="frame.header.count" style={MainStyles.typeTwoBubble}>
+            {props.count}
+          </Text>
+        </View>
       ) : null}
-      {props.children}
     </View>
+  );
+}
+
+export function ScreenHeader(props: ScreenHeaderProps) {
+  return (
+    <LinearGradient
+      testID="frame.header"
+      colors={headerGradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={MainStyles[props.band]}
+    >
+      <View style={MainStyles.newHeaderView}>
+        <View style={MainStyles.flexZero}>
+          <NotificationBell isShowBubble={props.isShowBubble} target={props.bellTarget} />
+        </View>
+        <View style={MainStyles.rowView}>
+          <Title {...props} />
+        </View>
+        <View style={MainStyles.flexZero}>
+          {props.logoUri ? (
+            <Pressable
+              testID="frame.header.logo"
+              style={MainStyles.profThumbView}
+              disabled={!props.onLogoPress}
+              onPress={props.onLogoPress}
+            >
+              <Image source={{ uri: props.logoUri }} style={MainStyles.profThumb} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {props.children}
+    </LinearGradient>
   );
 }

@@ -1,9 +1,15 @@
 import React from 'react';
-import { StatusBar, View, type StatusBarProps } from 'react-native';
+import { Dimensions, Platform, StatusBar, View, type StatusBarProps } from 'react-native';
+import { spacerHeightFor } from './spacerHeight';
+
+const frameGreen = '#015645';
+
+// Fixed when first loaded, like the rest of the window-derived sizes.
+const height = spacerHeightFor(Platform.OS, Dimensions.get('window'), StatusBar.currentHeight);
 
 export function StatusBarSpacer(props: StatusBarProps) {
   return (
-    <View style={{ backgroundColor: '#015645' }} testID="frame.spacer">
+    <View style={{ height, backgroundColor: frameGreen }} testID="frame.spacer">
       <StatusBar translucent {...props} />
     </View>
   );

@@ -1,5 +1,13 @@
 export { StatusBarSpacer } from './StatusBarSpacer';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { Footer, type FooterProps } from './Footer';
-export { attachFrame, handleConnectivityChange, dotFromStoredCount, type ConnectivityVariant } from './lifecycle';
+export {
+  attachFrame,
+  handleConnectivityChange,
+  dotFromStoredCount,
+  connectivityVariantFor,
+  type ConnectivityVariant,
+} from './lifecycle';
+export { NotificationBell } from './NotificationBell';
+export { accountRoleFlags, contributorMenuRights, type AccountUser } from './footerRules';
 export type { ScreenProps } from './screenProps';

@@ -1,5 +1,7 @@
 import { openRoute } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
 import { addConnectivityListener } from '@/platform/connectivity';
+import { onForegroundMessage } from '@/platform/push';
 import { createLogger } from '@/session/log';
 import { _retrieveData, readText, StorageKeys } from '@/session/storage';
 import { addFocusListener, type ScreenProps } from './screenProps';
@@ -38,17 +40,45 @@ async function hasSession(): Promise<boolean> {
   }
 }
 
+const returnToProjects: readonly string[] = ['AddDocuments', 'ChangePassword', 'Order', 'OrderHistory', 'NotificationSettings'];
+const signInRoutes: readonly string[] = ['Login', 'RegisterStepOne', 'RegisterStepTwo', 'Password', 'OneTimePassword'];
+
+// The connectivity variant of each route that draws the frame or a sign-in form.
+export function connectivityVariantFor(route: RouteName | string): ConnectivityVariant {
+  if (route === 'DashBoard') return 'dashboard';
+  if (route === 'FeedHistory') return 'returnToDashboard';
+  if (route === 'OfflineFiles') return 'offlineScreen';
+  if (returnToProjects.includes(route)) return 'returnToProjects';
+  if (signInRoutes.includes(route)) return 'signIn';
+  return 'plain';
+}
+
+// Every mounted screen hears the same event; the routes they ask for are opened once each,
+// in the order asked, after all of them have spoken.
+let queued: RouteName[] = [];
+
+function openOnce(name: RouteName) {
+  if (queued.includes(name)) return;
+  queued.push(name);
+  if (queued.length > 1) return;
+  void Promise.resolve().then(() => {
+    const names = queued;
+    queued = [];
+    for (const n of names) openRoute(n);
+  });
+}
+
 export function handleConnectivityChange(variant: ConnectivityVariant, connected: boolean): void {
   if (!connected) {
-    if (variant === 'signIn') openRoute('SPlashLogin');
-    else if (variant !== 'offlineScreen') openRoute('OfflineFiles');
+    if (variant === 'signIn') openOnce('SPlashLogin');
+    else if (variant !== 'offlineScreen') openOnce('OfflineFiles');
     return;
   }
   const regained = async () => {
     const signedIn = await hasSession();
-    if (variant === 'dashboard' && !signedIn) openRoute('Login');
-    if (variant === 'returnToProjects') openRoute(signedIn ? 'Projects' : 'Login');
-    if (variant === 'returnToDashboard' || variant === 'offlineScreen') openRoute(signedIn ? 'DashBoard' : 'Login');
+    if (variant === 'dashboard' && !signedIn) openOnce('Login');
+    if (variant === 'returnToProjects') openOnce(signedIn ? 'Projects' : 'Login');
+    if (variant === 'returnToDashboard' || variant === 'offlineScreen') openOnce(signedIn ? 'DashBoard' : 'Login');
   };
   void regained();
 }
@@ -70,8 +100,12 @@ export function attachFrame(navigation: ScreenProps['navigation'], hooks: FrameH
       .then((stored) => setBubble(dotFromStoredCount(stored)))
       .catch((e) => log.warn('could not read the notification count', e));
   });
+  // A foreground push lights the dot whatever the stored count; the next focus applies the rule.
+  const setBubble = hooks.setBubble;
+  const removePush = setBubble ? onForegroundMessage(() => setBubble(true)) : () => undefined;
   return () => {
     removeConnectivity();
     removeFocus();
+    removePush();
   };
 }

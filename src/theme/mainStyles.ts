@@ -731,7 +731,7 @@ const icons = {
   IconButtonLib: { name: 'archive', type: 'material-community', size: 25, color: Palette.TGreen },
   IconButtonReport: { name: 'chart-bar', type: 'material-community', size: 25, color: Palette.TGreen },
   IconButtonOffline: {
-    name: 'file-document-box-multiple-outline',
+    name: 'file-document-multiple-outline',
     type: 'material-community',
     size: 25,
     color: Palette.TGreen,

@@ -1,0 +1,39 @@
+import { Accept, apiPath, request, type ApiResult } from '@/session/request';
+import { _retrieveData } from '@/session/storage';
+import type { AccountUser } from './footerRules';
+
+// These go out only while a session is stored.
+async function withSession<T>(call: (token: string) => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+  const session = await _retrieveData();
+  if (!session) return null;
+  return call(session.token);
+}
+
+// Unread document messages that mention the user: a bare number.
+export const getMessageCount = (context: string) =>
+  withSession((token) =>
+    request<number>({
+      method: 'GET',
+      path: '/api/projectdocumentmessage/message/unread/count',
+      token,
+      accept: Accept.rule,
+      context,
+    }),
+  );
+
+// Unread in-app notifications: a bare number.
+export const getNotificationCount = (context: string) =>
+  withSession((token) =>
+    request<number>({
+      method: 'GET',
+      path: '/api/notification/notification/unread/count',
+      token,
+      accept: Accept.rule,
+      context,
+    }),
+  );
+
+export const getAccountUser = (userId: string, context: string) =>
+  withSession((token) =>
+    request<AccountUser>({ method: 'GET', path: apiPath`/api/accountusers/${userId}`, token, accept: Accept.rule, context }),
+  );
