@@ -2,12 +2,13 @@ import type { AreaSeed } from '../context';
 import type { DemoState } from '../state';
 import { seedBase } from './base';
 import { seedDocuments } from './documents';
+import { seedFrame } from './frame';
 import { seedProjects } from './projects';
 import { seedSections } from './sections';
 import { seedSignin } from './signin';
 
 // Each area adds its records after the base company and users, in this order.
-const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedSections];
+const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedSections, seedFrame];
 
 export function seedAll(): DemoState {
   const state: DemoState = { accounts: [], users: [], areas: {} };
