@@ -71,7 +71,7 @@ export type RouteName = 'AuthLoading' | AuthRoute | AppRoute;
 export type AuthParamList = {
   Login: undefined;
   RegisterStepOne: Record_ | undefined;
-  RegisterStepTwo: Record_;
+  RegisterStepTwo: { name: string; e_mail: string; password: string };
   Password: undefined;
   OneTimePassword: Record_ | undefined;
 };

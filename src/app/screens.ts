@@ -3,6 +3,7 @@ import type { AppRoute, AuthRoute } from './routes';
 import { FooterScreen } from '@/frame/FooterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { StartupGate } from './StartupGate';
+import { Login, OneTimePassword, Password, RegisterStepOne, RegisterStepTwo } from '@/signin';
 import { DashBoard } from '@/projects/DashBoard';
 import { ProjectDetail } from '@/projects/ProjectDetail';
 import { Projects } from '@/projects/Projects';
@@ -11,11 +12,11 @@ type Screen = ComponentType<any>;
 
 // The screen each route shows. A route whose screen is not built yet shows the placeholder.
 export const authScreens: Record<AuthRoute, Screen> = {
-  Login: PlaceholderScreen,
-  RegisterStepOne: PlaceholderScreen,
-  RegisterStepTwo: PlaceholderScreen,
-  Password: PlaceholderScreen,
-  OneTimePassword: PlaceholderScreen,
+  Login: Login,
+  RegisterStepOne: RegisterStepOne,
+  RegisterStepTwo: RegisterStepTwo,
+  Password: Password,
+  OneTimePassword: OneTimePassword,
 };
 
 export const appScreens: Record<AppRoute, Screen> = {

@@ -1,0 +1,111 @@
+import React from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import { attachFrame } from '@/frame/lifecycle';
+import type { ScreenProps } from '@/frame/screenProps';
+import { showAlert } from '@/platform/alert';
+import { createLogger } from '@/session/log';
+import { _retrieveRegistrationData } from '@/session/storage';
+import { AuthStyles, Palette } from '@/theme';
+import { activateTrialAccount, failureText, findActivationTracker } from './api';
+import { onEditingEnd } from './endEditing';
+import { Error_Msg } from './errorMessages';
+import { GreenButton } from './GreenButton';
+import { SignInLogo } from './SignInLogo';
+import { SigninStyles } from './signinStyles';
+import { isOtp } from './validation';
+
+const log = createLogger('OneTimePassword');
+
+type Props = ScreenProps<'OneTimePassword'>;
+
+interface State {
+  otp: string;
+  errOtp: string;
+}
+
+// Activates a free trial account with the code the user received by e-mail.
+export class OneTimePassword extends React.Component<Props, State> {
+  state: State = { otp: '', errOtp: '' };
+  private detachFrame: (() => void) | null = null;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.detachFrame = attachFrame(this.props.navigation, { variant: 'signIn' });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.detachFrame?.();
+    this.detachFrame = null;
+  }
+
+  CheckOTPValidation = async () => {
+    const tracker = await findActivationTracker(this.state.otp);
+    if (!this.mounted) return;
+    if (tracker.kind === 'unreachable') {
+      showAlert('Error: Failed');
+      showAlert('Failed', failureText('unreachable'));
+      return;
+    }
+    if (tracker.kind !== 'ok' || !tracker.body || typeof tracker.body !== 'object') return;
+    if (tracker.body.isActivated === true) return showAlert('Please enter a valid OTP');
+    let record;
+    try {
+      record = await _retrieveRegistrationData();
+    } catch (e) {
+      log.warn('the stored sign-up data could not be read', e);
+      record = false as const;
+    }
+    if (!this.mounted) return;
+    if (!record) return showAlert('account info not available');
+    const activation = await activateTrialAccount(record, tracker.body._id);
+    if (this.mounted && activation.kind === 'ok') openRoute('Login');
+  };
+
+  validate = () => {
+    if (!isOtp(this.state.otp)) {
+      this.setState({ errOtp: Error_Msg.err_OTP });
+      return;
+    }
+    this.setState({ errOtp: '' });
+    void this.CheckOTPValidation();
+  };
+
+  onEndEditing = () => this.validate();
+
+  render() {
+    return (
+      <View style={SigninStyles.page} testID="signin.otp">
+        <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
+          <SignInLogo />
+          <Text style={AuthStyles.formLabel}>OTP</Text>
+          <TextInput
+            style={AuthStyles.formInput}
+            value={this.state.otp}
+            onChangeText={(otp) => this.setState({ otp })}
+            {...onEditingEnd(this.onEndEditing)}
+            placeholder="Enter the otp recevied through email"
+            placeholderTextColor={Palette.grayD8}
+            keyboardType="number-pad"
+            testID="signin.otp.code"
+          />
+          {this.state.errOtp ? (
+            <Text style={AuthStyles.errText} testID="signin.otp.error">
+              {this.state.errOtp}
+            </Text>
+          ) : null}
+          <View style={[SigninStyles.buttonRow, SigninStyles.spacedButton]}>
+            <GreenButton
+              title="Submit"
+              onPress={this.validate}
+              textStyle={SigninStyles.submitText}
+              testID="signin.otp.submit"
+            />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}

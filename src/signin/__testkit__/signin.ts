@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+import { navigationRef } from '@/app/navigation';
+import { _retrieveData } from '@/session/storage';
+
+// What sign-in leaves in the store, token included, in one object.
+export async function stored() {
+  const read = async (key: string) => {
+    const text = await AsyncStorage.getItem(key);
+    return text === null ? null : JSON.parse(text);
+  };
+  return {
+    session: await _retrieveData(),
+    accountDetails: await read('accountDetails'),
+    privileges: await read('accountAccessPrivilegeData'),
+  };
+}
+
+export async function alertShown(): Promise<{ title: string; message: string | undefined }> {
+  const title = await screen.findByTestId('app.alert.title');
+  const message = screen.queryByTestId('app.alert.message');
+  return { title: String(title.props.children), message: message ? String(message.props.children) : undefined };
+}
+
+export const shownParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+
+// Route names of the shown stack, bottom first.
+export function stackNames(): string[] {
+  const root = navigationRef.getRootState();
+  const branch = root?.routes[root.index ?? 0];
+  const stack = branch?.state as { routes: { name: string }[] } | undefined;
+  return stack ? stack.routes.map((r) => r.name) : [];
+}

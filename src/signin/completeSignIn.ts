@@ -1,0 +1,46 @@
+import { createLogger } from '@/session/log';
+import { _storeAccountAccessPrivilege, _storeAccountData, _storeData } from '@/session/storage';
+import type { UserRecord } from '@/session/types';
+import { failureText, fetchAccessPrivileges, fetchCurrentUser } from './api';
+import { isWebOnlyUser } from './settings';
+
+const log = createLogger('signin');
+
+export type SignInOutcome =
+  { kind: 'signed-in' } | { kind: 'refused' } | { kind: 'failed'; description: string };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// After the account login: fetch the user, refuse web-only users, store the session and privileges.
+export async function completeSignIn(token: string): Promise<SignInOutcome> {
+  const me = await fetchCurrentUser(token);
+  // Only a 200 record may become the session; an error body never does.
+  if (me.kind !== 'ok') return { kind: 'failed', description: failureText(me.kind) };
+  if (!isRecord(me.body) || typeof me.body._id !== 'string')
+    return { kind: 'failed', description: failureText('bad-body') };
+  const { token: _ignored, ...user } = me.body as UserRecord & { token?: unknown };
+  if (isWebOnlyUser(user)) return { kind: 'refused' };
+
+  try {
+    // A new sign-in replaces an older stored session, token and all.
+    await _storeAccountData(user);
+    await _storeData({ ...user, token });
+  } catch (e) {
+    log.error('could not store the session', e);
+    return { kind: 'failed', description: 'The sign-in could not be saved on this device.' };
+  }
+
+  const privileges = await fetchAccessPrivileges(token);
+  if (privileges.kind === 'unreachable') return { kind: 'failed', description: failureText('unreachable') };
+  if (privileges.kind === 'ok' && isRecord(privileges.body)) {
+    try {
+      await _storeAccountAccessPrivilege({ ...privileges.body, token });
+    } catch (e) {
+      log.warn('could not store the access privileges', e);
+    }
+  } else {
+    log.info('no access privileges stored for this sign-in');
+  }
+  return { kind: 'signed-in' };
+}
