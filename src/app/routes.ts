@@ -86,7 +86,7 @@ export type AppParamList = {
   ProjectDetail: { user: SessionRecord; project: Project };
   Sections: ProjectScreen;
   SectionDetail: SectionScreen;
-  SectionDocuments: SectionScreen;
+  SectionDocuments: SectionScreen & { withfile?: boolean };
   AddDocuments: ProjectScreen & { selectedDoc: ProjectDocument; key: 'upload' | 'replace' };
   ProjectDocs: ProjectScreen & Record_;
   DocumentView: Record_;
@@ -120,7 +120,8 @@ export type AppParamList = {
   LabelHistory: ProjectScreen;
   DocumentDue: ProjectScreen;
   SPlashLogin: undefined;
-  AdvancedSearch: Record_;
+  // The dashboard's answer for page 1, read defensively by the screen.
+  AdvancedSearch: { search_result: { data?: unknown; totalCount?: unknown; [field: string]: unknown }; search_data: string };
   FeedHistory: undefined;
 };
 

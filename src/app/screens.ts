@@ -3,6 +3,10 @@ import type { AppRoute, AuthRoute } from './routes';
 import { FooterScreen } from '@/frame/FooterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { StartupGate } from './StartupGate';
+import { Sections } from '@/projects/Sections';
+import { AdvancedSearch } from '@/projects/AdvancedSearch';
+import { SectionDetail } from '@/projects/SectionDetail';
+import { SectionDocuments } from '@/projects/SectionDocuments';
 import { Login, OneTimePassword, Password, RegisterStepOne, RegisterStepTwo } from '@/signin';
 import { DashBoard } from '@/projects/DashBoard';
 import { ProjectDetail } from '@/projects/ProjectDetail';
@@ -27,9 +31,9 @@ export const appScreens: Record<AppRoute, Screen> = {
   ChatDetails: PlaceholderScreen,
   Footer: FooterScreen,
   ProjectDetail: ProjectDetail,
-  Sections: PlaceholderScreen,
-  SectionDetail: PlaceholderScreen,
-  SectionDocuments: PlaceholderScreen,
+  Sections,
+  SectionDetail,
+  SectionDocuments,
   AddDocuments: PlaceholderScreen,
   ProjectDocs: PlaceholderScreen,
   DocumentView: PlaceholderScreen,
@@ -63,6 +67,6 @@ export const appScreens: Record<AppRoute, Screen> = {
   LabelHistory: PlaceholderScreen,
   DocumentDue: PlaceholderScreen,
   SPlashLogin: StartupGate,
-  AdvancedSearch: PlaceholderScreen,
+  AdvancedSearch,
   FeedHistory: PlaceholderScreen,
 };

@@ -1,4 +1,4 @@
-import type { DemoState } from '../state';
+import { seededId, type DemoState } from '../state';
 import { ACCOUNT_ID, userIds } from './base';
 import {
   addDocuments,
@@ -202,7 +202,7 @@ function seedSectionDocuments(state: DemoState, trees: Record<string, DemoSectio
 // ... and five in the library.
 function seedLibrary(): LibraryHit[] {
   return [1, 2, 3, 4, 5].map((i) => ({
-    _id: `lib${String(7000 + i).padStart(21, '0')}`,
+    _id: seededId('lib', 7000 + i),
     documentNumber: `LIB-${String(i).padStart(3, '0')}`,
     documentTitle: `${SEARCH_TERM} standard ${i}`,
     createdOn: `2025-0${i}-1${i}T08:00:00.000Z`,

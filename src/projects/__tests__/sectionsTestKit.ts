@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { projectId, sectionId } from '../../../devserver/src/data/ids';
+import type { ReceivedRequest } from '../../../devserver/src/context';
+import type { TestServer } from '../../../testing/standIn';
+import type { Project, SectionNode } from '../types';
+
+export { projectId, sectionId };
+
+// A demo project in the detail shape (members as ids); project 1 has 25 root sections, project 2 ten.
+export function aProject(server: TestServer, n = 1, fields: Partial<Project> = {}): Project {
+  const area = server.control.state().areas.projects as { projects: Project[] };
+  const found = area.projects.find((p) => p._id === projectId(n));
+  if (!found) throw new Error(`no project ${n}`);
+  return { ...JSON.parse(JSON.stringify(found)), ...fields } as Project;
+}
+
+// A node of the demo tree, as the tree request answers it.
+export function demoNode(server: TestServer, project: number, numberPath: string): SectionNode {
+  const id = sectionId(project, numberPath);
+  let found: SectionNode | undefined;
+  const visit = (nodes: SectionNode[]) =>
+    nodes.forEach((n) => {
+      if (n._id === id) found = n;
+      visit(n.projectSections ?? []);
+    });
+  const area = server.control.state().areas.sections as { trees: Record<string, SectionNode[]> };
+  visit(area.trees[projectId(project)]);
+  if (!found) throw new Error(`no section ${numberPath}`);
+  return JSON.parse(JSON.stringify(found)) as SectionNode;
+}
+
+// Scrolls a list so that its bottom lies `gap` points above the end of the content.
+export function scrollTo(testID: string, gap: number, content = 2000, visible = 800) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      layoutMeasurement: { height: visible, width: 400 },
+      contentOffset: { y: content - visible - gap, x: 0 },
+      contentSize: { height: content, width: 400 },
+    },
+  });
+}
+
+export async function pullToRefresh(testID: string) {
+  const list = screen.getByTestId(testID);
+  await act(async () => list.props.refreshControl.props.onRefresh());
+}
+
+export const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+
+export const queryKeys = (r: ReceivedRequest) => Object.keys(r.query);
