@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '@/app/navigation';
+import { Footer } from '@/frame/Footer';
 import { defaultLogoUrl } from '@/session/manifest';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
@@ -120,7 +121,7 @@ describe('Projects', () => {
     for (const group of ['admins', 'members'] as const) {
       const link = within(body).queryByTestId(`projects.list.card.${projectId(n)}.${group}.count`);
       if (expected[group] === undefined) expect(link).toBeNull();
-      else expect(link).toHaveTextContent(expected[group] as string, { normalizeWhitespace: true });
+      else expect(link).toHaveTextContent(expected[group] as string);
     }
     // Project 4 has no last entry: "-".
     if (n === 4) expect(within(body).getByTestId(`projects.list.card.${projectId(4)}.lastEntered`)).toHaveTextContent('-');
@@ -141,7 +142,7 @@ describe('Projects', () => {
 
   it('opens the detail, the section tree and the document lists with their parameters', async () => {
     const session = await openProjects();
-    const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+    const params = () => navigationRef.getCurrentRoute()?.params as unknown as Record<string, unknown>;
     const id4 = projectId(9);
     fireEvent.press(screen.getByTestId(`projects.list.card.${id4}.header`));
     fireEvent.press(await screen.findByTestId(`projects.list.card.${id4}.files`));
@@ -165,7 +166,10 @@ describe('Projects', () => {
     fireEvent.press(await screen.findByTestId(`projects.list.card.${id}.sections`));
     await waitFor(() => expect(shownRoute()).toBe('Sections'));
     await waitFor(() => expect(server.control.received(`GET /api/projects/${id}`)).toHaveLength(1));
-    expect((navigationRef.getCurrentRoute()?.params as { projectLogoUri: string }).projectLogoUri).toBe(defaultLogoUrl());
+    expect((navigationRef.getCurrentRoute()?.params as unknown as { projectLogoUri: string }).projectLogoUri).toBe(defaultLogoUrl());
+    // The contributor belongs to project 3 without administering it.
+    const footer = () => screen.UNSAFE_getAllByType(Footer)[0].props;
+    await waitFor(() => expect(footer()).toMatchObject({ projectAdminStatus: false, projectUserStatus: true }));
   });
 
   it('ends the session on a 401 to a page, and ignores one to the sort', async () => {
