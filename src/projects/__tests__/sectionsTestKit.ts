@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { projectId, sectionId } from '../../../devserver/src/data/ids';
 import type { ReceivedRequest } from '../../../devserver/src/context';
 import type { TestServer } from '../../../testing/standIn';
+import type { SessionRecord } from '@/session/types';
 import type { Project, SectionNode } from '../types';
 
 export { projectId, sectionId };
@@ -49,3 +50,35 @@ export async function pullToRefresh(testID: string) {
 export const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 
 export const queryKeys = (r: ReceivedRequest) => Object.keys(r.query);
+
+export const SECTION_DOCS = 'GET /api/projectdocument/section/';
+export const SECTION_TREE = 'GET /api/projectsections/treeStructure/';
+
+// Lets the pending answers land.
+export const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+
+// Ids of the cards drawn under a list's testID, top to bottom.
+export const cardIds = (list: string) =>
+  screen.queryAllByTestId(new RegExp(`^${list.replace(/\./g, '\\.')}\\.card\\.[^.]+$`)).map((c) => String(c.props.testID).split('.').pop() as string);
+
+// The documents' dates in the order the cards show them.
+export function datesOf(server: TestServer, ids: string[]): string[] {
+  const docs = (server.control.state().areas.documents as { documents: { _id: string; documentDate: string }[] }).documents;
+  return ids.map((id) => docs.find((d) => d._id === id)?.documentDate ?? '?');
+}
+
+export const isSorted = (values: string[], descending = false) =>
+  values.every((v, i) => i === 0 || (descending ? values[i - 1] >= v : values[i - 1] <= v));
+
+// The six parameters the tree hands the section screens.
+export function sectionParams(server: TestServer, user: SessionRecord, numberPath: string, project = 1) {
+  const node = demoNode(server, project, numberPath);
+  return {
+    sectionCollection: node,
+    sectionId: node._id,
+    projectId: node.projectId,
+    userInfo: user,
+    project: aProject(server, project),
+    projectLogoUri: 'https://logo.test/p.png',
+  };
+}
