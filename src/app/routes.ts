@@ -88,7 +88,7 @@ export type AppParamList = {
   SectionDetail: SectionScreen;
   SectionDocuments: SectionScreen & { withfile?: boolean };
   AddDocuments: ProjectScreen & { selectedDoc: ProjectDocument; key: 'upload' | 'replace' };
-  ProjectDocs: ProjectScreen & Record_;
+  ProjectDocs: ProjectScreen & { pojectId: string; withfile?: boolean };
   DocumentView: Record_;
   Notifications: undefined;
   PushNotification: undefined;

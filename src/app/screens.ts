@@ -11,6 +11,8 @@ import { Login, OneTimePassword, Password, RegisterStepOne, RegisterStepTwo } fr
 import { DashBoard } from '@/projects/DashBoard';
 import { ProjectDetail } from '@/projects/ProjectDetail';
 import { Projects } from '@/projects/Projects';
+import { ProjectDocs } from '@/projects/ProjectDocs';
+import { OfflineFiles } from '@/documents/OfflineFiles';
 
 type Screen = ComponentType<any>;
 
@@ -35,7 +37,7 @@ export const appScreens: Record<AppRoute, Screen> = {
   SectionDetail,
   SectionDocuments,
   AddDocuments: PlaceholderScreen,
-  ProjectDocs: PlaceholderScreen,
+  ProjectDocs: ProjectDocs,
   DocumentView: PlaceholderScreen,
   Notifications: PlaceholderScreen,
   PushNotification: PlaceholderScreen,
@@ -44,7 +46,7 @@ export const appScreens: Record<AppRoute, Screen> = {
   AccountSettings: PlaceholderScreen,
   Order: PlaceholderScreen,
   OrderHistory: PlaceholderScreen,
-  OfflineFiles: PlaceholderScreen,
+  OfflineFiles: OfflineFiles,
   Privacy: PlaceholderScreen,
   Terms: PlaceholderScreen,
   Reports: PlaceholderScreen,
