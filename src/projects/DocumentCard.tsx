@@ -105,11 +105,11 @@ export class DocumentCard extends React.PureComponent<DocumentCardProps> {
           <View style={s.actions}>
             {rights.hasFile && glyph ? (
               <>
-                <CardAction caption="View" colour={Palette.TYellow} testID={`${id}.view`} onPress={() => p.saveOffLine(doc, 'view')}>
+                <CardAction caption="View" colour={Palette.TYellow} testID={`${id}.view`} action={() => p.saveOffLine(doc, 'view')}>
                   <FileTypeIcon testID={`${id}.view.${glyph}`} glyph={glyph} size={16} color={Palette.TYellow} />
                 </CardAction>
                 {rights.canChange ? (
-                  <CardAction caption="Change" colour={Palette.TBlue} testID={`${id}.change`} onPress={() => this.addAttachment('replace')}>
+                  <CardAction caption="Change" colour={Palette.TBlue} testID={`${id}.change`} action={() => this.addAttachment('replace')}>
                     <MaterialCommunityIcons name="file-replace-outline" size={16} color={Palette.TBlue} />
                   </CardAction>
                 ) : null}
@@ -120,14 +120,14 @@ export class DocumentCard extends React.PureComponent<DocumentCardProps> {
                   testID={`${id}.download`}
                   busy={doc._value === true}
                   disabled={downloaded}
-                  onPress={() => p.saveOffLine(doc, 'download')}
+                  action={() => p.saveOffLine(doc, 'download')}
                 >
                   <AntDesign name="download" size={16} color={downloadColour} />
                 </CardAction>
               </>
             ) : null}
             {rights.canUpload ? (
-              <CardAction caption="Upload" colour={Palette.TGreen} testID={`${id}.upload`} onPress={() => this.addAttachment('upload')}>
+              <CardAction caption="Upload" colour={Palette.TGreen} testID={`${id}.upload`} action={() => this.addAttachment('upload')}>
                 <AntDesign name="upload" size={16} color={Palette.TGreen} />
               </CardAction>
             ) : null}

@@ -39,7 +39,8 @@ interface ActionProps {
   colour: string;
   captionColour?: string;
   testID: string;
-  onPress?: () => void;
+  // Named apart from onPress so that nothing outside the button reacts to a tap.
+  action?: () => void;
   busy?: boolean;
   disabled?: boolean;
   children: React.ReactNode;
@@ -58,7 +59,7 @@ export function CardAction(props: ActionProps) {
           testID={props.testID}
           accessibilityRole="button"
           accessibilityState={{ disabled: Boolean(props.disabled) }}
-          onPress={props.disabled ? undefined : props.onPress}
+          onPress={props.disabled ? undefined : props.action}
           style={[styles.square, { borderColor: props.colour }]}
         >
           {props.children}
