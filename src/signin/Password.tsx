@@ -30,6 +30,7 @@ export class Password extends React.Component<Props, State> {
   state: State = { email: '', errEmail: '', showSuccessMsg: false, seconds: 5 };
   private detachFrame: (() => void) | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private secondsLeft = 5;
   private mounted = false;
 
   componentDidMount() {
@@ -72,11 +73,13 @@ export class Password extends React.Component<Props, State> {
 
   redirectToLoginPage() {
     this.stopTimer();
+    this.secondsLeft = this.state.seconds;
     this.timer = setInterval(this.updateSecs, 1000);
   }
 
   updateSecs = () => {
-    const seconds = this.state.seconds - 1;
+    // Counted here, not from state: ticks may come faster than renders.
+    const seconds = --this.secondsLeft;
     this.setState({ seconds });
     if (seconds <= 0) {
       this.stopTimer();

@@ -76,6 +76,7 @@ export class RegisterStepTwo extends React.Component<Props, State> {
   };
   private detachFrame: (() => void) | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private secondsLeft = 10;
   private mounted = false;
 
   componentDidMount() {
@@ -151,11 +152,13 @@ export class RegisterStepTwo extends React.Component<Props, State> {
 
   redirectToLoginPage() {
     this.stopTimer();
+    this.secondsLeft = this.state.seconds;
     this.timer = setInterval(this.updateSecs, 1000);
   }
 
   updateSecs = () => {
-    const seconds = this.state.seconds - 1;
+    // Counted here, not from state: ticks may come faster than renders.
+    const seconds = --this.secondsLeft;
     this.setState({ seconds });
     if (seconds <= 0) {
       this.stopTimer();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { _retrieveData } from '@/session/storage';
 
@@ -19,10 +19,14 @@ export async function stored() {
 export async function alertShown(): Promise<{ title: string; message: string | undefined }> {
   const title = await screen.findByTestId('app.alert.title');
   const message = screen.queryByTestId('app.alert.message');
-  return { title: String(title.props.children), message: message ? String(message.props.children) : undefined };
+  return {
+    title: String(title.props.children),
+    message: message ? String(message.props.children) : undefined,
+  };
 }
 
-export const shownParams = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+export const shownParams = () =>
+  navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
 
 // Route names of the shown stack, bottom first.
 export function stackNames(): string[] {
@@ -30,4 +34,15 @@ export function stackNames(): string[] {
   const branch = root?.routes[root.index ?? 0];
   const stack = branch?.state as { routes: { name: string }[] } | undefined;
   return stack ? stack.routes.map((r) => r.name) : [];
+}
+
+// Polls with real timeouts, for tests whose intervals are faked (waitFor polls on an interval).
+export async function until<T>(probe: () => T | null | undefined | false, timeoutMs = 5000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const found = probe();
+    if (found) return found;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  }
 }

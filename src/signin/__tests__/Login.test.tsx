@@ -16,23 +16,33 @@ async function signIn(email: string, password = demoPassword) {
   fireEvent.press(screen.getByTestId('signin.login.submit'));
 }
 
-const bodiesOf = (route: string) => server.control.received(route).map((r) => r.body as Record<string, unknown>);
+const bodiesOf = (route: string) =>
+  server.control.received(route).map((r) => r.body as Record<string, unknown>);
 
 describe('sign-in with one account', () => {
   it('sends the e-mail as typed, stores the session and opens the dashboard', async () => {
     await signIn('Admin@Orvanto.test');
     await waitFor(() => expect(shownRoute()).toBe('DashBoard'));
 
-    expect(bodiesOf('POST /auth/local/account/list')).toEqual([{ email: 'Admin@Orvanto.test', password: demoPassword }]);
+    expect(bodiesOf('POST /auth/local/account/list')).toEqual([
+      { email: 'Admin@Orvanto.test', password: demoPassword },
+    ]);
     expect(bodiesOf('POST /auth/local/account/login')).toEqual([
-      { email: 'Admin@Orvanto.test', password: demoPassword, accountId: server.user('admin@orvanto.test').accountId, deviceIds: null },
+      {
+        email: 'Admin@Orvanto.test',
+        password: demoPassword,
+        accountId: server.user('admin@orvanto.test').accountId,
+        deviceIds: null,
+      },
     ]);
     const { session, accountDetails, privileges } = await stored();
     expect(session && session._id).toBe(userIds.admin);
     // The stored token is the one the server issued at this login.
     const me = server.control.received('GET /api/users/me')[0];
     expect(me.headers.authorization).toBe(`Bearer ${session && session.token}`);
-    expect(server.control.received('GET /api/accessprivileges')[0].headers.authorization).toBe(me.headers.authorization);
+    expect(server.control.received('GET /api/accessprivileges')[0].headers.authorization).toBe(
+      me.headers.authorization,
+    );
     expect(accountDetails).toMatchObject({ _id: userIds.admin, role: 'accountadmin' });
     expect(accountDetails).not.toHaveProperty('token');
     expect(privileges).toMatchObject({ userId: userIds.admin });
@@ -133,7 +143,9 @@ describe('the account chooser', () => {
     await signIn('shared@orvanto.test');
     fireEvent.press(await screen.findByTestId('signin.chooser.login'));
     await waitFor(() => expect(shownRoute()).toBe('DashBoard'));
-    expect(bodiesOf('POST /auth/local/account/login')[0].accountId).toBe(server.user('shared@orvanto.test', 0).accountId);
+    expect(bodiesOf('POST /auth/local/account/login')[0].accountId).toBe(
+      server.user('shared@orvanto.test', 0).accountId,
+    );
   });
 
   it('"Cancel" shows the form again with the fields as they were', async () => {
@@ -143,7 +155,7 @@ describe('the account chooser', () => {
     expect(screen.getByTestId('signin.login.password').props.value).toBe(demoPassword);
   });
 
-  it("shows the server's refusal of the chosen account as a \"Failed\" alert and stays", async () => {
+  it('shows the server\'s refusal of the chosen account as a "Failed" alert and stays', async () => {
     server.control.answer('POST /auth/local/account/login', 401, { message: 'No access to this account.' });
     await signIn('shared@orvanto.test');
     fireEvent.press(await screen.findByTestId('signin.chooser.login'));
@@ -183,14 +195,18 @@ describe('users who must work in the web application', () => {
 
 describe('the "Failed" roads', () => {
   const offline = (route: string) => () => server.control.offline(route);
-  const answer = (route: string, status: number, body: unknown) => () => server.control.answer(route, status, body);
+  const answer = (route: string, status: number, body: unknown) => () =>
+    server.control.answer(route, status, body);
   it.each([
     ['the account list gets no answer', offline('POST /auth/local/account/list')],
     ['the account list is not JSON', answer('POST /auth/local/account/list', 200, 'surprise')],
     ['the account list is empty', answer('POST /auth/local/account/list', 200, [])],
     ['the user call gets no answer', offline('GET /api/users/me')],
     ['the user call is not JSON', answer('GET /api/users/me', 200, '<html>')],
-    ['the user call answers an error status', answer('GET /api/users/me', 500, { _id: 'x', message: 'boom' })],
+    [
+      'the user call answers an error status',
+      answer('GET /api/users/me', 500, { _id: 'x', message: 'boom' }),
+    ],
     ['the user call answers 401', answer('GET /api/users/me', 401, { _id: 'x', message: 'no' })],
   ])('%s: alert "Failed", busy state ends, nothing stored', async (_, prepare) => {
     prepare();
