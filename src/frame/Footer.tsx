@@ -130,7 +130,8 @@ export class Footer extends React.Component<FooterProps, State> {
     this.countInFlight = true;
     getMessageCount('Footer')
       .then((result) => {
-        if (!result) return;
+        // A bar that is gone may have stood on another user's session.
+        if (!result || !this.mounted) return;
         if (result.kind === 'ok' && typeof result.body === 'number') setSharedMessageCount(result.body);
         else if (result.kind !== 'ok') log.warn(`unread message count failed: ${result.kind}`);
       })
