@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
+import { View } from 'react-native';
 import type { FileTypeGlyph } from './getFileType';
 
 // The glyph set's keys drawn with the icon font's nearest shapes.
@@ -20,5 +21,10 @@ interface Props {
 }
 
 export function FileTypeIcon({ glyph, size, color, testID }: Props) {
-  return <AntDesign testID={testID} accessibilityLabel={glyph} name={fontNames[glyph]} size={size} color={color} />;
+  // The handle sits on a plain view: the font's own element appears only once the font is loaded.
+  return (
+    <View testID={testID} accessibilityLabel={glyph}>
+      <AntDesign name={fontNames[glyph]} size={size} color={color} />
+    </View>
+  );
 }
