@@ -1,18 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
 import { showAlert } from '@/platform/alert';
 import { createLogger } from '@/session/log';
 import { readText, StorageKeys } from '@/session/storage';
-import { AuthStyles, Palette } from '@/theme';
 import { AccountChooser } from './AccountChooser';
+import { LoginForm } from './LoginForm';
 import { failureText, listAccounts, loginToAccount } from './api';
 import { completeSignIn } from './completeSignIn';
 import { Error_Msg } from './errorMessages';
-import { GreenButton } from './GreenButton';
-import { PasswordField } from './PasswordField';
 import { RefusalModal } from './RefusalModal';
 import { SignInLogo } from './SignInLogo';
 import { SigninStyles } from './signinStyles';
@@ -189,7 +187,14 @@ export class Login extends React.Component<Props, State> {
               onLogin={this.onClickAccount}
             />
           ) : (
-            this.renderForm()
+            <LoginForm
+              {...this.state}
+              onChangeEmail={(email) => this.setState({ email })}
+              onChangePassword={(password) => this.setState({ password })}
+              onEndEditing={this.onEndEditing}
+              toggleEye={this.toggleEye}
+              onLogin={this.validate}
+            />
           )}
         </ScrollView>
         <RefusalModal
@@ -197,81 +202,6 @@ export class Login extends React.Component<Props, State> {
           onOkay={this.clearLogin}
           onDismiss={this.closeModal}
         />
-      </View>
-    );
-  }
-
-  renderForm() {
-    const { errEmail, errPass, responseError, loading } = this.state;
-    return (
-      <View style={AuthStyles.formContainer} testID="signin.login.form">
-        <Text style={AuthStyles.formLabel}>Email Address *</Text>
-        <TextInput
-          style={AuthStyles.formInput}
-          value={this.state.email}
-          onChangeText={(email) => this.setState({ email })}
-          placeholder="name@company.com"
-          placeholderTextColor={Palette.grayD8}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          textContentType="username"
-          autoComplete="username"
-          testID="signin.login.email"
-        />
-        {errEmail ? (
-          <Text style={AuthStyles.errText} testID="signin.login.errEmail">
-            {errEmail}
-          </Text>
-        ) : null}
-        <Text style={AuthStyles.formLabel}>Password *</Text>
-        <PasswordField
-          value={this.state.password}
-          onChangeText={(password) => this.setState({ password })}
-          onEndEditing={this.onEndEditing}
-          isEyeOpen={this.state.isEyeOpen}
-          toggleEye={this.toggleEye}
-          placeholderTextColor={Palette.grayD8}
-          testID="signin.login.password"
-        />
-        {errPass ? (
-          <Text style={AuthStyles.errText} testID="signin.login.errPass">
-            {errPass}
-          </Text>
-        ) : null}
-        {responseError ? (
-          <Text style={AuthStyles.errText} testID="signin.login.responseError">
-            {responseError}
-          </Text>
-        ) : null}
-        {loading ? (
-          <View style={SigninStyles.spinnerOver}>
-            <ActivityIndicator size="large" color="#00c4a7" testID="signin.login.busy" />
-          </View>
-        ) : (
-          <View style={SigninStyles.buttonRow}>
-            <GreenButton title="Login" onPress={this.validate} testID="signin.login.submit" />
-            <Text
-              style={AuthStyles.LoginForgotPass}
-              onPress={() => openRoute('Password')}
-              testID="signin.login.forgot"
-            >
-              Forgot password?
-            </Text>
-          </View>
-        )}
-        <View style={AuthStyles.signUpSection}>
-          <Text style={AuthStyles.accountNote}>
-            {"Don't have an account?"}
-            <Text
-              style={AuthStyles.signUpNote}
-              onPress={() => openRoute('RegisterStepOne')}
-              testID="signin.login.signup"
-            >
-              {'\u00a0Sign up'}
-            </Text>
-          </Text>
-        </View>
       </View>
     );
   }

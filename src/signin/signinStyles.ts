@@ -55,6 +55,7 @@ export const SigninStyles = StyleSheet.create({
   termsBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   termsText: { fontSize: 14, color: Palette.TBlack66, fontFamily: 'Open Sans', flexShrink: 1 },
   link: { color: Palette.TGreen },
+  bodyFont: { fontFamily: 'Open Sans' },
   dropdown: {
     height: 40,
     borderBottomWidth: 1,
