@@ -34,6 +34,8 @@ export interface RequestSpec {
   accept: AcceptSet;
   // Log prefix of the caller.
   context: string;
+  // Path as the log shows it, for paths that carry a secret (a one-time password).
+  logPath?: string;
 }
 
 // Tagged template for paths: every interpolated value is one percent-encoded segment.
@@ -77,6 +79,7 @@ function accepted(set: AcceptSet, status: number): boolean {
 
 export async function request<T>(spec: RequestSpec): Promise<ApiResult<T>> {
   const headers = await headersFor(spec);
+  const shownPath = spec.logPath ?? spec.path;
   let body: string | FormData | undefined;
   if (spec.body !== undefined && spec.method !== 'GET') {
     body = isMultipart(spec.body) ? spec.body : JSON.stringify(spec.body);
@@ -85,25 +88,25 @@ export async function request<T>(spec: RequestSpec): Promise<ApiResult<T>> {
   try {
     response = await fetch(buildUrl(spec.path, spec.query), { method: spec.method, headers, body });
   } catch (e) {
-    log.warn(`[${spec.context}] no answer to ${spec.method} ${spec.path}`, e);
+    log.warn(`[${spec.context}] no answer to ${spec.method} ${shownPath}`, e);
     return { kind: 'unreachable' };
   }
   if (!accepted(spec.accept, response.status)) {
     if (response.status === 401) return { kind: 'unauthorized', status: 401 };
-    log.info(`[${spec.context}] ${spec.method} ${spec.path} answered ${response.status}`);
+    log.info(`[${spec.context}] ${spec.method} ${shownPath} answered ${response.status}`);
     return { kind: 'status', status: response.status };
   }
   let text: string;
   try {
     text = await response.text();
   } catch (e) {
-    log.warn(`[${spec.context}] answer of ${spec.method} ${spec.path} broke off`, e);
+    log.warn(`[${spec.context}] answer of ${spec.method} ${shownPath} broke off`, e);
     return { kind: 'unreachable' };
   }
   try {
     return { kind: 'ok', status: response.status, body: JSON.parse(text) as T };
   } catch {
-    log.info(`[${spec.context}] ${spec.method} ${spec.path} answered a body that is not JSON`);
+    log.info(`[${spec.context}] ${spec.method} ${shownPath} answered a body that is not JSON`);
     return { kind: 'bad-body', status: response.status };
   }
 }

@@ -105,6 +105,8 @@ export const findActivationTracker = (otp: string) =>
   request<ActivationTracker>({
     method: 'GET',
     path: apiPath`/unauth/activationtracker/find/trackerdata/${otp}`,
+    // The code is a credential: the log never shows it.
+    logPath: '/unauth/activationtracker/find/trackerdata/[code]',
     accept: Accept.only200,
     context,
   });

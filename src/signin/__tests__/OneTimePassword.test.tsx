@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '@/app/navigation';
+import { setLogSink } from '@/session/log';
 import {
   pendingTrialEmail,
   pendingTrialOtp,
@@ -64,13 +65,17 @@ describe('one-time-password activation', () => {
     expect(server.control.received('POST /unauth/accounttrialsetup/freetrialaccount')).toHaveLength(0);
   });
 
-  it('a lookup without an answer shows "Error: Failed", then "Failed"', async () => {
+  it('a lookup without an answer shows "Error: Failed", then "Failed", and logs no code', async () => {
+    const lines: string[] = [];
+    setLogSink((_, line) => lines.push(line));
     server.control.offline('GET /unauth/activationtracker/find/trackerdata/:otp');
     renderScreen('OneTimePassword');
-    await submit('111111');
+    await submit('918273');
     expect((await alertShown()).title).toBe('Error: Failed');
     fireEvent.press(screen.getByTestId('app.alert.button.OK'));
     await waitFor(() => expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Failed'));
+    expect(lines.some((l) => l.includes('trackerdata'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('918273');
   });
 
   it('activates a pending trial with the stored data, and the new account can then sign in', async () => {
