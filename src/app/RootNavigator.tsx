@@ -21,6 +21,8 @@ const timing: TransitionSpec = {
 
 const stackOptions: StackNavigationOptions = {
   headerShown: false,
+  // On the web a 'screen' header lets the page grow past the window; screens scroll inside themselves.
+  headerMode: 'float',
   animation: 'default',
   transitionSpec: { open: timing, close: timing },
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -60,7 +62,7 @@ export function RootNavigator({ initialState }: Props) {
   return (
     <>
       <NavigationContainer ref={navigationRef} initialState={initialState} onReady={flushPendingNavigation}>
-        <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, headerMode: 'float', animation: 'none' }}>
           <Root.Screen name="AuthLoading" component={StartupGate as unknown as React.ComponentType} />
           <Root.Screen name="Auth" component={AuthNavigator} />
           <Root.Screen name="App" component={AppNavigator} />

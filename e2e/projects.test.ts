@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { projectId } from '../devserver/src/data/ids';
+import { useE2E } from './harness';
+
+const e2e = useE2E();
+// Scrolls the list with the wheel, as a user would, to its end.
+async function scrollListToEnd() {
+  const box = await e2e.byTestId('projects.list').boundingBox();
+  assert.ok(box);
+  await e2e.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await e2e.page.mouse.wheel(0, 20000);
+  await e2e.page.waitForTimeout(500);
+}
+
+const cards = () => e2e.page.locator('[data-testid^="projects.list.card."][data-testid$=".header"]');
+
+test('the administrator sees the counters and the feed on the dashboard', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.byTestId('dashboard.feed.row.0').waitFor();
+  await e2e.page.waitForFunction(() => document.querySelector('[data-testid="dashboard.spinner"]') === null);
+  assert.equal(await e2e.byTestId('dashboard.tile.projects.total').textContent(), '25');
+  assert.equal(await e2e.byTestId('dashboard.tile.emails.count').textContent(), '3');
+  assert.ok(await e2e.byTestId('dashboard.search.input').isVisible());
+  assert.match(String(await e2e.byTestId('dashboard.feed.row.0.sentence').textContent()), /^Uploaded ' .+ ' to ' DOC-0100 ' in project ' NW-1001 ' $/);
+  await e2e.screenshot('projects-dashboard-admin');
+});
+
+test('a plain user sees no search and no feed', async () => {
+  await e2e.storeSession('user@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.page.waitForFunction(() => document.querySelector('[data-testid="dashboard.spinner"]') === null);
+  assert.equal(await e2e.byTestId('dashboard.tile.projects.total').textContent(), '25');
+  assert.equal(await e2e.byTestId('dashboard.search.input').count(), 0);
+  assert.equal(await e2e.byTestId('dashboard.feed').count(), 0);
+  await e2e.screenshot('projects-dashboard-user');
+});
+
+test('a dashboard search opens the results route', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.byTestId('dashboard.search.input').fill('DOC');
+  await e2e.byTestId('dashboard.search.button').click();
+  await e2e.waitForRoute('AdvancedSearch');
+  const sent = e2e.control.received('GET /api/projectdocument/advancedsearch/pagination/list');
+  assert.equal(sent.at(-1)?.query.searchTerm, 'DOC');
+});
+
+test('the projects list pages to the end by scrolling, and a card opens the project detail', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.byTestId('dashboard.tile.projects').click();
+  await e2e.waitForRoute('Projects');
+  await e2e.page.waitForFunction(() => document.querySelectorAll('[data-testid^="projects.list.card."][data-testid$=".header"]').length === 10);
+  await e2e.page.waitForTimeout(600);
+  await e2e.screenshot('projects-list');
+  for (const expected of [20, 25, 25]) {
+    await scrollListToEnd();
+    await e2e.page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="projects.list.card."][data-testid$=".header"]').length === n,
+      expected,
+    );
+  }
+  await e2e.page.waitForTimeout(800);
+  assert.equal(await cards().count(), 25);
+  const asked = e2e.control.received('POST /api/projects/account/project/useractivity/list').map((r) => (r.body as { currentPage: number }).currentPage);
+  assert.deepEqual(asked, [1, 2, 3]);
+
+  await e2e.page.mouse.wheel(0, -20000);
+  await e2e.byTestId(`projects.list.card.${projectId(1)}.arrow.down`).click();
+  await e2e.byTestId(`projects.list.card.${projectId(1)}.body`).waitFor();
+  await e2e.screenshot('projects-list-open-card');
+  await e2e.byTestId(`projects.list.card.${projectId(1)}.code`).click();
+  await e2e.waitForRoute('ProjectDetail');
+  await e2e.byTestId('project.detail.title').waitFor();
+  assert.equal(await e2e.byTestId('project.detail.title').textContent(), 'Harbour Bridge Main Works');
+  assert.equal(e2e.control.received(`POST /api/projects/save/projectactivity/${projectId(1)}`).length, 1);
+  // Let the stack's slide-in end before the picture.
+  await e2e.page.waitForTimeout(600);
+  await e2e.screenshot('projects-detail');
+});
