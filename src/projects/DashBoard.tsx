@@ -69,10 +69,8 @@ export class DashBoard extends React.Component<Props, State> {
     void this.readRoles();
     this.detach.push(
       attachFrame(this.props.navigation, { variant: 'dashboard', onFocus: this.goBackReload, setBubble: (isShowBubble) => this.setState({ isShowBubble }) }),
-      onForegroundMessage(() => {
-        this.setState({ isShowBubble: true });
-        void this.loadMountData();
-      }),
+      // The frame lights the dot; the dashboard also fetches its counters again.
+      onForegroundMessage(() => void this.loadMountData()),
     );
   }
 

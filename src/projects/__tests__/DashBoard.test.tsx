@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 import { openRoute } from '@/app/navigation';
 import { setConnected } from '@/platform/__doubles__/connectivity';
+import { deliverForegroundPush } from '@/platform/__doubles__/push';
 import { defaultAvatarUrl } from '@/session/manifest';
 import { readText, _getSelectedProject, _removeData } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
@@ -98,6 +99,19 @@ describe('DashBoard', () => {
     expect(server.control.received('GET /api/accounts/current/account').length).toBeGreaterThanOrEqual(2);
     expect(totals()).toHaveLength(1);
     expect(server.control.received(feedPath)).toHaveLength(1);
+  });
+
+  it('a foreground push lights the dot and fetches the counters again', async () => {
+    await server.signInAs('admin@orvanto.test');
+    server.control.answer(notificationCount, 200, 0);
+    renderScreen('DashBoard');
+    await waitFor(async () => expect(await readText('notificationCount')).toBe('0'));
+    await waitFor(() => expect(screen.queryByTestId('frame.bell.dot')).toBeNull());
+    server.control.answer(notificationCount, 200, 1);
+    act(() => deliverForegroundPush({ title: 'New message', body: 'DOC-7' }));
+    expect(screen.getByTestId('frame.bell.dot')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('dashboard.tile.notifications.count')).toHaveTextContent('1'));
+    expect(server.control.received('GET /api/accountusers')).toHaveLength(2);
   });
 
   it('pull-to-refresh empties the tiles and asks everything again', async () => {

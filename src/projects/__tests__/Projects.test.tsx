@@ -183,6 +183,15 @@ describe('Projects', () => {
     expect(await screen.findByText('Your session has expired. Please login again.')).toBeTruthy();
   });
 
+  it('a sort that cannot reach the server stays on the list with the spinner down', async () => {
+    await openProjects();
+    server.control.offline(listPath);
+    fireEvent.press(screen.getByTestId('projects.sort.none'));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('projects.spinner')).toBeNull());
+    expect(shownRoute()).toBe('Projects');
+  });
+
   it('opens the offline files when a page cannot reach the server, and takes the spinner down on another status', async () => {
     await openProjects();
     server.control.answer(listPath, 500);
