@@ -23,6 +23,10 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     ['expo-splash-screen', { image: './assets/logo_splash.png', imageWidth: 220, backgroundColor: '#ffffff' }],
+    // Push: the Firebase config files come from the build settings above, never from the repository.
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { color: '#048867', defaultChannel: 'fcm_default_channel' }],
   ],
   extra: {
     api_url: process.env.EXPO_PUBLIC_API_URL ?? '',
