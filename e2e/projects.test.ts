@@ -24,7 +24,10 @@ test('the administrator sees the counters and the feed on the dashboard', async 
   assert.equal(await e2e.byTestId('dashboard.tile.projects.total').textContent(), '25');
   assert.equal(await e2e.byTestId('dashboard.tile.emails.count').textContent(), '3');
   assert.ok(await e2e.byTestId('dashboard.search.input').isVisible());
-  assert.match(String(await e2e.byTestId('dashboard.feed.row.0.sentence').textContent()), /^Uploaded ' .+ ' to ' DOC-0100 ' in project ' NW-1001 ' $/);
+  assert.match(
+    String(await e2e.byTestId('dashboard.feed.row.0.sentence').textContent()),
+    /^Uploaded ' .+ ' to ' DOC-0100 ' in project ' NW-1001 ' $/,
+  );
   await e2e.screenshot('projects-dashboard-admin');
 });
 
@@ -56,19 +59,26 @@ test('the projects list pages to the end by scrolling, and a card opens the proj
   await e2e.waitForRoute('DashBoard');
   await e2e.byTestId('dashboard.tile.projects').click();
   await e2e.waitForRoute('Projects');
-  await e2e.page.waitForFunction(() => document.querySelectorAll('[data-testid^="projects.list.card."][data-testid$=".header"]').length === 10);
+  await e2e.page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid^="projects.list.card."][data-testid$=".header"]').length === 10,
+  );
   await e2e.page.waitForTimeout(600);
   await e2e.screenshot('projects-list');
   for (const expected of [20, 25, 25]) {
     await scrollListToEnd();
     await e2e.page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="projects.list.card."][data-testid$=".header"]').length === n,
+      (n) =>
+        document.querySelectorAll('[data-testid^="projects.list.card."][data-testid$=".header"]').length ===
+        n,
       expected,
     );
   }
   await e2e.page.waitForTimeout(800);
   assert.equal(await cards().count(), 25);
-  const asked = e2e.control.received('POST /api/projects/account/project/useractivity/list').map((r) => (r.body as { currentPage: number }).currentPage);
+  const asked = e2e.control
+    .received('POST /api/projects/account/project/useractivity/list')
+    .map((r) => (r.body as { currentPage: number }).currentPage);
   assert.deepEqual(asked, [1, 2, 3]);
 
   await e2e.page.mouse.wheel(0, -20000);

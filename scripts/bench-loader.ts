@@ -19,7 +19,11 @@ const pages: Row[][] = Array.from({ length: PAGES }, (_, p) =>
 async function run(): Promise<number[]> {
   const times: number[] = [];
   const loader = new PagedListLoader<Row, string>({
-    fetchPage: async (page): Promise<PageOutcome<Row>> => ({ kind: 'page', rows: pages[page - 1], total: PAGES * SIZE }),
+    fetchPage: async (page): Promise<PageOutcome<Row>> => ({
+      kind: 'page',
+      rows: pages[page - 1],
+      total: PAGES * SIZE,
+    }),
     onChange: () => undefined,
   });
   let t = process.hrtime.bigint();
@@ -43,9 +47,15 @@ async function main() {
   // Each mark is the median over runs of the mean over a window of ten pages ending at it.
   const at = (page: number) => {
     const from = Math.max(0, page - 10);
-    return median(runs.map((times) => times.slice(from, Math.max(page, 1)).reduce((a, b) => a + b, 0) / (Math.max(page, 1) - from)));
+    return median(
+      runs.map(
+        (times) =>
+          times.slice(from, Math.max(page, 1)).reduce((a, b) => a + b, 0) / (Math.max(page, 1) - from),
+      ),
+    );
   };
-  for (const page of marks) console.log(`page ${String(page).padStart(4)}: ${at(page).toFixed(2)} µs per merged page`);
+  for (const page of marks)
+    console.log(`page ${String(page).padStart(4)}: ${at(page).toFixed(2)} µs per merged page`);
   const ratio = at(1000) / at(100);
   console.log(`page 1000 / page 100: ${ratio.toFixed(2)}`);
 }

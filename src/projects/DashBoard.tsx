@@ -1,13 +1,36 @@
 import React from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, RefreshControl, ScrollView, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  TextInput,
+  View,
+} from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { openRoute } from '@/app/navigation';
-import { attachFrame, dotFromStoredCount, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import {
+  attachFrame,
+  dotFromStoredCount,
+  Footer,
+  ScreenHeader,
+  StatusBarSpacer,
+  type ScreenProps,
+} from '@/frame';
 import { onForegroundMessage, setBadgeCount } from '@/platform/push';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import { _getAccountData, _retrieveData, _storeSelectedProject, readText, StorageKeys, writeText } from '@/session/storage';
+import {
+  _getAccountData,
+  _retrieveData,
+  _storeSelectedProject,
+  readText,
+  StorageKeys,
+  writeText,
+} from '@/session/storage';
 import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
@@ -68,7 +91,11 @@ export class DashBoard extends React.Component<Props, State> {
     void this.getProFeed();
     void this.readRoles();
     this.detach.push(
-      attachFrame(this.props.navigation, { variant: 'dashboard', onFocus: this.goBackReload, setBubble: (isShowBubble) => this.setState({ isShowBubble }) }),
+      attachFrame(this.props.navigation, {
+        variant: 'dashboard',
+        onFocus: this.goBackReload,
+        setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+      }),
       // The frame lights the dot; the dashboard also fetches its counters again.
       onForegroundMessage(() => void this.loadMountData()),
     );
@@ -80,16 +107,22 @@ export class DashBoard extends React.Component<Props, State> {
 
   private async readRoles() {
     const user = await _getAccountData();
-    if (user) this.setState({ checkPrivilegeStatus: user.role === 'accountcontributor', isUserLogin: user.role === 'user' });
+    if (user)
+      this.setState({
+        checkPrivilegeStatus: user.role === 'accountcontributor',
+        isUserLogin: user.role === 'user',
+      });
   }
 
   loadMountData = async () => {
     if (!(await _retrieveData())) return;
-    const counted = (kind: 'messageCount' | 'emailCount' | 'notificationCount') => (r: Awaited<ReturnType<typeof api.fetchEmailCount>>) => {
-      if (r.kind !== 'ok') return log.info(`${kind} not read: ${r.kind}`);
-      this.setState({ [kind]: Number(r.body) || 0 } as Pick<State, typeof kind>);
-      if (kind === 'notificationCount') void this.setCount(Number(r.body) || 0);
-    };
+    const counted =
+      (kind: 'messageCount' | 'emailCount' | 'notificationCount') =>
+      (r: Awaited<ReturnType<typeof api.fetchEmailCount>>) => {
+        if (r.kind !== 'ok') return log.info(`${kind} not read: ${r.kind}`);
+        this.setState({ [kind]: Number(r.body) || 0 } as Pick<State, typeof kind>);
+        if (kind === 'notificationCount') void this.setCount(Number(r.body) || 0);
+      };
     void api.fetchMessageCount().then(counted('messageCount'));
     void api.fetchEmailCount().then(counted('emailCount'));
     void api.fetchNotificationCount().then(counted('notificationCount'));
@@ -127,7 +160,10 @@ export class DashBoard extends React.Component<Props, State> {
     });
     void api.fetchFeed().then((r) => {
       if (r.kind !== 'ok') return log.info(`feed not read: ${r.kind}`);
-      this.setState({ projectFeeds: Array.isArray(r.body?.docHistories) ? r.body.docHistories : [], notFound: r.body?.total === 0 });
+      this.setState({
+        projectFeeds: Array.isArray(r.body?.docHistories) ? r.body.docHistories : [],
+        notFound: r.body?.total === 0,
+      });
     });
   };
 
@@ -149,7 +185,15 @@ export class DashBoard extends React.Component<Props, State> {
   };
 
   _onRefresh = () => {
-    this.setState({ total_projects: '-', refreshing: true, projectFeeds: undefined, messageCount: 0, emailCount: 0, notificationCount: 0, initialState: true });
+    this.setState({
+      total_projects: '-',
+      refreshing: true,
+      projectFeeds: undefined,
+      messageCount: 0,
+      emailCount: 0,
+      notificationCount: 0,
+      initialState: true,
+    });
     void this.loadMountData();
     void this.getProFeed();
   };
@@ -160,7 +204,13 @@ export class DashBoard extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="dashboard.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
-        <ScreenHeader band="staticLinear" title="Dashboard" logoUri={logo || defaultLogoUrl()} isShowBubble={this.state.isShowBubble}>
+        <ScreenHeader
+          // Without the search field the band is the compact one.
+          band={isUserLogin ? 'commonlinearHaead' : 'staticLinear'}
+          title="Dashboard"
+          logoUri={logo || defaultLogoUrl()}
+          isShowBubble={this.state.isShowBubble}
+        >
           {isUserLogin ? null : (
             <View style={S.searchRow}>
               <TextInput
@@ -171,13 +221,22 @@ export class DashBoard extends React.Component<Props, State> {
                 onChangeText={(search_data) => this.setState({ search_data })}
                 testID="dashboard.search.input"
               />
-              <Pressable style={S.searchButton} onPress={this.searchAdvance} testID="dashboard.search.button" accessibilityRole="button">
+              <Pressable
+                style={S.searchButton}
+                onPress={this.searchAdvance}
+                testID="dashboard.search.button"
+                accessibilityRole="button"
+              >
                 <FontAwesome name="search" size={18} color={Palette.white} />
               </Pressable>
             </View>
           )}
         </ScreenHeader>
-        <ScrollView testID="dashboard.scroll" showsVerticalScrollIndicator={false} refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this._onRefresh} />}>
+        <ScrollView
+          testID="dashboard.scroll"
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this._onRefresh} />}
+        >
           <DashboardTiles
             total={this.state.total_projects}
             logoUri={logo}
@@ -190,7 +249,12 @@ export class DashBoard extends React.Component<Props, State> {
             onEmails={() => openRoute('Notifications')}
           />
           {checkPrivilegeStatus || isUserLogin ? null : (
-            <DailyFeed feeds={this.state.projectFeeds} notFound={this.state.notFound} users={this.state.image_source} onShowMore={() => openRoute('FeedHistory')} />
+            <DailyFeed
+              feeds={this.state.projectFeeds}
+              notFound={this.state.notFound}
+              users={this.state.image_source}
+              onShowMore={() => openRoute('FeedHistory')}
+            />
           )}
         </ScrollView>
         <Footer navigation={this.props.navigation} menuRef={this.state.initialState} />

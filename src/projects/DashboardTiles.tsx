@@ -17,7 +17,13 @@ interface Props {
   onEmails: () => void;
 }
 
-function Counter(props: { icon: React.ReactNode; label: string; count: number; onPress: () => void; testID: string }) {
+function Counter(props: {
+  icon: React.ReactNode;
+  label: string;
+  count: number;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable style={styles.counter} onPress={props.onPress} testID={props.testID}>
       <View>
@@ -42,7 +48,11 @@ export function DashboardTiles(props: Props) {
       <Pressable style={styles.projects} onPress={props.onProjects} testID="dashboard.tile.projects">
         <LinearGradient colors={['#15bac1', '#66dc83', '#8aeb68']} style={styles.round}>
           {props.logoUri ? (
-            <Image source={{ uri: props.logoUri }} style={styles.logo} resizeMode={Platform.OS === 'ios' ? 'contain' : 'cover'} />
+            <Image
+              source={{ uri: props.logoUri }}
+              style={styles.logo}
+              resizeMode={Platform.OS === 'ios' ? 'contain' : 'cover'}
+            />
           ) : null}
           <Text style={styles.total} testID="dashboard.tile.projects.total">
             {props.total}
@@ -52,26 +62,68 @@ export function DashboardTiles(props: Props) {
       </Pressable>
       <View style={styles.divider} />
       <View style={{ flex: 1 }}>
-        <Counter icon={<SimpleLineIcons name="bubbles" size={22} color={Palette.TYellow} />} label="Messages" count={props.messageCount} onPress={props.onMessages} testID="dashboard.tile.messages" />
+        <Counter
+          icon={<SimpleLineIcons name="bubbles" size={22} color={Palette.TYellow} />}
+          label="Messages"
+          count={props.messageCount}
+          onPress={props.onMessages}
+          testID="dashboard.tile.messages"
+        />
         <View style={styles.line} />
-        <Counter icon={<Ionicons name="notifications-outline" size={24} color={Palette.TYellow} />} label="Notifications" count={props.notificationCount} onPress={props.onNotifications} testID="dashboard.tile.notifications" />
+        <Counter
+          icon={<Ionicons name="notifications-outline" size={24} color={Palette.TYellow} />}
+          label="Notifications"
+          count={props.notificationCount}
+          onPress={props.onNotifications}
+          testID="dashboard.tile.notifications"
+        />
         <View style={styles.line} />
-        <Counter icon={<AntDesign name="mail" size={22} color={Palette.TYellow} />} label="Emails" count={props.emailCount} onPress={props.onEmails} testID="dashboard.tile.emails" />
+        <Counter
+          icon={<AntDesign name="mail" size={22} color={Palette.TYellow} />}
+          label="Emails"
+          count={props.emailCount}
+          onPress={props.onEmails}
+          testID="dashboard.tile.emails"
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row', backgroundColor: Palette.white, borderRadius: 5, marginHorizontal: 15, marginTop: 10 },
+  panel: {
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderRadius: 5,
+    marginHorizontal: 15,
+    marginTop: 10,
+  },
   projects: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
-  round: { width: 110, height: 110, borderRadius: 55, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  round: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   logo: { position: 'absolute', width: 110, height: 110, opacity: 0.25 },
   total: { fontSize: 34, color: Palette.TGreen, fontWeight: '600' },
   divider: { width: 1, backgroundColor: Palette.ec },
   counter: { alignItems: 'center', paddingVertical: 12 },
   line: { height: 1, backgroundColor: Palette.ec },
   label: { color: Palette.TBlack66, marginTop: 6 },
-  badge: { position: 'absolute', top: -6, right: -14, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: Palette.TGreen, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -14,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: Palette.TGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
   badgeText: { color: Palette.white, fontSize: 10, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import type { AccountUserEntry } from './dashboardApi';
 import { feedAvatar, feedSentence } from './feedSentence';
@@ -7,7 +8,15 @@ import { formatDay } from './projectFormat';
 import { NotFound } from './ProjectsToolbar';
 import type { ProjectDocumentHistoryEntry } from './types';
 
-export function FeedRow({ entry, users, index }: { entry: ProjectDocumentHistoryEntry; users: AccountUserEntry[]; index: number }) {
+export function FeedRow({
+  entry,
+  users,
+  index,
+}: {
+  entry: ProjectDocumentHistoryEntry;
+  users: AccountUserEntry[];
+  index: number;
+}) {
   const sentence = feedSentence(entry);
   const id = `dashboard.feed.row.${index}`;
   return (
@@ -19,7 +28,7 @@ export function FeedRow({ entry, users, index }: { entry: ProjectDocumentHistory
             {sentence}
           </Text>
         ) : null}
-        <Text style={styles.date}>{formatDay(entry.createdOn)}</Text>
+        <Text style={MainStyles.textDate}>{formatDay(entry.createdOn)}</Text>
       </View>
     </View>
   );
@@ -35,7 +44,7 @@ interface FeedProps {
 // "Your Daily Feed": rows, then "Show more"; the empty notice when the feed has none.
 export function DailyFeed({ feeds, notFound, users, onShowMore }: FeedProps) {
   return (
-    <View style={styles.feed} testID="dashboard.feed">
+    <View style={MainStyles.listContainerWrap} testID="dashboard.feed">
       <Text style={styles.heading}>Your Daily Feed</Text>
       {feeds && feeds.length ? (
         <>
@@ -53,12 +62,26 @@ export function DailyFeed({ feeds, notFound, users, onShowMore }: FeedProps) {
 }
 
 const styles = StyleSheet.create({
-  feed: { margin: 20 },
   heading: { fontSize: 17, color: Palette.TBlack66, marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.white, padding: 10, paddingLeft: 20, marginBottom: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+    padding: 10,
+    paddingLeft: 20,
+    marginBottom: 2,
+  },
   avatar: { width: 36, height: 36, borderRadius: 18, marginLeft: -10, marginRight: 10 },
   sentence: { fontSize: 12, color: Palette.TBlack66 },
-  date: { color: '#bbb', fontSize: 12, marginTop: 2 },
-  more: { backgroundColor: '#048867', width: 100, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 10, alignSelf: 'center' },
+  more: {
+    backgroundColor: '#048867',
+    width: 100,
+    height: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+    alignSelf: 'center',
+  },
   moreText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
 });

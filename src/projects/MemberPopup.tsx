@@ -26,7 +26,12 @@ export function MemberPopup({ visible, title, rows, onClose, testID }: Props) {
       <Pressable style={S.popupBackdrop} onPress={onClose} testID={`${testID}.backdrop`}>
         <Pressable style={ProjectPopupStyles.moreModalContainer} testID={testID} onPress={() => undefined}>
           <Text style={ProjectPopupStyles.moreHead}>{title}</Text>
-          <Pressable style={S.popupClose} onPress={onClose} testID={`${testID}.close`} accessibilityRole="button">
+          <Pressable
+            style={S.popupClose}
+            onPress={onClose}
+            testID={`${testID}.close`}
+            accessibilityRole="button"
+          >
             <Ionicons name="close" size={24} color={Palette.TGreen} />
           </Pressable>
           <ScrollView style={{ paddingHorizontal: 15 }}>

@@ -19,10 +19,20 @@ interface Props {
 }
 
 const nameOf = (member: MemberRecord | string | undefined): string =>
-  member && typeof member === 'object' && typeof member.userId === 'object' ? String(member.userId?.name ?? '') : '';
+  member && typeof member === 'object' && typeof member.userId === 'object'
+    ? String(member.userId?.name ?? '')
+    : '';
 
-function Figure(props: { value: unknown; caption: string; onPress?: () => void; last?: boolean; testID: string }) {
-  const number = <Text style={props.onPress ? S.figureNumber : S.figurePlain}>{String(props.value ?? 0)}</Text>;
+function Figure(props: {
+  value: unknown;
+  caption: string;
+  onPress?: () => void;
+  last?: boolean;
+  testID: string;
+}) {
+  const number = (
+    <Text style={props.onPress ? S.figureNumber : S.figurePlain}>{String(props.value ?? 0)}</Text>
+  );
   return (
     <View style={[S.figure, props.last && S.figureLast]}>
       {props.onPress ? (
@@ -37,7 +47,13 @@ function Figure(props: { value: unknown; caption: string; onPress?: () => void; 
   );
 }
 
-function MemberGroup(props: { members: Project['administrators']; caption: string; onPress: () => void; testID: string; trailingBlank?: boolean }) {
+function MemberGroup(props: {
+  members: Project['administrators'];
+  caption: string;
+  onPress: () => void;
+  testID: string;
+  trailingBlank?: boolean;
+}) {
   const members = props.members ?? [];
   const link = countText(members.length, 1);
   return (
@@ -66,7 +82,11 @@ export function ProjectCard(props: Props) {
   const id = `projects.list.card.${project._id}`;
   return (
     <View testID={id}>
-      <Pressable style={[S.cardHeader, !open && S.cardHeaderClosed]} onPress={props.onToggle} testID={`${id}.header`}>
+      <Pressable
+        style={[S.cardHeader, !open && S.cardHeaderClosed]}
+        onPress={props.onToggle}
+        testID={`${id}.header`}
+      >
         <View style={{ flex: 1 }}>
           <Text style={S.cardCode} numberOfLines={2} onPress={props.onCode} testID={`${id}.code`}>
             {project.projectCode}
@@ -82,9 +102,25 @@ export function ProjectCard(props: Props) {
       {open ? (
         <View style={S.cardBody} testID={`${id}.body`}>
           <View style={S.figureRow}>
-            <Figure value={project.sectionCount} caption={Vocabulary.sectionsTerm} onPress={props.onSections} testID={`${id}.sections`} />
-            <Figure value={project.documentCount} caption="Documents" onPress={() => props.onDocuments()} testID={`${id}.documents`} />
-            <Figure value={project.documentWithAttachment} caption="Files" onPress={() => props.onDocuments('with_file')} last testID={`${id}.files`} />
+            <Figure
+              value={project.sectionCount}
+              caption={Vocabulary.sectionsTerm}
+              onPress={props.onSections}
+              testID={`${id}.sections`}
+            />
+            <Figure
+              value={project.documentCount}
+              caption="Documents"
+              onPress={() => props.onDocuments()}
+              testID={`${id}.documents`}
+            />
+            <Figure
+              value={project.documentWithAttachment}
+              caption="Files"
+              onPress={() => props.onDocuments('with_file')}
+              last
+              testID={`${id}.files`}
+            />
           </View>
           <View style={S.figureRow}>
             <Figure value={project.userCount} caption="Users" testID={`${id}.users`} />
@@ -92,16 +128,31 @@ export function ProjectCard(props: Props) {
             <Figure value={project.size} caption="Size (MB)" last testID={`${id}.size`} />
           </View>
           <View style={S.pairRow}>
-            <MemberGroup members={project.administrators} caption="Admins" onPress={props.onAdmins} testID={`${id}.admins`} />
-            <MemberGroup members={project.users} caption="Users" onPress={props.onUsers} testID={`${id}.members`} trailingBlank />
+            <MemberGroup
+              members={project.administrators}
+              caption="Admins"
+              onPress={props.onAdmins}
+              testID={`${id}.admins`}
+            />
+            <MemberGroup
+              members={project.users}
+              caption="Users"
+              onPress={props.onUsers}
+              testID={`${id}.members`}
+              trailingBlank
+            />
           </View>
           <View style={S.pairRow}>
             <View style={S.pairCell}>
-              <Text style={S.value} testID={`${id}.startDate`}>{formatDay(project.createdOn)}</Text>
+              <Text style={S.value} testID={`${id}.startDate`}>
+                {formatDay(project.createdOn)}
+              </Text>
               <Text style={S.caption}>Start Date</Text>
             </View>
             <View style={S.pairCell}>
-              <Text style={S.value} testID={`${id}.lastEntered`}>{formatDay(project.lastEnteredData?.createdOn)}</Text>
+              <Text style={S.value} testID={`${id}.lastEntered`}>
+                {formatDay(project.lastEnteredData?.createdOn)}
+              </Text>
               <Text style={S.caption}>Last data entered</Text>
             </View>
           </View>

@@ -51,7 +51,10 @@ export class ProjectDetail extends React.Component<Props, State> {
   componentDidMount() {
     this._project();
     // Focus only refreshes the dot.
-    this.detach = attachFrame(this.props.navigation, { variant: 'plain', setBubble: (isShowBubble) => this.setState({ isShowBubble }) });
+    this.detach = attachFrame(this.props.navigation, {
+      variant: 'plain',
+      setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+    });
   }
 
   componentWillUnmount() {
@@ -83,10 +86,19 @@ export class ProjectDetail extends React.Component<Props, State> {
   };
 
   _sectionNavigate = (project: Project) =>
-    openRoute('Sections', { user: this.props.route.params.user, project, projectLogoUri: this.state.projectLogoUri });
+    openRoute('Sections', {
+      user: this.props.route.params.user,
+      project,
+      projectLogoUri: this.state.projectLogoUri,
+    });
 
   _documentNavigate = (project: Project, withfile?: true) => {
-    const params = { pojectId: project._id, project, user: this.props.route.params.user, projectLogoUri: this.state.projectLogoUri };
+    const params = {
+      pojectId: project._id,
+      project,
+      user: this.props.route.params.user,
+      projectLogoUri: this.state.projectLogoUri,
+    };
     openRoute('ProjectDocs', withfile ? { ...params, withfile } : params);
   };
 
@@ -110,8 +122,18 @@ export class ProjectDetail extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="project.detail.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
-        <ScreenHeader band="commonlinearHaead" title={code} logoUri={projectLogoUri} isShowBubble={this.state.isShowBubble} />
-        <ScrollView refreshControl={failed ? <RefreshControl refreshing={false} onRefresh={this.fetchProject} /> : undefined} testID="project.detail.scroll">
+        <ScreenHeader
+          band="commonlinearHaead"
+          title={code}
+          logoUri={projectLogoUri}
+          isShowBubble={this.state.isShowBubble}
+        />
+        <ScrollView
+          refreshControl={
+            failed ? <RefreshControl refreshing={false} onRefresh={this.fetchProject} /> : undefined
+          }
+          testID="project.detail.scroll"
+        >
           {!project ? (
             <NotFound testID="project.detail.notFound" />
           ) : (
@@ -122,9 +144,25 @@ export class ProjectDetail extends React.Component<Props, State> {
                 </Text>
               </View>
               <View style={[S.figureRow, { marginHorizontal: 15 }]}>
-                <DetailFigure value={project.sectionCount} caption={Vocabulary.sectionsTerm} onPress={() => this._sectionNavigate(project)} testID="project.detail.sections" />
-                <DetailFigure value={project.documentCount} caption="Documents" onPress={() => this._documentNavigate(project)} testID="project.detail.documents" />
-                <DetailFigure value={project.documentWithAttachment} caption="Files" onPress={() => this._documentNavigate(project, true)} last testID="project.detail.files" />
+                <DetailFigure
+                  value={project.sectionCount}
+                  caption={Vocabulary.sectionsTerm}
+                  onPress={() => this._sectionNavigate(project)}
+                  testID="project.detail.sections"
+                />
+                <DetailFigure
+                  value={project.documentCount}
+                  caption="Documents"
+                  onPress={() => this._documentNavigate(project)}
+                  testID="project.detail.documents"
+                />
+                <DetailFigure
+                  value={project.documentWithAttachment}
+                  caption="Files"
+                  onPress={() => this._documentNavigate(project, true)}
+                  last
+                  testID="project.detail.files"
+                />
               </View>
               <View style={[S.figureRow, { marginHorizontal: 15 }]}>
                 <DetailFigure value={project.userCount} caption="Users" testID="project.detail.users" />
@@ -132,16 +170,47 @@ export class ProjectDetail extends React.Component<Props, State> {
                 <DetailFigure value={project.size} caption="Size (MB)" last testID="project.detail.size" />
               </View>
               <View style={[S.pairRow, { marginHorizontal: 15 }]}>
-                <MemberAvatars members={admins} caption="Admins" shown={1} onPress={this.projectAdmin} testID="project.detail.admins" />
-                <MemberAvatars members={users} caption="Users" shown={2} onPress={this.projectUsers} testID="project.detail.members" />
+                <MemberAvatars
+                  members={admins}
+                  caption="Admins"
+                  shown={1}
+                  onPress={this.projectAdmin}
+                  testID="project.detail.admins"
+                />
+                <MemberAvatars
+                  members={users}
+                  caption="Users"
+                  shown={2}
+                  onPress={this.projectUsers}
+                  testID="project.detail.members"
+                />
               </View>
               <DetailPanel project={project} onAdmins={this.projectAdmin} />
             </>
           )}
         </ScrollView>
-        <Footer navigation={this.props.navigation} projectLogoUri={projectLogoUri} projectAdminStatus={this.state.isProjectAdmin} user={user} pojectId={project?._id} project={project} />
-        <MemberPopup visible={this.state.isModalVisibleAdmin} title="Admins" rows={membersPopupRows(admins, opened.administrators)} onClose={this.projectAdmin} testID="project.detail.popup.admins" />
-        <MemberPopup visible={this.state.isModalVisibleUsers} title="Users" rows={membersPopupRows(users, opened.users)} onClose={this.projectUsers} testID="project.detail.popup.users" />
+        <Footer
+          navigation={this.props.navigation}
+          projectLogoUri={projectLogoUri}
+          projectAdminStatus={this.state.isProjectAdmin}
+          user={user}
+          pojectId={project?._id}
+          project={project}
+        />
+        <MemberPopup
+          visible={this.state.isModalVisibleAdmin}
+          title="Admins"
+          rows={membersPopupRows(admins, opened.administrators)}
+          onClose={this.projectAdmin}
+          testID="project.detail.popup.admins"
+        />
+        <MemberPopup
+          visible={this.state.isModalVisibleUsers}
+          title="Users"
+          rows={membersPopupRows(users, opened.users)}
+          onClose={this.projectUsers}
+          testID="project.detail.popup.users"
+        />
       </View>
     );
   }

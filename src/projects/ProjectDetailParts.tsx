@@ -9,7 +9,13 @@ import type { Project } from './types';
 
 type Members = NonNullable<Project['administrators']>;
 
-export function DetailFigure(props: { value: unknown; caption: string; onPress?: () => void; last?: boolean; testID: string }) {
+export function DetailFigure(props: {
+  value: unknown;
+  caption: string;
+  onPress?: () => void;
+  last?: boolean;
+  testID: string;
+}) {
   const number = (
     <Text style={props.onPress ? S.figureNumber : S.figurePlain} testID={props.testID}>
       {String(props.value ?? 0)}
@@ -24,14 +30,25 @@ export function DetailFigure(props: { value: unknown; caption: string; onPress?:
 }
 
 // The first avatars of a group and its count text, which opens the group's pop-up.
-export function MemberAvatars(props: { members: Members; caption: string; shown: 1 | 2; onPress: () => void; testID: string }) {
+export function MemberAvatars(props: {
+  members: Members;
+  caption: string;
+  shown: 1 | 2;
+  onPress: () => void;
+  testID: string;
+}) {
   const text = countText(props.members.length, props.shown);
   return (
     <View style={S.pairCell}>
       <Text style={S.caption}>{props.caption}</Text>
       <View style={S.memberLine}>
         {props.members.slice(0, 2).map((m, i) => (
-          <Image key={i} source={{ uri: memberAvatar(m) }} style={S.avatarSmall} testID={`${props.testID}.avatar`} />
+          <Image
+            key={i}
+            source={{ uri: memberAvatar(m) }}
+            style={S.avatarSmall}
+            testID={`${props.testID}.avatar`}
+          />
         ))}
         {text ? (
           <Pressable onPress={props.onPress} testID={`${props.testID}.count`}>
@@ -65,14 +82,22 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
     const admins = project.administrators ?? [];
     const customer = project.customer ? String(project.customer) : '-';
     const cut = this.state.user_width <= this.state.admin_testContent;
-    const mainAdmin = typeof project.administratorId === 'object' && project.administratorId ? project.administratorId.name : undefined;
+    const mainAdmin =
+      typeof project.administratorId === 'object' && project.administratorId
+        ? project.administratorId.name
+        : undefined;
     return (
       <View style={{ backgroundColor: '#f6f6f4', borderRadius: 10, margin: 15, padding: 10 }}>
         <View style={S.pairRow}>
           <View style={[S.pairCell, { overflow: 'hidden' }]}>
             <Text
               style={{ position: 'absolute', opacity: 0 }}
-              onLayout={(e) => this.setState({ admin_testContent: e.nativeEvent.layout.width, admin_testContentHeight: e.nativeEvent.layout.height })}
+              onLayout={(e) =>
+                this.setState({
+                  admin_testContent: e.nativeEvent.layout.width,
+                  admin_testContentHeight: e.nativeEvent.layout.height,
+                })
+              }
             >
               {customer}
             </Text>
@@ -83,7 +108,12 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
             </Pressable>
             {cut && this.state.tooltip ? (
               <View
-                style={{ backgroundColor: Palette.ToolBlack, padding: 4, width: this.state.admin_testContent * 1.5, minHeight: this.state.admin_testContentHeight + 3 }}
+                style={{
+                  backgroundColor: Palette.ToolBlack,
+                  padding: 4,
+                  width: this.state.admin_testContent * 1.5,
+                  minHeight: this.state.admin_testContentHeight + 3,
+                }}
                 testID="project.detail.customer.tooltip"
               >
                 <Text style={{ color: Palette.ToolWhite, fontSize: 12 }}>{customer}</Text>
@@ -91,7 +121,10 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
             ) : null}
             <Text style={S.caption}>Customer</Text>
           </View>
-          <View style={S.pairCell} onLayout={(e) => this.setState({ user_width: e.nativeEvent.layout.width })}>
+          <View
+            style={S.pairCell}
+            onLayout={(e) => this.setState({ user_width: e.nativeEvent.layout.width })}
+          >
             {admins.length ? (
               <View style={S.memberLine}>
                 <Text style={S.memberName} numberOfLines={1} testID="project.detail.mainAdmin">

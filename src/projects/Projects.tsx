@@ -1,5 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View, type NativeSyntheticEvent, type NativeScrollEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  View,
+  type NativeSyntheticEvent,
+  type NativeScrollEvent,
+} from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
@@ -112,7 +119,8 @@ export class Projects extends React.Component<Props, State> {
   // The button passes the state it shows; a sort keeps the submitted search text.
   alphaSort = (shown: string) => this.reload(shown === 'ascending' ? false : true);
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
+  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    void this.loader.onScroll(event.nativeEvent);
 
   setSections = (index: number) =>
     this.setState((s) => ({ activeSections: s.activeSections.includes(index) ? [] : [index] }));
@@ -146,10 +154,23 @@ export class Projects extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="projects.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
-        <ScreenHeader band="staticLinear" title={Vocabulary.projectsTermCap} logoUri={logo || defaultLogoUrl()} isShowBubble={this.state.isShowBubble}>
-          <ProjectSearchBar value={this.state.search_data} onChange={(search_data) => this.setState({ search_data })} onSearch={this._searchSections} />
+        <ScreenHeader
+          band="staticLinear"
+          title={Vocabulary.projectsTermCap}
+          logoUri={logo || defaultLogoUrl()}
+          isShowBubble={this.state.isShowBubble}
+        >
+          <ProjectSearchBar
+            value={this.state.search_data}
+            onChange={(search_data) => this.setState({ search_data })}
+            onSearch={this._searchSections}
+          />
         </ScreenHeader>
-        <ProjectSortRow total={list.total === undefined ? '-' : String(list.total)} sort={this.state.alphaSort} onSort={this.alphaSort} />
+        <ProjectSortRow
+          total={list.total === undefined ? '-' : String(list.total)}
+          sort={this.state.alphaSort}
+          onSort={this.alphaSort}
+        />
         <ScrollView
           testID="projects.list"
           showsVerticalScrollIndicator={false}
@@ -171,13 +192,30 @@ export class Projects extends React.Component<Props, State> {
             />
           ))}
           {list.notFound ? <NotFound testID="projects.notFound" /> : null}
-          {list.loading ? <ActivityIndicator size="large" color={Palette.TGreen} style={{ padding: 20 }} testID="projects.spinner" /> : null}
+          {list.loading ? (
+            <ActivityIndicator
+              size="large"
+              color={Palette.TGreen}
+              style={{ padding: 20 }}
+              testID="projects.spinner"
+            />
+          ) : null}
         </ScrollView>
-        <Footer navigation={this.props.navigation} projectAdminStatus={this.state.isProjectAdmin} projectUserStatus={this.state.isProjectUser} />
+        <Footer
+          navigation={this.props.navigation}
+          projectAdminStatus={this.state.isProjectAdmin}
+          projectUserStatus={this.state.isProjectUser}
+        />
         <MemberPopup
           visible={popup !== undefined}
           title={popup?.title ?? 'Admins'}
-          rows={popup ? membersPopupRows(popup.title === 'Admins' ? popup.project.administrators : popup.project.users) : []}
+          rows={
+            popup
+              ? membersPopupRows(
+                  popup.title === 'Admins' ? popup.project.administrators : popup.project.users,
+                )
+              : []
+          }
           onClose={() => this.setState({ popup: undefined })}
           testID="projects.popup"
         />

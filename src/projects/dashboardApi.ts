@@ -23,14 +23,20 @@ export interface SearchAnswer {
   [field: string]: unknown;
 }
 
-const count = (path: string, accept: readonly number[]) => request<number>({ method: 'GET', path, accept, context });
+const count = (path: string, accept: readonly number[]) =>
+  request<number>({ method: 'GET', path, accept, context });
 
 export const fetchMessageCount = () => count('/api/projectdocumentmessage/message/unread/count', Accept.rule);
 export const fetchEmailCount = () => count('/api/inbox/email/unread/count', Accept.only200);
 export const fetchNotificationCount = () => count('/api/notification/notification/unread/count', Accept.rule);
 
 export function fetchAccountUsers(): Promise<ApiResult<{ users: AccountUserEntry[]; total?: number }>> {
-  return request({ method: 'GET', path: '/api/accountusers/userlistbypagination', accept: Accept.rule, context });
+  return request({
+    method: 'GET',
+    path: '/api/accountusers/userlistbypagination',
+    accept: Accept.rule,
+    context,
+  });
 }
 
 // Only the total is read; the dashboard asks the smallest page.
@@ -58,7 +64,14 @@ export function searchDocuments(searchTerm: string): Promise<ApiResult<SearchAns
   return request({
     method: 'GET',
     path: '/api/projectdocument/advancedsearch/pagination/list',
-    query: { currentPage: 1, orderBy: false, orderTerm: 'documentNumber', pagePerCount: 10, searchBy: '$', searchTerm },
+    query: {
+      currentPage: 1,
+      orderBy: false,
+      orderTerm: 'documentNumber',
+      pagePerCount: 10,
+      searchBy: '$',
+      searchTerm,
+    },
     accept: Accept.rule,
     context,
   });

@@ -8,9 +8,11 @@ export function feedSentence(entry: ProjectDocumentHistoryEntry): string | undef
   const source = entry.sourceDocument;
   if (!source) return undefined;
   const n = entry.documentNumber ?? '';
-  const code = entry.projectId && typeof entry.projectId === 'object' ? (entry.projectId.projectCode ?? '') : '';
+  const code =
+    entry.projectId && typeof entry.projectId === 'object' ? (entry.projectId.projectCode ?? '') : '';
   const where = ` ' in ${Vocabulary.projectTerm} ' ${code} ' `;
-  if (entry.isFileUpdated === true && !source.deleted) return `Uploaded ' ${entry.fileInfo?.name ?? ''} ' to ' ${n}${where}`;
+  if (entry.isFileUpdated === true && !source.deleted)
+    return `Uploaded ' ${entry.fileInfo?.name ?? ''} ' to ' ${n}${where}`;
   if (!entry.isFileUpdated && source.deleted) return `Deleted a document ' ${n}${where}`;
   if (!entry.isFileUpdated && !source.deleted) return `Created a document ' ${n}${where}`;
   return undefined;

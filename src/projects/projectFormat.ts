@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { defaultLogoUrl } from '@/session/manifest';
 import type { Project } from './types';
 
-export const formatDay = (date: string | undefined | null): string => (date ? dayjs(date).format('DD-MMM-YYYY') : '-');
+export const formatDay = (date: string | undefined | null): string =>
+  date ? dayjs(date).format('DD-MMM-YYYY') : '-';
 
 // The logo a project's screens draw and pass on.
 export const projectLogoOf = (project: Project | undefined): string =>

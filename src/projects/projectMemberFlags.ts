@@ -20,7 +20,10 @@ const includesUser = (members: Project['administrators'], id: string) =>
 
 // Whether the user administers or belongs to this one project; account administrators and
 // superusers get neither. Computed afresh per project, so no right carries over.
-export function projectMemberFlags(user: UserRecord | false | null | undefined, project: Project | null | undefined): MemberFlags {
+export function projectMemberFlags(
+  user: UserRecord | false | null | undefined,
+  project: Project | null | undefined,
+): MemberFlags {
   if (!user || !project || (user.role !== 'accountcontributor' && user.role !== 'user')) {
     return { isProjectAdmin: false, isProjectUser: false };
   }

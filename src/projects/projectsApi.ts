@@ -16,20 +16,52 @@ export interface ProjectQuery {
 const listPath = '/api/projects/account/project/useractivity/list';
 
 // The page request; the sort keys come first when the list is sorted.
-export function fetchProjectPage(page: number, query: ProjectQuery, token?: string): Promise<ApiResult<ProjectPage>> {
+export function fetchProjectPage(
+  page: number,
+  query: ProjectQuery,
+  token?: string,
+): Promise<ApiResult<ProjectPage>> {
   const body: Record<string, unknown> =
     query.orderBy === undefined
       ? { currentPage: page, pagePerCount: 10, projectStatus: 1 }
-      : { currentPage: page, orderBy: query.orderBy, orderTerm: 'projectCode', pagePerCount: 10, projectStatus: 1 };
+      : {
+          currentPage: page,
+          orderBy: query.orderBy,
+          orderTerm: 'projectCode',
+          pagePerCount: 10,
+          projectStatus: 1,
+        };
   if (query.orderBy !== undefined || query.searchTerm) body.searchBy = '$';
   if (query.searchTerm) body.searchTerm = query.searchTerm;
-  return request<ProjectPage>({ method: 'POST', path: listPath, body, token, accept: Accept.only200, context: 'projects' });
+  return request<ProjectPage>({
+    method: 'POST',
+    path: listPath,
+    body,
+    token,
+    accept: Accept.only200,
+    context: 'projects',
+  });
 }
 
 export function fetchCurrentAccount(context: string): Promise<ApiResult<AccountRecord>> {
-  return request<AccountRecord>({ method: 'GET', path: '/api/accounts/current/account', accept: Accept.rule, context });
+  return request<AccountRecord>({
+    method: 'GET',
+    path: '/api/accounts/current/account',
+    accept: Accept.rule,
+    context,
+  });
 }
 
-export function fetchProject(projectId: string, context: string, token?: string): Promise<ApiResult<Project>> {
-  return request<Project>({ method: 'GET', path: apiPath`/api/projects/${projectId}`, token, accept: Accept.rule, context });
+export function fetchProject(
+  projectId: string,
+  context: string,
+  token?: string,
+): Promise<ApiResult<Project>> {
+  return request<Project>({
+    method: 'GET',
+    path: apiPath`/api/projects/${projectId}`,
+    token,
+    accept: Accept.rule,
+    context,
+  });
 }

@@ -73,7 +73,8 @@ export const projectsArea = (state: DemoState): ProjectsArea => state.areas.proj
 export const projectsOf = (state: DemoState): DemoProject[] => projectsArea(state).projects;
 export const projectById = (state: DemoState, id: string): DemoProject | undefined =>
   projectsOf(state).find((p) => p._id === id);
-export const isProjectAdministrator = (project: DemoProject, userId: string) => project.administrators.includes(userId);
+export const isProjectAdministrator = (project: DemoProject, userId: string) =>
+  project.administrators.includes(userId);
 export const isProjectMember = (project: DemoProject, userId: string) =>
   project.administrators.includes(userId) || project.users.includes(userId);
 
@@ -81,7 +82,11 @@ const day = (n: number) => new Date(Date.UTC(2026, 0, 5) + n * 86_400_000).toISO
 
 // Codes deliberately out of id order, so the code sort shows.
 const plans: { code: string; title: string; customer?: string }[] = [
-  { code: 'NW-1001', title: 'Harbour Bridge Main Works', customer: 'City of Port Elwin Infrastructure and Transport Department' },
+  {
+    code: 'NW-1001',
+    title: 'Harbour Bridge Main Works',
+    customer: 'City of Port Elwin Infrastructure and Transport Department',
+  },
   { code: 'NW-1014', title: 'Riverside Office Tower', customer: 'Riverside Holdings' },
   { code: 'NW-1007', title: 'Northgate School Extension', customer: 'Northgate District' },
   { code: 'AC-2203', title: 'Airport Cargo Terminal' },
@@ -115,7 +120,10 @@ function membersOf(n: number): { administrators: string[]; users: string[] } {
   const { admin, adminSuper, superuser, contributor, contributorPlain, user, sharedFirst } = userIds;
   switch (n) {
     case 1:
-      return { administrators: [admin, superuser, adminSuper], users: [user, contributorPlain, sharedFirst, superuser, adminSuper] };
+      return {
+        administrators: [admin, superuser, adminSuper],
+        users: [user, contributorPlain, sharedFirst, superuser, adminSuper],
+      };
     case 2:
       return { administrators: [contributor], users: [user] };
     case 3:
@@ -168,7 +176,13 @@ function feedEntry(n: number): DemoFeedEntry {
   const kind = feedKinds[n % feedKinds.length];
   const p = 1 + (n % 6);
   // The last creator belongs to the other company, so no account user matches.
-  const creators = [userIds.admin, userIds.superuser, userIds.adminSuper, userIds.contributor, userIds.sharedSecond];
+  const creators = [
+    userIds.admin,
+    userIds.superuser,
+    userIds.adminSuper,
+    userIds.contributor,
+    userIds.sharedSecond,
+  ];
   const number = `DOC-${String(100 + n).padStart(4, '0')}`;
   const withFile = kind === 'upload' || (kind === 'other' && n % 2 === 0);
   return {
@@ -180,7 +194,13 @@ function feedEntry(n: number): DemoFeedEntry {
     // "other": a file put on a document that is gone since.
     sourceDocument: { _id: documentId(n), deleted: kind === 'delete' || kind === 'other' },
     fileInfo: withFile
-      ? { name: `${number}-rev${n % 3}.pdf`, fileType: 'pdf', size: 120_000 + n * 911, resourceKey: `feed-${n}.pdf`, resourcePath: 'feed' }
+      ? {
+          name: `${number}-rev${n % 3}.pdf`,
+          fileType: 'pdf',
+          size: 120_000 + n * 911,
+          resourceKey: `feed-${n}.pdf`,
+          resourcePath: 'feed',
+        }
       : undefined,
     documentNumber: number,
     documentTitle: `Drawing ${n}`,
@@ -197,9 +217,21 @@ function feedEntry(n: number): DemoFeedEntry {
 export function seedProjects(state: DemoState) {
   const projects = Array.from({ length: plans.length }, (_, i) => project(i + 1));
   // One archived project, left out of every active list.
-  projects.push({ ...project(6), _id: projectId(26), projectCode: 'AR-0001', title: 'Archived Warehouse', status: 2 });
+  projects.push({
+    ...project(6),
+    _id: projectId(26),
+    projectCode: 'AR-0001',
+    title: 'Archived Warehouse',
+    status: 2,
+  });
   // A project of the other company, never listed here.
-  projects.push({ ...project(7), _id: projectId(27), accountId: SECOND_ACCOUNT_ID, projectCode: 'HE-0001', title: 'Harbor Dredging' });
+  projects.push({
+    ...project(7),
+    _id: projectId(27),
+    accountId: SECOND_ACCOUNT_ID,
+    projectCode: 'HE-0001',
+    title: 'Harbor Dredging',
+  });
   const area: ProjectsArea = {
     projects,
     // Recent visits put these first in the default order of the list.
@@ -251,7 +283,10 @@ export function seedProjects(state: DemoState) {
           },
         },
       },
-      { accountId: SECOND_ACCOUNT_ID, fields: { accountNumber: 'HBE-000201', createdOn: day(30), usersCount: 1 } },
+      {
+        accountId: SECOND_ACCOUNT_ID,
+        fields: { accountNumber: 'HBE-000201', createdOn: day(30), usersCount: 1 },
+      },
     ],
     unreadEmails: { [userIds.admin]: 3, [userIds.superuser]: 1 },
   };

@@ -16,17 +16,30 @@ interface PageBody {
 }
 
 const userCard = (user: DemoUser | undefined, id: string) =>
-  user ? { _id: user._id, name: user.name, email: user.email, dataUriInfo: user.dataUriInfo } : { _id: id, name: 'Unknown user' };
+  user
+    ? { _id: user._id, name: user.name, email: user.email, dataUriInfo: user.dataUriInfo }
+    : { _id: id, name: 'Unknown user' };
 
 function listShape(ctx: ServerContext, project: DemoProject) {
   const users = ctx.state.users;
-  const member = (id: string) => ({ _id: `mem-${project._id}-${id}`, userId: userCard(users.find((u) => u._id === id), id) });
+  const member = (id: string) => ({
+    _id: `mem-${project._id}-${id}`,
+    userId: userCard(
+      users.find((u) => u._id === id),
+      id,
+    ),
+  });
   const { logo, administrators, users: projectUsers, administratorId, ...fields } = project;
   return {
     ...fields,
     dataUriInfo: logo ? { dataURI: logo } : null,
     userCount: new Set([...administrators, ...projectUsers]).size,
-    administratorId: administratorId ? userCard(users.find((u) => u._id === administratorId), administratorId) : undefined,
+    administratorId: administratorId
+      ? userCard(
+          users.find((u) => u._id === administratorId),
+          administratorId,
+        )
+      : undefined,
     administrators: administrators.map(member),
     users: projectUsers.map(member),
   };
@@ -51,7 +64,9 @@ const matches = (project: DemoProject, term: string) => {
 };
 
 function activeProjects(ctx: ServerContext, caller: Caller, status: number): DemoProject[] {
-  return projectsArea(ctx.state).projects.filter((p) => p.accountId === caller.accountId && p.status === Number(status));
+  return projectsArea(ctx.state).projects.filter(
+    (p) => p.accountId === caller.accountId && p.status === Number(status),
+  );
 }
 
 // Most recently visited by the caller first, then the newest.
@@ -75,8 +90,15 @@ function page<T>(rows: T[], currentPage: unknown, perPage: unknown): T[] {
   return rows.slice((n - 1) * size, n * size);
 }
 
-function projectFor(ctx: ServerContext, caller: Caller, id: string, reply: FastifyReply): DemoProject | undefined {
-  const project = projectsArea(ctx.state).projects.find((p) => p._id === id && p.accountId === caller.accountId);
+function projectFor(
+  ctx: ServerContext,
+  caller: Caller,
+  id: string,
+  reply: FastifyReply,
+): DemoProject | undefined {
+  const project = projectsArea(ctx.state).projects.find(
+    (p) => p._id === id && p.accountId === caller.accountId,
+  );
   if (!project) reply.code(404).send({ message: 'project not found' });
   return project;
 }
@@ -86,8 +108,12 @@ function feedShape(ctx: ServerContext, entry: DemoFeedEntry) {
   const creator = ctx.state.users.find((u) => u._id === entry.createdBy);
   return {
     ...entry,
-    projectId: project ? { _id: project._id, projectCode: project.projectCode, title: project.title } : entry.projectId,
-    createdBy: creator ? { _id: creator._id, name: creator.name } : { _id: entry.createdBy, name: 'Unknown user' },
+    projectId: project
+      ? { _id: project._id, projectCode: project.projectCode, title: project.title }
+      : entry.projectId,
+    createdBy: creator
+      ? { _id: creator._id, name: creator.name }
+      : { _id: entry.createdBy, name: 'Unknown user' },
   };
 }
 
@@ -113,7 +139,10 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
     if (!need(reply, body, ['currentPage', 'pagePerCount', 'projectStatus'])) return reply;
     const caller = callerOf(request);
     const rows = activeProjects(ctx, caller, body.projectStatus);
-    return { projects: page(rows, body.currentPage, body.pagePerCount).map((p) => listShape(ctx, p)), total: rows.length };
+    return {
+      projects: page(rows, body.currentPage, body.pagePerCount).map((p) => listShape(ctx, p)),
+      total: rows.length,
+    };
   });
 
   app.get('/api/projects/:id', async (request, reply) => {
@@ -125,7 +154,11 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
     const caller = callerOf(request);
     const project = projectFor(ctx, caller, (request.params as { id: string }).id, reply);
     if (!project) return reply;
-    projectsArea(ctx.state).activity.push({ userId: caller.user._id, projectId: project._id, at: new Date().toISOString() });
+    projectsArea(ctx.state).activity.push({
+      userId: caller.user._id,
+      projectId: project._id,
+      at: new Date().toISOString(),
+    });
     return { message: 'Project activity saved' };
   });
 
@@ -154,7 +187,10 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
     return { users, total: users.length };
   });
 
-  app.get('/api/inbox/email/unread/count', async (request) => projectsArea(ctx.state).unreadEmails[callerOf(request).user._id] ?? 0);
+  app.get(
+    '/api/inbox/email/unread/count',
+    async (request) => projectsArea(ctx.state).unreadEmails[callerOf(request).user._id] ?? 0,
+  );
 
   app.get('/api/projectdocumenthistory/getdashoarddocumentfeedhistory', async (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
@@ -166,10 +202,15 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
     if (query.state) rows = rows.filter((e) => e.state === String(query.state));
     if (query.terms) {
       const t = query.terms.toLowerCase();
-      rows = rows.filter((e) => e.documentNumber.toLowerCase().includes(t) || e.documentTitle.toLowerCase().includes(t));
+      rows = rows.filter(
+        (e) => e.documentNumber.toLowerCase().includes(t) || e.documentTitle.toLowerCase().includes(t),
+      );
     }
     if (query.orderBy === 'true') rows.reverse();
     const perPage = query.perPageCount ?? query.pagePerCount ?? 20;
-    return { docHistories: page(rows, query.currentPage, perPage).map((e) => feedShape(ctx, e)), total: rows.length };
+    return {
+      docHistories: page(rows, query.currentPage, perPage).map((e) => feedShape(ctx, e)),
+      total: rows.length,
+    };
   });
 };

@@ -15,7 +15,8 @@ const feedPath = 'GET /api/projectdocumenthistory/getdashoarddocumentfeedhistory
 const notificationCount = 'GET /api/notification/notification/unread/count';
 const messageCount = 'GET /api/projectdocumentmessage/message/unread/count';
 
-const totals = () => server.control.received('POST /api/projects/account').filter((r) => r.path === '/api/projects/account');
+const totals = () =>
+  server.control.received('POST /api/projects/account').filter((r) => r.path === '/api/projects/account');
 
 async function openDashboard(email = 'admin@orvanto.test') {
   await server.signInAs(email);
@@ -39,7 +40,10 @@ describe('DashBoard', () => {
     await waitFor(async () => expect(await readText('notificationCount')).toBe('4'));
     const stored = await _getSelectedProject();
     expect(stored && !(stored instanceof Error) && stored.companyName).toBe('Northwind Builders');
-    expect(server.control.received('GET /api/projectdocumenthistory')[0].query).toEqual({ currentPage: '1', perPageCount: '20' });
+    expect(server.control.received('GET /api/projectdocumenthistory')[0].query).toEqual({
+      currentPage: '1',
+      perPageCount: '20',
+    });
     expect(totals()[0].body).toEqual({ currentPage: 1, pagePerCount: 10, projectStatus: 1 });
   });
 
@@ -50,7 +54,9 @@ describe('DashBoard', () => {
     ['user@orvanto.test', false, false],
   ])('for %s shows the search %s and the feed %s', async (email, search, feed) => {
     await openDashboard(email);
-    await waitFor(() => expect(server.control.received('GET /api/accounts/current/account').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(server.control.received('GET /api/accounts/current/account').length).toBeGreaterThan(0),
+    );
     await act(async () => undefined);
     expect(screen.queryByTestId('dashboard.search.input') !== null).toBe(search);
     expect(screen.queryByTestId('dashboard.feed') !== null).toBe(feed);
@@ -79,7 +85,8 @@ describe('DashBoard', () => {
     await openDashboard();
     await screen.findByTestId('dashboard.feed.row.4');
     await waitFor(() => expect(server.control.received('GET /api/accountusers').length).toBe(1));
-    const uri = (i: number) => screen.getByTestId(`dashboard.feed.row.${i}.avatar`).props.source.uri as string;
+    const uri = (i: number) =>
+      screen.getByTestId(`dashboard.feed.row.${i}.avatar`).props.source.uri as string;
     // Creators rotate admin (picture), superuser (picture), adminSuper (none), contributor (none), other company.
     await waitFor(() => expect(uri(0)).toMatch(/^data:image\/png/));
     expect(uri(1)).toMatch(/^data:image\/png/);
@@ -95,7 +102,9 @@ describe('DashBoard', () => {
     await waitFor(() => expect(shownRoute()).toBe('Projects'));
     server.control.answer(notificationCount, 200, 9);
     act(() => openRoute('DashBoard'));
-    await waitFor(() => expect(screen.getByTestId('dashboard.tile.notifications.count')).toHaveTextContent('9'));
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard.tile.notifications.count')).toHaveTextContent('9'),
+    );
     expect(server.control.received('GET /api/accounts/current/account').length).toBeGreaterThanOrEqual(2);
     expect(totals()).toHaveLength(1);
     expect(server.control.received(feedPath)).toHaveLength(1);
@@ -110,7 +119,9 @@ describe('DashBoard', () => {
     server.control.answer(notificationCount, 200, 1);
     act(() => deliverForegroundPush({ title: 'New message', body: 'DOC-7' }));
     expect(screen.getByTestId('frame.bell.dot')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('dashboard.tile.notifications.count')).toHaveTextContent('1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard.tile.notifications.count')).toHaveTextContent('1'),
+    );
     expect(server.control.received('GET /api/accountusers')).toHaveLength(2);
   });
 
@@ -121,7 +132,9 @@ describe('DashBoard', () => {
     await act(async () => screen.getByTestId('dashboard.scroll').props.refreshControl.props.onRefresh());
     // The total of the failed request stays "-", and the spinner is down.
     await waitFor(() => expect(totals()).toHaveLength(2));
-    await waitFor(() => expect(screen.getByTestId('dashboard.scroll').props.refreshControl.props.refreshing).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('dashboard.scroll').props.refreshControl.props.refreshing).toBe(false),
+    );
     expect(screen.getByTestId('dashboard.tile.projects.total')).toHaveTextContent('-');
     expect(server.control.received(feedPath)).toHaveLength(2);
   });
@@ -135,7 +148,14 @@ describe('DashBoard', () => {
     fireEvent.press(screen.getByTestId('dashboard.search.button'));
     await waitFor(() => expect(shownRoute()).toBe('AdvancedSearch'));
     const [sent] = server.control.received('GET /api/projectdocument/advancedsearch');
-    expect(sent.query).toEqual({ currentPage: '1', orderBy: 'false', orderTerm: 'documentNumber', pagePerCount: '10', searchBy: '$', searchTerm: 'DOC' });
+    expect(sent.query).toEqual({
+      currentPage: '1',
+      orderBy: 'false',
+      orderTerm: 'documentNumber',
+      pagePerCount: '10',
+      searchBy: '$',
+      searchTerm: 'DOC',
+    });
   });
 
   it('takes the spinner down when the search answers another status, and opens the offline files when it cannot', async () => {
@@ -143,7 +163,9 @@ describe('DashBoard', () => {
     server.control.answer('GET /api/projectdocument/advancedsearch/pagination/list', 500);
     fireEvent.changeText(screen.getByTestId('dashboard.search.input'), 'DOC');
     fireEvent.press(screen.getByTestId('dashboard.search.button'));
-    await waitFor(() => expect(server.control.received('GET /api/projectdocument/advancedsearch')).toHaveLength(1));
+    await waitFor(() =>
+      expect(server.control.received('GET /api/projectdocument/advancedsearch')).toHaveLength(1),
+    );
     await waitFor(() => expect(screen.queryByTestId('dashboard.spinner')).toBeNull());
     expect(shownRoute()).toBe('DashBoard');
     server.control.offline('GET /api/projectdocument/advancedsearch/pagination/list');
@@ -203,10 +225,26 @@ describe('feed sentences', () => {
     fileInfo: { name: 'plan.pdf', resourceKey: 'k', resourcePath: 'p' },
   };
   it.each([
-    ['an upload', { isFileUpdated: true, sourceDocument: { deleted: false } }, "Uploaded ' plan.pdf ' to ' DOC-7 ' in project ' NW-1001 ' "],
-    ['an upload without a file', { isFileUpdated: true, sourceDocument: { deleted: false }, fileInfo: undefined }, "Uploaded '  ' to ' DOC-7 ' in project ' NW-1001 ' "],
-    ['a deletion', { isFileUpdated: false, sourceDocument: { deleted: true } }, "Deleted a document ' DOC-7 ' in project ' NW-1001 ' "],
-    ['a creation', { isFileUpdated: false, sourceDocument: { deleted: false } }, "Created a document ' DOC-7 ' in project ' NW-1001 ' "],
+    [
+      'an upload',
+      { isFileUpdated: true, sourceDocument: { deleted: false } },
+      "Uploaded ' plan.pdf ' to ' DOC-7 ' in project ' NW-1001 ' ",
+    ],
+    [
+      'an upload without a file',
+      { isFileUpdated: true, sourceDocument: { deleted: false }, fileInfo: undefined },
+      "Uploaded '  ' to ' DOC-7 ' in project ' NW-1001 ' ",
+    ],
+    [
+      'a deletion',
+      { isFileUpdated: false, sourceDocument: { deleted: true } },
+      "Deleted a document ' DOC-7 ' in project ' NW-1001 ' ",
+    ],
+    [
+      'a creation',
+      { isFileUpdated: false, sourceDocument: { deleted: false } },
+      "Created a document ' DOC-7 ' in project ' NW-1001 ' ",
+    ],
     ['a file on a deleted document', { isFileUpdated: true, sourceDocument: { deleted: true } }, undefined],
     ['an entry without its document', { isFileUpdated: false, sourceDocument: undefined }, undefined],
   ])('%s', (_name, fields, sentence) => {
@@ -217,7 +255,9 @@ describe('feed sentences', () => {
     await openDashboard();
     const row = await screen.findByTestId('dashboard.feed.row.0');
     const entry = server.control.state().areas.projects as { feed: { createdOn: string }[] };
-    expect(within(row).getByTestId('dashboard.feed.row.0.sentence').props.children).toBe("Uploaded ' DOC-0100-rev0.pdf ' to ' DOC-0100 ' in project ' NW-1001 ' ");
+    expect(within(row).getByTestId('dashboard.feed.row.0.sentence').props.children).toBe(
+      "Uploaded ' DOC-0100-rev0.pdf ' to ' DOC-0100 ' in project ' NW-1001 ' ",
+    );
     expect(within(row).getByText(dayjs(entry.feed[0].createdOn).format('DD-MMM-YYYY'))).toBeTruthy();
     expect(screen.getByTestId('dashboard.feed.row.2.sentence')).toHaveTextContent(/^Deleted a document /);
     expect(screen.getByTestId('dashboard.feed.row.1.sentence')).toHaveTextContent(/^Created a document /);

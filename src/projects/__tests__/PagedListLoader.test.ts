@@ -5,7 +5,8 @@ interface Row {
   v?: string;
 }
 
-const rows = (from: number, count: number, v = 'a'): Row[] => Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}`, v }));
+const rows = (from: number, count: number, v = 'a'): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ _id: `r${from + i}`, v }));
 
 // A server of `total` rows that answers each call when the test lets it.
 function pagedSource(total: number, size = 10) {
@@ -14,7 +15,11 @@ function pagedSource(total: number, size = 10) {
   let held = false;
   const fetchPage = (page: number, query: string): Promise<PageOutcome<Row>> => {
     asked.push({ page, query });
-    const answer = { kind: 'page' as const, rows: rows((page - 1) * size, Math.max(0, Math.min(size, total - (page - 1) * size))), total };
+    const answer = {
+      kind: 'page' as const,
+      rows: rows((page - 1) * size, Math.max(0, Math.min(size, total - (page - 1) * size))),
+      total,
+    };
     if (!held) return Promise.resolve(answer);
     return new Promise((resolve) => pending.push(() => resolve(answer)));
   };
@@ -29,12 +34,23 @@ function pagedSource(total: number, size = 10) {
 
 function loaderOver(fetchPage: (page: number, query: string) => Promise<PageOutcome<Row>>) {
   const seen: ListSnapshot<Row, undefined>[] = [];
-  const loader = new PagedListLoader<Row, string>({ fetchPage, onChange: (s) => seen.push({ ...s, rows: [...s.rows] }) });
+  const loader = new PagedListLoader<Row, string>({
+    fetchPage,
+    onChange: (s) => seen.push({ ...s, rows: [...s.rows] }),
+  });
   return { loader, seen, last: () => seen[seen.length - 1] };
 }
 
-const nearEnd = { layoutMeasurement: { height: 500 }, contentOffset: { y: 460 }, contentSize: { height: 1000 } };
-const farFromEnd = { layoutMeasurement: { height: 500 }, contentOffset: { y: 449 }, contentSize: { height: 1000 } };
+const nearEnd = {
+  layoutMeasurement: { height: 500 },
+  contentOffset: { y: 460 },
+  contentSize: { height: 1000 },
+};
+const farFromEnd = {
+  layoutMeasurement: { height: 500 },
+  contentOffset: { y: 449 },
+  contentSize: { height: 1000 },
+};
 
 describe('PagedListLoader', () => {
   it('pages 25 rows in three pages and asks nothing once the rows reach the total', async () => {
@@ -108,7 +124,9 @@ describe('PagedListLoader', () => {
     const source = pagedSource(25);
     const { loader, last } = loaderOver(async (page, query) => {
       const answer = await source.fetchPage(page, query);
-      return query === 'old' && answer.kind === 'page' ? { ...answer, rows: answer.rows.map((r) => ({ ...r, v: 'old' })) } : answer;
+      return query === 'old' && answer.kind === 'page'
+        ? { ...answer, rows: answer.rows.map((r) => ({ ...r, v: 'old' })) }
+        : answer;
     });
     source.hold();
     const old = loader.reload('old');
@@ -185,7 +203,9 @@ describe('PagedListLoader', () => {
 
   it('a failed first page leaves no spinner and a reload asks again', async () => {
     let fail = true;
-    const { loader, last } = loaderOver(async () => (fail ? { kind: 'failed' } : { kind: 'page', rows: rows(0, 3), total: 3 }));
+    const { loader, last } = loaderOver(async () =>
+      fail ? { kind: 'failed' } : { kind: 'page', rows: rows(0, 3), total: 3 },
+    );
     await loader.reload('');
     expect(last()).toMatchObject({ loading: null, notFound: false, rows: [] });
     fail = false;

@@ -94,7 +94,10 @@ describe('ProjectDetail', () => {
   it('opened with the detail shape, the pop-up shows avatars without names', async () => {
     const user = await server.signInAs('admin@orvanto.test');
     const detail = projectById(server.control.state(), projectId(3))!;
-    renderScreen('ProjectDetail', { user, project: { ...detail, administrators: detail.administrators.map((id) => ({ userId: id })) } as Project });
+    renderScreen('ProjectDetail', {
+      user,
+      project: { ...detail, administrators: detail.administrators.map((id) => ({ userId: id })) } as Project,
+    });
     fireEvent.press(await screen.findByTestId('project.detail.admins.count'));
     const row = await screen.findByTestId(`project.detail.popup.admins.row.${userIds.admin}`);
     expect(within(row).queryByText('Alice Admin')).toBeNull();
@@ -104,7 +107,14 @@ describe('ProjectDetail', () => {
     const { user } = await openDetail(1);
     fireEvent.press(await screen.findByTestId('project.detail.files'));
     await waitFor(() => expect(shownRoute()).toBe('ProjectDocs'));
-    expect(params()).toMatchObject({ pojectId: projectId(1), withfile: true, user: { token: user.token }, project: { administrators: expect.arrayContaining([expect.objectContaining({ userId: userIds.admin })]) } });
+    expect(params()).toMatchObject({
+      pojectId: projectId(1),
+      withfile: true,
+      user: { token: user.token },
+      project: {
+        administrators: expect.arrayContaining([expect.objectContaining({ userId: userIds.admin })]),
+      },
+    });
     expect(params().projectLogoUri).toMatch(/^data:image\/png/);
     act(() => navigationRef.goBack());
     fireEvent.press(await screen.findByTestId('project.detail.sections'));

@@ -9,7 +9,13 @@ import { projectById } from '../../../devserver/src/data/projects';
 
 const server = standInForTests();
 const listPath = 'POST /api/projects/account/project/useractivity/list';
-const nearEnd = { nativeEvent: { layoutMeasurement: { height: 600 }, contentOffset: { y: 1000 }, contentSize: { height: 1620 } } };
+const nearEnd = {
+  nativeEvent: {
+    layoutMeasurement: { height: 600 },
+    contentOffset: { y: 1000 },
+    contentSize: { height: 1620 },
+  },
+};
 
 const pages = () => server.control.received(listPath).map((r) => r.body as Record<string, unknown>);
 const cards = () => screen.queryAllByTestId(/^projects\.list\.card\.[^.]+$/);
@@ -44,7 +50,9 @@ describe('Projects', () => {
   it('does not ask a page while the end is more than 50 points away', async () => {
     await openProjects();
     await act(async () =>
-      fireEvent.scroll(screen.getByTestId('projects.list'), { nativeEvent: { ...nearEnd.nativeEvent, contentOffset: { y: 969 } } }),
+      fireEvent.scroll(screen.getByTestId('projects.list'), {
+        nativeEvent: { ...nearEnd.nativeEvent, contentOffset: { y: 969 } },
+      }),
     );
     expect(pages()).toHaveLength(1);
   });
@@ -54,7 +62,13 @@ describe('Projects', () => {
     fireEvent.changeText(screen.getByTestId('projects.search.input'), 'W');
     fireEvent.press(screen.getByTestId('projects.search.button'));
     await waitFor(() => expect(pages()).toHaveLength(2));
-    expect(pages()[1]).toEqual({ currentPage: 1, pagePerCount: 10, projectStatus: 1, searchBy: '$', searchTerm: 'W' });
+    expect(pages()[1]).toEqual({
+      currentPage: 1,
+      pagePerCount: 10,
+      projectStatus: 1,
+      searchBy: '$',
+      searchTerm: 'W',
+    });
     // Typed but not submitted: later pages keep the submitted text.
     fireEvent.changeText(screen.getByTestId('projects.search.input'), 'unsent');
     for (const [look, orderBy] of [
@@ -63,14 +77,32 @@ describe('Projects', () => {
       ['desc', true],
     ] as const) {
       fireEvent.press(screen.getByTestId(`projects.sort.${look}`));
-      await waitFor(() => expect(pages().at(-1)).toEqual({ currentPage: 1, orderBy, orderTerm: 'projectCode', pagePerCount: 10, projectStatus: 1, searchBy: '$', searchTerm: 'W' }));
+      await waitFor(() =>
+        expect(pages().at(-1)).toEqual({
+          currentPage: 1,
+          orderBy,
+          orderTerm: 'projectCode',
+          pagePerCount: 10,
+          projectStatus: 1,
+          searchBy: '$',
+          searchTerm: 'W',
+        }),
+      );
     }
     expect(screen.getByTestId('projects.sort.asc')).toBeTruthy();
     await waitFor(() => expect(cards().length).toBe(10));
     const codes = cards().map((c) => within(c).getByTestId(/\.code$/).props.children as string);
     expect(codes).toEqual([...codes].sort((a, b) => a.localeCompare(b)));
     await scrollToEnd();
-    expect(pages().at(-1)).toEqual({ currentPage: 2, orderBy: true, orderTerm: 'projectCode', pagePerCount: 10, projectStatus: 1, searchBy: '$', searchTerm: 'W' });
+    expect(pages().at(-1)).toEqual({
+      currentPage: 2,
+      orderBy: true,
+      orderTerm: 'projectCode',
+      pagePerCount: 10,
+      projectStatus: 1,
+      searchBy: '$',
+      searchTerm: 'W',
+    });
   });
 
   it('a focus puts the sort back and asks page 1 again', async () => {
@@ -78,10 +110,17 @@ describe('Projects', () => {
     fireEvent.press(screen.getByTestId('projects.sort.none'));
     await waitFor(() => expect(screen.getByTestId('projects.sort.asc')).toBeTruthy());
     await scrollToEnd();
-    act(() => openRoute('ProjectDetail', { user: {} as never, project: { _id: projectId(1), projectCode: 'x', title: 'y' } }));
+    act(() =>
+      openRoute('ProjectDetail', {
+        user: {} as never,
+        project: { _id: projectId(1), projectCode: 'x', title: 'y' },
+      }),
+    );
     act(() => openRoute('Projects'));
     await waitFor(() => expect(screen.getByTestId('projects.sort.none')).toBeTruthy());
-    await waitFor(() => expect(pages().at(-1)).toEqual({ currentPage: 1, pagePerCount: 10, projectStatus: 1 }));
+    await waitFor(() =>
+      expect(pages().at(-1)).toEqual({ currentPage: 1, pagePerCount: 10, projectStatus: 1 }),
+    );
   });
 
   it('shows "No data for this view." and 0 for a search without matches', async () => {
@@ -99,7 +138,9 @@ describe('Projects', () => {
     fireEvent.press(screen.getByTestId(`projects.list.card.${id1}.header`));
     const body = await screen.findByTestId(`projects.list.card.${id1}.body`);
     expect(screen.getByTestId(`projects.list.card.${id1}.arrow.up`)).toBeTruthy();
-    expect(within(body).getByTestId(`projects.list.card.${id1}.admins.name`)).toHaveTextContent('Alice Admin');
+    expect(within(body).getByTestId(`projects.list.card.${id1}.admins.name`)).toHaveTextContent(
+      'Alice Admin',
+    );
     expect(within(body).getByTestId(`projects.list.card.${id1}.admins.count`)).toHaveTextContent('+ 2');
     expect(within(body).getByTestId(`projects.list.card.${id1}.members.count`)).toHaveTextContent('+ 4');
     fireEvent.press(screen.getByTestId(`projects.list.card.${projectId(9)}.header`));
@@ -113,7 +154,10 @@ describe('Projects', () => {
     [4, { admins: undefined, members: undefined }],
   ])('count texts of project %i', async (n, expected) => {
     await openProjects();
-    fireEvent.changeText(screen.getByTestId('projects.search.input'), String(projectById(server.control.state(), projectId(n))?.projectCode));
+    fireEvent.changeText(
+      screen.getByTestId('projects.search.input'),
+      String(projectById(server.control.state(), projectId(n))?.projectCode),
+    );
     fireEvent.press(screen.getByTestId('projects.search.button'));
     const header = await screen.findByTestId(`projects.list.card.${projectId(n)}.header`);
     fireEvent.press(header);
@@ -124,7 +168,10 @@ describe('Projects', () => {
       else expect(link).toHaveTextContent(expected[group] as string);
     }
     // Project 4 has no last entry: "-".
-    if (n === 4) expect(within(body).getByTestId(`projects.list.card.${projectId(4)}.lastEntered`)).toHaveTextContent('-');
+    if (n === 4)
+      expect(within(body).getByTestId(`projects.list.card.${projectId(4)}.lastEntered`)).toHaveTextContent(
+        '-',
+      );
   });
 
   it('opens the administrators pop-up with each member and closes it', async () => {
@@ -147,7 +194,12 @@ describe('Projects', () => {
     fireEvent.press(screen.getByTestId(`projects.list.card.${id4}.header`));
     fireEvent.press(await screen.findByTestId(`projects.list.card.${id4}.files`));
     await waitFor(() => expect(shownRoute()).toBe('ProjectDocs'));
-    expect(params()).toMatchObject({ pojectId: id4, projectLogoUri: defaultLogoUrl(), withfile: true, user: { token: session.token } });
+    expect(params()).toMatchObject({
+      pojectId: id4,
+      projectLogoUri: defaultLogoUrl(),
+      withfile: true,
+      user: { token: session.token },
+    });
     // Back on the list, the card at the same position is still open.
     act(() => openRoute('Projects'));
     fireEvent.press(await screen.findByTestId(`projects.list.card.${id4}.documents`));
@@ -166,10 +218,14 @@ describe('Projects', () => {
     fireEvent.press(await screen.findByTestId(`projects.list.card.${id}.sections`));
     await waitFor(() => expect(shownRoute()).toBe('Sections'));
     await waitFor(() => expect(server.control.received(`GET /api/projects/${id}`)).toHaveLength(1));
-    expect((navigationRef.getCurrentRoute()?.params as unknown as { projectLogoUri: string }).projectLogoUri).toBe(defaultLogoUrl());
+    expect(
+      (navigationRef.getCurrentRoute()?.params as unknown as { projectLogoUri: string }).projectLogoUri,
+    ).toBe(defaultLogoUrl());
     // The contributor belongs to project 3 without administering it.
     const footer = () => screen.UNSAFE_getAllByType(Footer)[0].props;
-    await waitFor(() => expect(footer()).toMatchObject({ projectAdminStatus: false, projectUserStatus: true }));
+    await waitFor(() =>
+      expect(footer()).toMatchObject({ projectAdminStatus: false, projectUserStatus: true }),
+    );
   });
 
   it('ends the session on a 401 to a page, and ignores one to the sort', async () => {

@@ -15,7 +15,11 @@ describe('recordProjectActivity', () => {
     expect(result.kind).toBe('ok');
     const sent = server.control.received('POST /api/projects/save/projectactivity');
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ path: `/api/projects/save/projectactivity/${projectId(2)}`, body: undefined, headers: { authorization: `Bearer ${session.token}` } });
+    expect(sent[0]).toMatchObject({
+      path: `/api/projects/save/projectactivity/${projectId(2)}`,
+      body: undefined,
+      headers: { authorization: `Bearer ${session.token}` },
+    });
     const area = server.control.state().areas.projects as { activity: { projectId: string }[] };
     expect(area.activity.at(-1)?.projectId).toBe(projectId(2));
   });
@@ -23,7 +27,9 @@ describe('recordProjectActivity', () => {
   it('takes the stored token when none is given', async () => {
     const session = await server.signInAs('user@orvanto.test');
     await recordProjectActivity(projectId(2));
-    expect(server.control.received('POST /api/projects/save/projectactivity')[0].headers.authorization).toBe(`Bearer ${session.token}`);
+    expect(server.control.received('POST /api/projects/save/projectactivity')[0].headers.authorization).toBe(
+      `Bearer ${session.token}`,
+    );
   });
 
   it('ends the session on a 401 and returns the result for the caller', async () => {

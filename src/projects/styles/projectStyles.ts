@@ -27,10 +27,16 @@ export const ProjectPopupStyles = StyleSheet.create({
 // Looks of the three project screens that the shared sheets do not carry.
 export const ProjectScreenStyles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 10 },
-  searchInput: { flex: 1, height: 40, borderRadius: 20, backgroundColor: Palette.bgblue, paddingHorizontal: 15, fontFamily: 'Open Sans' },
+  searchInput: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Palette.bgblue,
+    paddingHorizontal: 15,
+    fontFamily: 'Open Sans',
+  },
   searchButton: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
   sortRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginVertical: 12 },
-  listTitle: { color: Palette.TGreen, fontSize: 16, fontWeight: '600' },
   bubble: {
     width: 18,
     height: 18,
@@ -41,17 +47,7 @@ export const ProjectScreenStyles = StyleSheet.create({
     marginLeft: 6,
   },
   bubbleText: { color: Palette.white, fontSize: 8 },
-  sortButton: {
-    marginLeft: 'auto',
-    height: 35,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: Palette.TGreen,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  sortText: { color: Palette.TGreen, fontSize: 14 },
+  sortButtonEnd: { marginLeft: 'auto' },
   notFound: { alignItems: 'center', padding: 20 },
   notFoundText: { color: Palette.gray80, marginTop: 6 },
   cardHeader: {
@@ -99,7 +95,13 @@ export const ProjectScreenStyles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 1,
   },
-  figure: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRightWidth: 1, borderRightColor: '#ddd' },
+  figure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: 1,
+    borderRightColor: '#ddd',
+  },
   figureLast: { borderRightWidth: 0 },
   figureNumber: { color: Palette.TGreen, fontSize: 16, fontWeight: '500' },
   figurePlain: { color: Palette.TBlack55, fontSize: 16, fontWeight: '500' },
