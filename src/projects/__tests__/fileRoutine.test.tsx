@@ -19,12 +19,13 @@ import {
   addTestDocuments,
   PRESIGN,
   projectId,
+  scrollToEnd,
   settle,
   styleOf,
   TEST_PROJECT,
   TRAFFIC,
   USAGE,
-} from './documentsTestKit';
+} from '../__testkit__/documentsTestKit';
 
 const server = standInForTests();
 const FOLDER = 'Orvanto';
@@ -176,7 +177,6 @@ describe('the document file routine', () => {
     await openWith(docs);
     fireEvent.press(screen.getByTestId(`${card(docs[0]._id)}.download`));
     await screen.findByText('File Downloaded Successfully.');
-    const { scrollToEnd } = jest.requireActual('./documentsTestKit') as typeof import('./documentsTestKit');
     scrollToEnd('projects.docs.list');
     await screen.findByTestId(card(docs[11]._id));
     expect(styleOf(`${card(docs[0]._id)}.download`).borderColor).toBe('#ececec');
