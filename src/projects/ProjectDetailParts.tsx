@@ -90,35 +90,25 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
       <View style={{ backgroundColor: '#f6f6f4', borderRadius: 10, margin: 15, padding: 10 }}>
         <View style={S.pairRow}>
           <View style={[S.pairCell, { overflow: 'hidden' }]}>
-            <Text
-              style={{ position: 'absolute', opacity: 0 }}
-              onLayout={(e) =>
-                this.setState({
-                  admin_testContent: e.nativeEvent.layout.width,
-                  admin_testContentHeight: e.nativeEvent.layout.height,
-                })
-              }
-            >
-              {customer}
-            </Text>
+            {/* Measured off-screen at its natural width, free of the cell. */}
+            <View style={{ position: 'absolute', width: 2000, opacity: 0 }} pointerEvents="none">
+              <Text
+                style={[S.value, { alignSelf: 'flex-start' }]}
+                onLayout={(e) =>
+                  this.setState({
+                    admin_testContent: e.nativeEvent.layout.width,
+                    admin_testContentHeight: e.nativeEvent.layout.height,
+                  })
+                }
+              >
+                {customer}
+              </Text>
+            </View>
             <Pressable disabled={!cut} onPress={() => this.setState((s) => ({ tooltip: !s.tooltip }))}>
               <Text style={S.value} numberOfLines={cut ? 1 : undefined} testID="project.detail.customer">
                 {customer}
               </Text>
             </Pressable>
-            {cut && this.state.tooltip ? (
-              <View
-                style={{
-                  backgroundColor: Palette.ToolBlack,
-                  padding: 4,
-                  width: this.state.admin_testContent * 1.5,
-                  minHeight: this.state.admin_testContentHeight + 3,
-                }}
-                testID="project.detail.customer.tooltip"
-              >
-                <Text style={{ color: Palette.ToolWhite, fontSize: 12 }}>{customer}</Text>
-              </View>
-            ) : null}
             <Text style={S.caption}>Customer</Text>
           </View>
           <View
@@ -138,6 +128,20 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
             <Text style={S.caption}>{`${Vocabulary.projectTermCap} Admins`}</Text>
           </View>
         </View>
+        {cut && this.state.tooltip ? (
+          <View
+            style={{
+              backgroundColor: Palette.ToolBlack,
+              padding: 4,
+              maxWidth: '100%',
+              width: this.state.admin_testContent * 1.5,
+              minHeight: this.state.admin_testContentHeight + 3,
+            }}
+            testID="project.detail.customer.tooltip"
+          >
+            <Text style={{ color: Palette.ToolWhite, fontSize: 12 }}>{customer}</Text>
+          </View>
+        ) : null}
         <View style={S.pairRow}>
           <View style={S.pairCell}>
             <Text style={S.value}>{formatDay(project.createdOn)}</Text>

@@ -80,6 +80,22 @@ describe('ProjectDetail', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(Footer).props.projectAdminStatus).toBe(admin));
   });
 
+  it('a customer that does not fit is cut, and a press shows it whole; no customer shows "-"', async () => {
+    await openDetail(1);
+    const customer = await screen.findByTestId('project.detail.customer');
+    // Before any measurement the admin cell is not wider than the text: cut to one line.
+    expect(customer.props.numberOfLines).toBe(1);
+    fireEvent.press(customer);
+    expect(
+      within(screen.getByTestId('project.detail.customer.tooltip')).getByText(/^City of Port Elwin/),
+    ).toBeTruthy();
+  });
+
+  it('shows "-" without a customer', async () => {
+    await openDetail(4);
+    expect(await screen.findByTestId('project.detail.customer')).toHaveTextContent('-');
+  });
+
   it('the Admins pop-up lists every administrator with the names of the list it was opened with', async () => {
     await openDetail(1);
     fireEvent.press(await screen.findByTestId('project.detail.admins.count'));
