@@ -3,7 +3,8 @@ import { test } from 'node:test';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
-const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]:visible`);
+// Screens beneath stay in the page; the one on top comes last.
+const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]`).last();
 
 async function signedInOn(route: 'Chat') {
   // A zero unread count keeps the dot off until something lights it.
@@ -20,8 +21,8 @@ test('a signed-in screen draws the header with its bell and the Footer', async (
   await shown('frame.header').waitFor();
   await shown('frame.bell').waitFor();
   await shown('frame.footer').waitFor();
-  const tabs = await e2e.page
-    .locator('[data-testid^="frame.footer.tab."]:visible')
+  const tabs = await shown('frame.footer')
+    .locator('[data-testid^="frame.footer.tab."]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   assert.deepEqual(tabs, ['Home', 'Projects', 'Dossara', 'Messages', 'More'].map((t) => `frame.footer.tab.${t}`));
   await e2e.screenshot('frame-signed-in');
@@ -31,18 +32,18 @@ test('a push delivered in the foreground lights the dot', async () => {
   await signedInOn('Chat');
   await shown('frame.bell').waitFor();
   await e2e.page.waitForTimeout(300);
-  assert.equal(await shown('frame.bell.dot').count(), 0);
+  assert.equal(await shown('frame.bell').locator('[data-testid="frame.bell.dot"]').count(), 0);
   await e2e.page.evaluate(() => {
     const handle = (window as unknown as { __orvantoPush: { deliver(m: unknown): void } }).__orvantoPush;
     handle.deliver({ title: 'Review due', body: 'A document waits for you', data: { routeName: 'Chat' } });
   });
-  await shown('frame.bell.dot').waitFor();
+  await shown('frame.bell').locator('[data-testid="frame.bell.dot"]').waitFor();
   await e2e.screenshot('frame-push-dot');
 });
 
 test('signing out from the dashboard returns to Login', async () => {
-  await signedInOn('Chat');
-  await shown('frame.footer.tab.Home').click();
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
   await e2e.waitForRoute('DashBoard');
   await shown('frame.footer.tab.More').click();
   await shown('frame.more.row.SignOut').click();
@@ -50,6 +51,7 @@ test('signing out from the dashboard returns to Login', async () => {
   const stored = await e2e.page.evaluate(() => [
     window.localStorage.getItem('userInfo'),
     window.localStorage.getItem('secure:userInfo.token'),
+    window.localStorage.getItem('accountDetails') !== null,
   ]);
-  assert.deepEqual(stored, [null, null]);
+  assert.deepEqual(stored, [null, null, true]);
 });

@@ -23,6 +23,9 @@ export interface ScreenHeaderProps {
   children?: React.ReactNode;
 }
 
+// The bell and the logo keep their own width; the title takes the rest.
+const edge = { flexShrink: 0 };
+
 export const headerGradient = [Palette.LinearOne, Palette.LinearTwo, Palette.LinearThree] as const;
 
 function Title(props: ScreenHeaderProps) {
@@ -64,13 +67,13 @@ export function ScreenHeader(props: ScreenHeaderProps) {
       style={MainStyles[props.band]}
     >
       <View style={MainStyles.newHeaderView}>
-        <View style={MainStyles.flexZero}>
+        <View style={edge}>
           <NotificationBell isShowBubble={props.isShowBubble} target={props.bellTarget} />
         </View>
         <View style={MainStyles.rowView}>
           <Title {...props} />
         </View>
-        <View style={MainStyles.flexZero}>
+        <View style={edge}>
           {props.logoUri ? (
             <Pressable
               testID="frame.header.logo"
