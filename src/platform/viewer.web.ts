@@ -13,12 +13,14 @@ const types: Record<string, string> = {
   csv: 'text/plain',
 };
 
-// The browser's own viewer: the stored copy opened as a blob in a new tab.
+// The browser's own viewer: the stored copy opened as a blob in a new tab. A blob page shares the
+// app's origin, so only types that cannot run script are shown inline; anything else is handed over
+// as a plain download.
 export const openFile: typeof Api.openFile = async (path) => {
   try {
     const file = await fileAt(path);
     const ext = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : '';
-    const blob = new Blob([file], { type: types[ext] ?? (file.type || 'application/octet-stream') });
+    const blob = new Blob([file], { type: types[ext] ?? 'application/octet-stream' });
     const url = URL.createObjectURL(blob);
     const tab = window.open(url, '_blank');
     // The tab has read the blob long before this; the address is not needed afterwards.
