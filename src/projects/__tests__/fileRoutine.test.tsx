@@ -86,6 +86,10 @@ describe('the document file routine', () => {
     fireEvent.press(screen.getByTestId(`${card(doc._id)}.download`));
     await settle(20);
     expect(downloadsStarted()).toHaveLength(1);
+
+    // Both toasts slide out once their 3000 ms have run.
+    await waitFor(() => expect(screen.queryByText('File Downloaded Successfully.')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByText('Started Downloading.')).toBeNull();
   });
 
   it('views a file: opens the address, records a "download", makes the folder and stores nothing', async () => {
