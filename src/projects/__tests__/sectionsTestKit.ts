@@ -82,3 +82,7 @@ export function sectionParams(server: TestServer, user: SessionRecord, numberPat
     projectLogoUri: 'https://logo.test/p.png',
   };
 }
+
+// Fake timers that leave the promise scheduler of the test environment alone (it runs on
+// setImmediate; faking that would stall every later promise of the file).
+export const useFakeWaits = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
