@@ -14,18 +14,24 @@ interface Props {
 // The search field of the section screens and the search results.
 export function SectionsSearchBar({ value, onChangeText, onSearch, testID }: Props) {
   return (
-    <View style={[MainStyles.shadowParent, { flexDirection: 'row', marginHorizontal: 15 }]}>
+    <View style={[MainStyles.shadowParent, styles.row]}>
       <TextInput
         testID={`${testID}.input`}
         placeholder="Search"
         placeholderTextColor={Palette.grayA}
         value={value}
         onChangeText={onChangeText}
-        style={[MainStyles.searchInputContainer, { paddingHorizontal: 20 }]}
+        style={[MainStyles.searchInputContainer, styles.input]}
       />
-      <Pressable testID={`${testID}.go`} accessibilityRole="button" style={{ position: 'absolute', right: 0, top: 12 }} onPress={onSearch}>
+      <Pressable testID={`${testID}.go`} accessibilityRole="button" style={styles.go} onPress={onSearch}>
         <FontAwesome name="search" style={MainStyles.searchIconContainer} />
       </Pressable>
     </View>
   );
 }
+
+const styles = {
+  row: { flex: 0, flexDirection: 'row' as const, marginHorizontal: 15, marginTop: 10, marginBottom: -20 },
+  input: { paddingHorizontal: 20, marginBottom: 0 },
+  go: { position: 'absolute' as const, right: 0, top: 12 },
+};

@@ -6,7 +6,7 @@ import { standInForTests } from '../../../testing/standIn';
 import { documentsOf } from '../../../devserver/src/data/documents';
 import { seededId } from '../../../devserver/src/state';
 import { SEARCH_TERM } from '../../../devserver/src/data/sections';
-import { queryKeys, scrollTo } from './sectionsTestKit';
+import { queryKeys, scrollTo } from '../__testkit__/sectionsTestKit';
 
 const server = standInForTests();
 const SEARCH = 'GET /api/projectdocument/advancedsearch/pagination/list';

@@ -21,7 +21,7 @@ import {
   settle,
   styleOf,
   useFakeWaits,
-} from './sectionsTestKit';
+} from '../__testkit__/sectionsTestKit';
 
 const server = standInForTests();
 const LIST = 'sectionDetail.list';

@@ -4,7 +4,7 @@ import { fileNamesIn } from '@/platform/__doubles__/files';
 import { OFFLINE_FOLDER } from '../offlineFolder';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
-import { cardIds, datesOf, isSorted, queryKeys, scrollTo, SECTION_DOCS, sectionId, sectionParams, settle } from './sectionsTestKit';
+import { cardIds, datesOf, isSorted, queryKeys, scrollTo, SECTION_DOCS, sectionId, sectionParams, settle } from '../__testkit__/sectionsTestKit';
 
 const server = standInForTests();
 const LIST = 'sectionDocs.list';

@@ -3,7 +3,7 @@ import { navigationRef } from '@/app/navigation';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import type { SessionRecord } from '@/session/types';
-import { aProject, demoNode, projectId, pullToRefresh, queryKeys, scrollTo, sectionId, styleOf } from './sectionsTestKit';
+import { aProject, demoNode, projectId, pullToRefresh, queryKeys, scrollTo, sectionId, styleOf } from '../__testkit__/sectionsTestKit';
 
 const server = standInForTests();
 const TREE = 'GET /api/projectsections/construct/parentSection/';
