@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
-import { MainStyles, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
 interface Props {
   value: string;
@@ -14,24 +14,41 @@ interface Props {
 // The search field of the section screens and the search results.
 export function SectionsSearchBar({ value, onChangeText, onSearch, testID }: Props) {
   return (
-    <View style={[MainStyles.shadowParent, styles.row]}>
+    <View style={styles.row}>
       <TextInput
         testID={`${testID}.input`}
         placeholder="Search"
         placeholderTextColor={Palette.grayA}
         value={value}
         onChangeText={onChangeText}
-        style={[MainStyles.searchInputContainer, styles.input]}
+        style={styles.input}
       />
       <Pressable testID={`${testID}.go`} accessibilityRole="button" style={styles.go} onPress={onSearch}>
-        <FontAwesome name="search" style={MainStyles.searchIconContainer} />
+        <FontAwesome name="search" size={16} color={Palette.TGreen} />
       </Pressable>
     </View>
   );
 }
 
-const styles = {
-  row: { flex: 0, flexDirection: 'row' as const, marginHorizontal: 15, marginTop: 10, marginBottom: -20 },
-  input: { paddingHorizontal: 20, marginBottom: 0 },
-  go: { position: 'absolute' as const, right: 0, top: 12 },
-};
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 10 },
+  input: {
+    flex: 1,
+    height: 45,
+    borderRadius: 50,
+    backgroundColor: '#EBEEF4',
+    paddingLeft: 20,
+    paddingRight: 65,
+    fontFamily: 'Open Sans',
+  },
+  go: {
+    position: 'absolute',
+    right: 0,
+    width: 50,
+    height: 27,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 1,
+    borderLeftColor: Palette.grayA,
+  },
+});
