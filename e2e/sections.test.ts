@@ -45,7 +45,21 @@ test('from a project card to its sections, a branch, its documents, a download m
   await e2e.waitForRoute('DashBoard');
   await e2e.byTestId('dashboard.tile.projects').click();
   await openSectionsFromProjects();
-  assert.equal(await e2e.page.locator('[data-testid^="sections.tree.node."][data-testid$=".body"]').count(), 10);
+  const bodies = e2e.page.locator('[data-testid^="sections.tree.node."][data-testid$=".body"]');
+  assert.equal(await bodies.count(), 10);
+  // Only the very end of the list asks the next page: 10, 20, then all 25.
+  for (const expected of [20, 25]) {
+    await wheelToEnd('sections.list');
+    await e2e.page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="sections.tree.node."][data-testid$=".body"]').length === n,
+      expected,
+    );
+  }
+  await wheelToEnd('sections.list');
+  assert.equal(await bodies.count(), 25);
+  assert.equal(e2e.control.received(`GET /api/projectsections/construct/parentSection/${projectId(1)}`).length, 3);
+  await e2e.page.mouse.wheel(0, -20000);
+  await e2e.page.waitForTimeout(400);
 
   // The folder column opens the branch, level by level.
   await e2e.byTestId(`${node('2')}.icons`).click();
