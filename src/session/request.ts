@@ -56,14 +56,14 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
 
 const isMultipart = (body: unknown): body is FormData => typeof FormData !== 'undefined' && body instanceof FormData;
 
-async function headersFor(spec: RequestSpec): Promise<Record<string, string>> {
+async function headersFor(call: RequestSpec): Promise<Record<string, string>> {
   const headers: Record<string, string> = {};
-  if (!isMultipart(spec.body)) {
+  if (!isMultipart(call.body)) {
     headers.Accept = 'application/json';
     headers['Content-Type'] = 'application/json';
   }
-  if (spec.path.startsWith('/api/')) {
-    let token = spec.token;
+  if (call.path.startsWith('/api/')) {
+    let token = call.token;
     if (token === undefined) {
       const session = await _retrieveData();
       token = session ? session.token : '';
@@ -77,36 +77,36 @@ function accepted(set: AcceptSet, status: number): boolean {
   return set === 'any' || set.includes(status);
 }
 
-export async function request<T>(spec: RequestSpec): Promise<ApiResult<T>> {
-  const headers = await headersFor(spec);
-  const shownPath = spec.logPath ?? spec.path;
+export async function request<T>(call: RequestSpec): Promise<ApiResult<T>> {
+  const headers = await headersFor(call);
+  const shownPath = call.logPath ?? call.path;
   let body: string | FormData | undefined;
-  if (spec.body !== undefined && spec.method !== 'GET') {
-    body = isMultipart(spec.body) ? spec.body : JSON.stringify(spec.body);
+  if (call.body !== undefined && call.method !== 'GET') {
+    body = isMultipart(call.body) ? call.body : JSON.stringify(call.body);
   }
   let response: Response;
   try {
-    response = await fetch(buildUrl(spec.path, spec.query), { method: spec.method, headers, body });
+    response = await fetch(buildUrl(call.path, call.query), { method: call.method, headers, body });
   } catch (e) {
-    log.warn(`[${spec.context}] no answer to ${spec.method} ${shownPath}`, e);
+    log.warn(`[${call.context}] no answer to ${call.method} ${shownPath}`, e);
     return { kind: 'unreachable' };
   }
-  if (!accepted(spec.accept, response.status)) {
+  if (!accepted(call.accept, response.status)) {
     if (response.status === 401) return { kind: 'unauthorized', status: 401 };
-    log.info(`[${spec.context}] ${spec.method} ${shownPath} answered ${response.status}`);
+    log.info(`[${call.context}] ${call.method} ${shownPath} answered ${response.status}`);
     return { kind: 'status', status: response.status };
   }
   let text: string;
   try {
     text = await response.text();
   } catch (e) {
-    log.warn(`[${spec.context}] answer of ${spec.method} ${shownPath} broke off`, e);
+    log.warn(`[${call.context}] answer of ${call.method} ${shownPath} broke off`, e);
     return { kind: 'unreachable' };
   }
   try {
     return { kind: 'ok', status: response.status, body: JSON.parse(text) as T };
   } catch {
-    log.info(`[${spec.context}] ${spec.method} ${shownPath} answered a body that is not JSON`);
+    log.info(`[${call.context}] ${call.method} ${shownPath} answered a body that is not JSON`);
     return { kind: 'bad-body', status: response.status };
   }
 }
