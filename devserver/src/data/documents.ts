@@ -1,7 +1,7 @@
 import { deflateRawSync } from 'node:zlib';
 import { ACCOUNT_ID, userIds } from './base';
 import { documentId, projectId, sectionId } from './ids';
-import { png } from './pictures';
+import { crc32, png } from './pictures';
 import type { DemoState } from '../state';
 
 // Project documents, their files in the stand-in's object storage, and the traffic the app posts.
@@ -138,16 +138,6 @@ export function minimalPdf(text: string): Buffer {
   for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
-}
-
-function crc32(buf: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of buf) {
-    let c = (crc ^ byte) & 0xff;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    crc = (crc >>> 8) ^ c;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
 }
 
 // A small zip (the container of docx, xlsx and pptx files) holding the given entries.

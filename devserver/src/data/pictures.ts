@@ -1,7 +1,8 @@
 import { deflateSync } from 'node:zlib';
 
 // Small generated PNGs, so demo records carry real pictures as data URIs.
-function crc32(buf: Buffer): number {
+// CRC-32 as PNG chunks and zip entries both carry it.
+export function crc32(buf: Buffer): number {
   let crc = 0xffffffff;
   for (const byte of buf) {
     let c = (crc ^ byte) & 0xff;
