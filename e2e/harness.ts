@@ -41,6 +41,9 @@ export interface E2E {
   open(): Promise<void>;
   // Waits until the app shows the named route (test builds expose it on window).
   waitForRoute(name: string, timeoutMs?: number): Promise<void>;
+  // Scrolls a list with the mouse wheel, as a user would, until `rows` counts at least `count`.
+  // Scroll reports are throttled and a busy machine lays out late, so it wheels again until then.
+  scrollListUntil(listTestId: string, rows: string, count: number): Promise<void>;
   // Locator of a testID (react-native-web renders testID as data-testid).
   byTestId(id: string): ReturnType<Page['locator']>;
 }
@@ -97,6 +100,18 @@ export function useE2E(): E2E {
         name,
         { timeout: timeoutMs },
       );
+    },
+    async scrollListUntil(listTestId, rows, count) {
+      for (let i = 0; i < 30; i++) {
+        if ((await page.locator(rows).count()) >= count) return;
+        const box = await page.locator(`[data-testid="${listTestId}"]`).boundingBox();
+        if (box) {
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.wheel(0, 20000);
+        }
+        await page.waitForTimeout(400);
+      }
+      throw new Error(`${listTestId}: fewer than ${count} rows after scrolling to its end`);
     },
     byTestId(id) {
       return page.locator(`[data-testid="${id}"]`);

@@ -65,15 +65,10 @@ test('the projects list pages to the end by scrolling, and a card opens the proj
   );
   await e2e.page.waitForTimeout(600);
   await e2e.screenshot('projects-list');
-  for (const expected of [20, 25, 25]) {
-    await scrollListToEnd();
-    await e2e.page.waitForFunction(
-      (n) =>
-        document.querySelectorAll('[data-testid^="projects.list.card."][data-testid$=".header"]').length ===
-        n,
-      expected,
-    );
-  }
+  const cardHeaders = '[data-testid^="projects.list.card."][data-testid$=".header"]';
+  for (const expected of [20, 25]) await e2e.scrollListUntil('projects.list', cardHeaders, expected);
+  // Once all 25 are shown, scrolling to the end again asks nothing more.
+  await scrollListToEnd();
   await e2e.page.waitForTimeout(800);
   assert.equal(await cards().count(), 25);
   const asked = e2e.control

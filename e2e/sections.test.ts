@@ -49,11 +49,7 @@ test('from a project card to its sections, a branch, its documents, a download m
   assert.equal(await bodies.count(), 10);
   // Only the very end of the list asks the next page: 10, 20, then all 25.
   for (const expected of [20, 25]) {
-    await wheelToEnd('sections.list');
-    await e2e.page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="sections.tree.node."][data-testid$=".body"]').length === n,
-      expected,
-    );
+    await e2e.scrollListUntil('sections.list', '[data-testid^="sections.tree.node."][data-testid$=".body"]', expected);
   }
   await wheelToEnd('sections.list');
   assert.equal(await bodies.count(), 25);
@@ -116,7 +112,8 @@ test('a dashboard search lists the hits, pages them to the end and opens one', a
   await e2e.page.waitForTimeout(400);
   await e2e.screenshot('sections-search');
 
-  for (let i = 0; i < 6 && (await hits.count()) < 23; i++) await wheelToEnd('search.list');
+  await e2e.scrollListUntil('search.list', '[data-testid^="search.hit."][data-testid$=".detail"]', 23);
+  await wheelToEnd('search.list');
   assert.equal(await hits.count(), 23);
   const pages = e2e.control.received('GET /api/projectdocument/advancedsearch/pagination/list').map((r) => r.query.currentPage);
   assert.deepEqual(pages, ['1', '2', '3', '4', '5']);
