@@ -30,3 +30,20 @@ test('going offline opens the offline files', async () => {
   await e2e.screenshot('shell-offline');
   await e2e.context.setOffline(false);
 });
+
+test('a token the server no longer knows ends in "Session Expired", and "OK" opens the sign-in', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  e2e.control.expireTokens();
+  await e2e.open();
+  await e2e.byTestId('app.alert').first().waitFor();
+  assert.equal(await e2e.byTestId('app.alert.title').first().textContent(), 'Session Expired');
+  assert.equal(
+    await e2e.byTestId('app.alert.message').first().textContent(),
+    'Your session has expired. Please login again.',
+  );
+  await e2e.screenshot('shell-session-expired');
+  await e2e.byTestId('app.alert.button.OK').first().click();
+  await e2e.waitForRoute('Login');
+  const stored = await e2e.page.evaluate(() => window.localStorage.getItem('userInfo'));
+  assert.equal(stored, null);
+});
