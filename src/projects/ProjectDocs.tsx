@@ -1,23 +1,23 @@
 import React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { accountRoleFlags } from '@/frame/footerRules';
-import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _getAccountData, _retrieveData } from '@/session/storage';
+import { _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { DocumentCard } from './DocumentCard';
+import { mountDocumentList, saveListedDocument, storedUserFlags } from './documentListScreen';
 import { getProjectDocuments, type ShownDocument } from './documentsApi';
 import { DownloadToast } from './DownloadToast';
-import { clearOfflineListing, readOfflineListing, withDownloadMarks } from './offlineFolder';
+import { clearOfflineListing, withDownloadMarks } from './offlineFolder';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from './PagedListLoader';
 import { DocsFilterRow, DocsNotFound, DocsSearchBar, type DateSort, type SortRequest } from './ProjectDocsToolbar';
 import { projectMemberFlags } from './projectMemberFlags';
 import { recordProjectActivity } from './recordProjectActivity';
-import { _saveOffLine, type SaveMode, type ToastKind } from './saveOffline';
+import type { SaveMode, ToastKind } from './saveOffline';
 
 const log = createLogger('projectDocs');
 
@@ -81,28 +81,19 @@ export class ProjectDocs extends React.Component<Props, State> {
   };
 
   componentDidMount() {
-    this.listingRead = readOfflineListing();
-    this.detach = attachFrame(this.props.navigation, {
-      variant: 'plain',
+    const mounted = mountDocumentList(this.props.navigation, {
       onFocus: this.goBackReload,
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+      onUser: (user) =>
+        this.setState({ ...storedUserFlags(user), isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin }),
     });
-    void this.readUser();
+    this.listingRead = mounted.listingRead;
+    this.detach = mounted.detach;
   }
 
   componentWillUnmount() {
     this.detach?.();
     if (this.filterTimer) clearTimeout(this.filterTimer);
-  }
-
-  private async readUser() {
-    const user = await _getAccountData();
-    if (!user) return;
-    this.setState({
-      owner_id: user._id,
-      ...accountRoleFlags(user.role),
-      isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin,
-    });
   }
 
   // One page; the sort's own first page goes without the project activity.
@@ -163,14 +154,7 @@ export class ProjectDocs extends React.Component<Props, State> {
 
   closeToast = (kind?: ToastKind) => this.toasts.current?.closeToast(kind);
 
-  _saveOffLine = (doc: ShownDocument, mode: SaveMode) => {
-    const file = doc.fileInfo;
-    if (!file) return;
-    void _saveOffLine(file.resourceKey, file.resourcePath, doc, undefined, mode, {
-      setMarks: (record, marks) => this.loader.replaceRow(record._id, (row) => ({ ...row, ...marks })),
-      callToast: this.callToast,
-    });
-  };
+  _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
 
   private renderCard = (item: ShownDocument) => {
     const { user, project, projectLogoUri } = this.props.route.params;

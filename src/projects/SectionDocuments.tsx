@@ -1,18 +1,18 @@
 import React from 'react';
 import { RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { Footer, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
-import { accountRoleFlags } from '@/frame/footerRules';
+import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _getAccountData } from '@/session/storage';
 import { MainStyles, Vocabulary } from '@/theme';
+import { mountDocumentList, saveListedDocument, storedUserFlags } from './documentListScreen';
 import type { ShownDocument } from './documentsApi';
 import { DownloadToast } from './DownloadToast';
-import { readOfflineListing, withDownloadMarks } from './offlineFolder';
+import { withDownloadMarks } from './offlineFolder';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from './PagedListLoader';
 import { projectMemberFlags } from './projectMemberFlags';
-import { _saveOffLine, type SaveMode, type ToastKind } from './saveOffline';
+import type { SaveMode, ToastKind } from './saveOffline';
 import { fetchSectionDocuments, type SectionListQuery } from './sectionsApi';
 import { SectionDocumentsList } from './SectionDocumentsList';
 import { SectionDocumentsToolbar, nextSort, type DateSort } from './SectionDocumentsToolbar';
@@ -61,16 +61,14 @@ export class SectionDocuments extends React.Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    this.listingRead = readOfflineListing();
     // The first page comes with the first focus.
-    this.detachFrame = attachFrame(this.props.navigation, {
-      variant: 'plain',
+    const frame = mountDocumentList(this.props.navigation, {
       onFocus: this.goBackReload,
       setBubble: (isShowBubble) => this.mounted && this.setState({ isShowBubble }),
+      onUser: (user) => this.mounted && this.setState(storedUserFlags(user)),
     });
-    void _getAccountData().then((user) => {
-      if (this.mounted && user) this.setState({ owner_id: user._id, ...accountRoleFlags(user.role) });
-    });
+    this.listingRead = frame.listingRead;
+    this.detachFrame = frame.detach;
   }
 
   componentWillUnmount() {
@@ -124,14 +122,7 @@ export class SectionDocuments extends React.Component<Props, State> {
 
   closeToast = (kind?: ToastKind) => this.toasts.current?.closeToast(kind);
 
-  _saveOffLine = (doc: ShownDocument, mode: SaveMode) => {
-    const file = doc.fileInfo;
-    if (!file) return;
-    void _saveOffLine(file.resourceKey, file.resourcePath, doc, undefined, mode, {
-      setMarks: (record, marks) => this.loader.replaceRow(record._id, (row) => ({ ...row, ...marks })),
-      callToast: this.callToast,
-    });
-  };
+  _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
 
   render() {
     const { userInfo, project, projectLogoUri, sectionCollection } = this.props.route.params;
