@@ -9,6 +9,7 @@ import { findUserByEmail, isNonEmpty, requestPasswordReset } from './api';
 import { onEditingEnd } from './endEditing';
 import { Error_Msg } from './errorMessages';
 import { GreenButton } from './GreenButton';
+import { LoginCountdown } from './loginCountdown';
 import { SignInLogo } from './SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isSignInEmail } from './validation';
@@ -29,8 +30,10 @@ interface State {
 export class Password extends React.Component<Props, State> {
   state: State = { email: '', errEmail: '', showSuccessMsg: false, seconds: 5 };
   private detachFrame: (() => void) | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private secondsLeft = 5;
+  private countdown = new LoginCountdown(
+    (seconds) => this.updateSecs(seconds),
+    () => this.redirect(),
+  );
   private mounted = false;
 
   componentDidMount() {
@@ -43,7 +46,7 @@ export class Password extends React.Component<Props, State> {
     this.detachFrame?.();
     this.detachFrame = null;
     // A countdown never opens Login from a screen the user has left.
-    this.stopTimer();
+    this.countdown.stop();
   }
 
   sendResetPasswordLink = async () => {
@@ -72,27 +75,12 @@ export class Password extends React.Component<Props, State> {
   };
 
   redirectToLoginPage() {
-    this.stopTimer();
-    this.secondsLeft = this.state.seconds;
-    this.timer = setInterval(this.updateSecs, 1000);
+    this.countdown.start(this.state.seconds);
   }
 
-  updateSecs = () => {
-    // Counted here, not from state: ticks may come faster than renders.
-    const seconds = --this.secondsLeft;
-    this.setState({ seconds });
-    if (seconds <= 0) {
-      this.stopTimer();
-      this.redirect();
-    }
-  };
+  updateSecs = (seconds: number) => this.setState({ seconds });
 
   redirect = () => openRoute('Login');
-
-  stopTimer() {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-  }
 
   validate = () => {
     if (!isSignInEmail(this.state.email)) {

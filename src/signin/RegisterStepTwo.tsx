@@ -10,6 +10,7 @@ import { AuthStyles, Palette, Vocabulary } from '@/theme';
 import { failureText, fetchCountries, fetchEmployeeCounts, fetchLocation, setUpTrial } from './api';
 import { EmployeeDropdown, type DropdownChoice } from './EmployeeDropdown';
 import { GreenButton } from './GreenButton';
+import { LoginCountdown } from './loginCountdown';
 import { SigninStyles } from './signinStyles';
 import { TermsRow } from './TermsRow';
 import { ThankYouView } from './ThankYouView';
@@ -75,8 +76,10 @@ export class RegisterStepTwo extends React.Component<Props, State> {
     seconds: 10,
   };
   private detachFrame: (() => void) | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private secondsLeft = 10;
+  private countdown = new LoginCountdown(
+    (seconds) => this.updateSecs(seconds),
+    () => this.redirect(),
+  );
   private mounted = false;
 
   componentDidMount() {
@@ -91,7 +94,7 @@ export class RegisterStepTwo extends React.Component<Props, State> {
     this.detachFrame?.();
     this.detachFrame = null;
     // A countdown never opens Login from a screen the user has left.
-    this.stopTimer();
+    this.countdown.stop();
   }
 
   getTrialEmployeeCountLists = async () => {
@@ -151,27 +154,12 @@ export class RegisterStepTwo extends React.Component<Props, State> {
   };
 
   redirectToLoginPage() {
-    this.stopTimer();
-    this.secondsLeft = this.state.seconds;
-    this.timer = setInterval(this.updateSecs, 1000);
+    this.countdown.start(this.state.seconds);
   }
 
-  updateSecs = () => {
-    // Counted here, not from state: ticks may come faster than renders.
-    const seconds = --this.secondsLeft;
-    this.setState({ seconds });
-    if (seconds <= 0) {
-      this.stopTimer();
-      this.redirect();
-    }
-  };
+  updateSecs = (seconds: number) => this.setState({ seconds });
 
   redirect = () => openRoute('Login');
-
-  stopTimer() {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-  }
 
   validate = () => {
     if (this.state.loading) return;
