@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearAlerts } from '@/platform/alertQueue';
 import { resetConnectivity } from '@/platform/__doubles__/connectivity';
@@ -30,3 +31,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
   consoleWarn(...args);
 };
+
+// Screens wait on real HTTP; on a loaded machine a second is not always enough.
+configure({ asyncUtilTimeout: 5000 });
