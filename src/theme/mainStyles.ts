@@ -26,6 +26,21 @@ export interface IconDescriptor {
   color: string;
 }
 
+// The two toasts differ only in colour.
+const toastBox = {
+    position: 'absolute' as const,
+    top: 10,
+    left: 0,
+    right: 0,
+    marginHorizontal: 10,
+    zIndex: 999,
+    elevation: 999,
+    padding: 7,
+    paddingVertical: 10,
+    borderRadius: 7,
+    borderWidth: 1,
+};
+
 const styles = StyleSheet.create({
   // Screen root and header band
   Flex: { flex: 1, backgroundColor: Palette.bgblue },
@@ -297,36 +312,8 @@ const styles = StyleSheet.create({
   notfoundCenter: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center', height: H / 2 },
 
   // Toasts
-  customToast: {
-    position: 'absolute',
-    top: 10,
-    left: 0,
-    right: 0,
-    marginHorizontal: 10,
-    zIndex: 999,
-    elevation: 999,
-    padding: 7,
-    paddingVertical: 10,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: 'rgba(51, 51, 51, 0.90)',
-    backgroundColor: 'rgba(51, 51, 51, 0.90)',
-  },
-  customToastWarning: {
-    position: 'absolute',
-    top: 10,
-    left: 0,
-    right: 0,
-    marginHorizontal: 10,
-    zIndex: 999,
-    elevation: 999,
-    padding: 7,
-    paddingVertical: 10,
-    borderRadius: 7,
-    borderWidth: 1,
-    borderColor: Palette.TYellow,
-    backgroundColor: Palette.TYellow,
-  },
+  customToast: { ...toastBox, borderColor: 'rgba(51, 51, 51, 0.90)', backgroundColor: 'rgba(51, 51, 51, 0.90)' },
+  customToastWarning: { ...toastBox, borderColor: Palette.TYellow, backgroundColor: Palette.TYellow },
   ToastText: { fontSize: 12, color: Palette.white, textAlign: 'center', lineHeight: 17 },
 
   // Centred modals and the crop bar
