@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { projectId, sectionId } from '../../../devserver/src/data/ids';
 import type { ReceivedRequest } from '../../../devserver/src/context';
@@ -56,6 +56,17 @@ export const SECTION_TREE = 'GET /api/projectsections/treeStructure/';
 
 // Lets the pending answers land.
 export const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+
+// Waits until a list has asked its first page and drawn the answer: a fixed pause is too short
+// on a loaded machine.
+export async function listLoaded(list: string, asked: () => unknown[]) {
+  await settle();
+  await waitFor(() => {
+    expect(asked().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId(`${list}.spinner`)).toBeNull();
+  });
+  await settle();
+}
 
 // Ids of the cards drawn under a list's testID, top to bottom.
 export const cardIds = (list: string) =>

@@ -12,6 +12,7 @@ import {
   cardIds,
   datesOf,
   isSorted,
+  listLoaded,
   projectId,
   queryKeys,
   SECTION_DOCS,
@@ -31,11 +32,13 @@ async function openDetail(path: string, email = 'admin@orvanto.test') {
   const user = await server.signInAs(email);
   const params = sectionParams(server, user, path);
   const view = renderScreen('SectionDetail', params);
-  await settle();
+  await listLoaded(LIST, asked);
   return { user, params, view };
 }
 
-const asked = () => server.control.received(SECTION_DOCS);
+function asked() {
+  return server.control.received(SECTION_DOCS);
+}
 const footer = () => screen.UNSAFE_getByType(Footer).props as { isSectionOwner?: boolean; isSectionUser?: boolean };
 const badges = () => [screen.getByTestId('sectionDetail.filter.all.badge'), screen.getByTestId('sectionDetail.filter.withFiles.badge')].map((b) => b.props.children);
 

@@ -4,7 +4,7 @@ import { fileNamesIn } from '@/platform/__doubles__/files';
 import { OFFLINE_FOLDER } from '../offlineFolder';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
-import { cardIds, datesOf, isSorted, queryKeys, scrollTo, SECTION_DOCS, sectionId, sectionParams, settle } from '../__testkit__/sectionsTestKit';
+import { cardIds, datesOf, isSorted, listLoaded, queryKeys, scrollTo, SECTION_DOCS, sectionId, sectionParams, settle } from '../__testkit__/sectionsTestKit';
 
 const server = standInForTests();
 const LIST = 'sectionDocs.list';
@@ -13,11 +13,13 @@ async function openSectionDocuments(path: string, withfile?: boolean, email = 'a
   const user = await server.signInAs(email);
   const params = { ...sectionParams(server, user, path), ...(withfile ? { withfile } : {}) };
   renderScreen('SectionDocuments', params);
-  await settle();
+  await listLoaded(LIST, asked);
   return { user, params };
 }
 
-const asked = () => server.control.received(SECTION_DOCS);
+function asked() {
+  return server.control.received(SECTION_DOCS);
+}
 const bubble = () => screen.getByTestId('sectionDocs.total');
 const search = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('sectionDocs.search.input'), text);
