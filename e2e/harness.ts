@@ -7,7 +7,8 @@ import { buildServer, type Controls, type StandIn } from '../devserver/src/serve
 import { publicUser } from '../devserver/src/routes/session';
 
 export const repoRoot = path.resolve(__dirname, '..');
-export const webRoot = path.join(repoRoot, 'dist-web-test');
+// ORVANTO_WEB_TEST_DIR lets parallel runs keep their own builds.
+export const webRoot = path.join(repoRoot, process.env.ORVANTO_WEB_TEST_DIR ?? 'dist-web-test');
 export const screenshotDir = path.join(repoRoot, 'e2e', 'screenshots');
 
 // A phone-sized viewport (points as CSS pixels).

@@ -1,6 +1,6 @@
 // Feeds the paged-list loader 1,000 pages of 10 and prints the time per merged page early and
 // late in the list: merging must not slow down as the list grows.
-import { PagedListLoader, type PageOutcome } from '../src/projects/PagedListLoader';
+import { PagedListLoader, type PageOutcome } from '../src/frame/list/PagedListLoader';
 
 const PAGES = 1000;
 const SIZE = 10;

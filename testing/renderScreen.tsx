@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { RootNavigator } from '@/app/RootNavigator';
-import { branchOf, type AllParamList, type RouteName } from '@/app/routes';
+import { branchOf, type AllParamList, type RouteName } from '@/app/navigation/routes';
 import { currentRouteName } from '@/app/navigation';
 
 // Mounts the real navigator with the given route on top (the real frame comes with the screen).

@@ -10,7 +10,7 @@ import type { Project } from '@/projects/types';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
-import { branchOf } from './routes';
+import { branchOf } from './navigation/routes';
 
 interface State {
   isShowBubble: boolean;

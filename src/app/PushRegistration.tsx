@@ -6,7 +6,7 @@ import { getNotificationCount } from '@/frame/api';
 import { createLogger } from '@/session/log';
 import { _retrieveData, readText, StorageKeys, writeText } from '@/session/storage';
 import { openRoute } from './navigation';
-import { isRouteName, routesNeedingParams, type RouteName } from './routes';
+import { isRouteName, routesNeedingParams, type RouteName } from './navigation/routes';
 
 const log = createLogger('PushRegistration');
 

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/stack';
 import { AlertHost } from '@/platform/AlertHost';
 import { flushPendingNavigation, navigationRef } from './navigation';
-import { appRoutes, authRoutes, type AppParamList, type AuthParamList, type RootParamList } from './routes';
+import { appRoutes, authRoutes, type AppParamList, type AuthParamList, type RootParamList } from './navigation/routes';
 import { appScreens, authScreens } from './screens';
 import { StartupGate } from './StartupGate';
 

@@ -1,17 +1,17 @@
 import type { ComponentType } from 'react';
-import type { AppRoute, AuthRoute } from './routes';
+import type { AppRoute, AuthRoute } from './navigation/routes';
 import { FooterScreen } from '@/frame/FooterScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { StartupGate } from './StartupGate';
-import { Sections } from '@/projects/Sections';
-import { AdvancedSearch } from '@/projects/AdvancedSearch';
-import { SectionDetail } from '@/projects/SectionDetail';
-import { SectionDocuments } from '@/projects/SectionDocuments';
+import { Sections } from '@/projects/sections/Sections';
+import { AdvancedSearch } from '@/projects/search/AdvancedSearch';
+import { SectionDetail } from '@/projects/sections/SectionDetail';
+import { SectionDocuments } from '@/projects/sections/SectionDocuments';
 import { Login, OneTimePassword, Password, RegisterStepOne, RegisterStepTwo } from '@/signin';
-import { DashBoard } from '@/projects/DashBoard';
-import { ProjectDetail } from '@/projects/ProjectDetail';
-import { Projects } from '@/projects/Projects';
-import { ProjectDocs } from '@/projects/ProjectDocs';
+import { DashBoard } from '@/projects/dashboard/DashBoard';
+import { ProjectDetail } from '@/projects/detail/ProjectDetail';
+import { Projects } from '@/projects/list/Projects';
+import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
 
 type Screen = ComponentType<any>;

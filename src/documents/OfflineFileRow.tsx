@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FolderEntry } from '@/platform/files';
-import { FileTypeIcon } from '@/projects/getFileTypeGlyph';
+import { FileTypeIcon } from '@/projects/documents/getFileTypeGlyph';
 import { ListStyles } from '@/theme/listStyles';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';

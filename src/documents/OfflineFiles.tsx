@@ -6,7 +6,7 @@ import { addConnectivityListener } from '@/platform/connectivity';
 import { deleteFolder, folderExists, freeDiskSpace, listFolder, totalDiskSpace, type FolderEntry } from '@/platform/files';
 import { isSafeFileName } from '@/platform/files.names';
 import { openFile } from '@/platform/viewer';
-import { OFFLINE_FOLDER } from '@/projects/offlineFolder';
+import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
 import { createLogger } from '@/session/log';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { FolderEntry } from '@/platform/files';
-import { extensionOf, getFileType, type FileTypeGlyph } from '@/projects/getFileType';
+import { extensionOf, getFileType, type FileTypeGlyph } from '@/projects/documents/getFileType';
 
 // Every figure of the offline screen is in one unit: GB = 10^9 bytes.
 export const GB = 1_000_000_000;

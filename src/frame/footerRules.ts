@@ -1,4 +1,4 @@
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/app/navigation/routes';
 
 // Which of the three role variants a user gets, from the exact text of the stored role.
 export interface RoleFlags {

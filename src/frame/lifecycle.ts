@@ -1,5 +1,5 @@
 import { openRoute } from '@/app/navigation';
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/app/navigation/routes';
 import { addConnectivityListener } from '@/platform/connectivity';
 import { onForegroundMessage } from '@/platform/push';
 import { createLogger } from '@/session/log';

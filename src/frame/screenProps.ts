@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { AllParamList, RouteName } from '@/app/routes';
+import type { AllParamList, RouteName } from '@/app/navigation/routes';
 
 // What the navigator hands every class screen.
 export interface ScreenProps<R extends RouteName = RouteName> {

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { navigationRef, openRoute, resetStackTo } from '../navigation';
-import { appRoutes, authRoutes, isRouteName } from '../routes';
+import { appRoutes, authRoutes, isRouteName } from '../navigation/routes';
 import { appScreens, authScreens } from '../screens';
 
 // The names of the routes in the active stack, bottom first, with their params.

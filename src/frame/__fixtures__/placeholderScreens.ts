@@ -5,7 +5,7 @@ export function placeholderScreens() {
   const { PlaceholderScreen } = require('@/app/PlaceholderScreen');
   const { FooterScreen } = require('@/frame/FooterScreen');
   const { StartupGate } = require('@/app/StartupGate');
-  const { appRoutes, authRoutes } = require('@/app/routes');
+  const { appRoutes, authRoutes } = require('@/app/navigation/routes');
   const all = (names: readonly string[]) => Object.fromEntries(names.map((n) => [n, PlaceholderScreen]));
   return {
     authScreens: all(authRoutes),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/app/navigation/routes';
 import { secureEntries } from '@/platform/__doubles__/secureStore';
 import { deliverForegroundPush, pushState, resetPush } from '@/platform/__doubles__/push';
 import { writeText } from '@/session/storage';

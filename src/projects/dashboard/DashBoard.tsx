@@ -1,0 +1,269 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  TextInput,
+  View,
+} from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { openRoute } from '@/app/navigation';
+import {
+  attachFrame,
+  dotFromStoredCount,
+  Footer,
+  ScreenHeader,
+  StatusBarSpacer,
+  type ScreenProps,
+} from '@/frame';
+import { onForegroundMessage, setBadgeCount } from '@/platform/push';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { defaultLogoUrl } from '@/session/manifest';
+import {
+  _getAccountData,
+  _retrieveData,
+  _storeSelectedProject,
+  readText,
+  StorageKeys,
+  writeText,
+} from '@/session/storage';
+import type { AccountRecord } from '@/session/types';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import * as api from './dashboardApi';
+import { DashboardTiles } from './DashboardTiles';
+import { DailyFeed } from './FeedRow';
+import { ProjectScreenStyles as S } from '../styles/projectStyles';
+import type { ProjectDocumentHistoryEntry } from '../types';
+
+const log = createLogger('dashboard');
+
+type Props = ScreenProps<'DashBoard'>;
+
+interface State {
+  total_projects: string;
+  projectFeeds: ProjectDocumentHistoryEntry[] | undefined;
+  // The feed's total is 0.
+  notFound: boolean;
+  // The account's users, for the feed avatars.
+  image_source: api.AccountUserEntry[];
+  accountSummary: AccountRecord | undefined;
+  messageCount: number;
+  emailCount: number;
+  notificationCount: number;
+  // Role "accountcontributor", role "user".
+  checkPrivilegeStatus: boolean;
+  isUserLogin: boolean;
+  search_data: string;
+  loading: boolean;
+  refreshing: boolean;
+  isShowBubble: boolean;
+  // The Footer's `menuRef`: true once the screen has been focused or refreshed.
+  initialState: boolean;
+}
+
+export class DashBoard extends React.Component<Props, State> {
+  private detach: (() => void)[] = [];
+
+  state: State = {
+    total_projects: '-',
+    projectFeeds: undefined,
+    notFound: false,
+    image_source: [],
+    accountSummary: undefined,
+    messageCount: 0,
+    emailCount: 0,
+    notificationCount: 0,
+    checkPrivilegeStatus: false,
+    isUserLogin: false,
+    search_data: '',
+    loading: true,
+    refreshing: false,
+    isShowBubble: false,
+    initialState: false,
+  };
+
+  componentDidMount() {
+    void this.getProFeed();
+    void this.readRoles();
+    this.detach.push(
+      attachFrame(this.props.navigation, {
+        variant: 'dashboard',
+        onFocus: this.goBackReload,
+        setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+      }),
+      // The frame lights the dot; the dashboard also fetches its counters again.
+      onForegroundMessage(() => void this.loadMountData()),
+    );
+  }
+
+  componentWillUnmount() {
+    this.detach.forEach((remove) => remove());
+  }
+
+  private async readRoles() {
+    const user = await _getAccountData();
+    if (user)
+      this.setState({
+        checkPrivilegeStatus: user.role === 'accountcontributor',
+        isUserLogin: user.role === 'user',
+      });
+  }
+
+  loadMountData = async () => {
+    if (!(await _retrieveData())) return;
+    const counted =
+      (kind: 'messageCount' | 'emailCount' | 'notificationCount') =>
+      (r: Awaited<ReturnType<typeof api.fetchEmailCount>>) => {
+        if (r.kind !== 'ok') return log.info(`${kind} not read: ${r.kind}`);
+        this.setState({ [kind]: Number(r.body) || 0 } as Pick<State, typeof kind>);
+        if (kind === 'notificationCount') void this.setCount(Number(r.body) || 0);
+      };
+    void api.fetchMessageCount().then(counted('messageCount'));
+    void api.fetchEmailCount().then(counted('emailCount'));
+    void api.fetchNotificationCount().then(counted('notificationCount'));
+    void api.fetchAccountUsers().then((r) => {
+      if (r.kind === 'ok') this.setState({ image_source: Array.isArray(r.body?.users) ? r.body.users : [] });
+      else if (r.kind === 'unauthorized') handleSessionExpired();
+      else if (r.kind === 'unreachable') openRoute('OfflineFiles');
+    });
+    void api.fetchCurrentAccount('dashboard').then((r) => {
+      if (r.kind !== 'ok') return;
+      this.setState({ accountSummary: r.body });
+      void _storeSelectedProject(r.body);
+    });
+  };
+
+  // Stores the unread count for the bell of every screen, then shows the dot by it.
+  setCount = async (count?: number) => {
+    try {
+      if (count !== undefined) {
+        await writeText(StorageKeys.notificationCount, JSON.stringify(count));
+        if (Platform.OS === 'ios') await setBadgeCount(count);
+      }
+      this.setState({ isShowBubble: dotFromStoredCount(await readText(StorageKeys.notificationCount)) });
+    } catch (e) {
+      log.warn('could not store the notification count', e);
+    }
+  };
+
+  getProFeed = async () => {
+    if (!(await _retrieveData())) return this.setState({ loading: false, refreshing: false });
+    void api.fetchProjectTotal().then((r) => {
+      // The spinner comes down whatever the answer.
+      if (r.kind === 'ok') this.setState({ total_projects: String(r.body?.total ?? '-') });
+      this.setState({ loading: false, refreshing: false });
+    });
+    void api.fetchFeed().then((r) => {
+      if (r.kind !== 'ok') return log.info(`feed not read: ${r.kind}`);
+      this.setState({
+        projectFeeds: Array.isArray(r.body?.docHistories) ? r.body.docHistories : [],
+        notFound: r.body?.total === 0,
+      });
+    });
+  };
+
+  searchAdvance = async () => {
+    Keyboard.dismiss();
+    const search_data = this.state.search_data;
+    if (!search_data) return;
+    if (!(await _retrieveData())) return;
+    this.setState({ loading: true });
+    const r = await api.searchDocuments(search_data);
+    this.setState({ loading: false });
+    if (r.kind === 'ok') openRoute('AdvancedSearch', { search_result: r.body, search_data });
+    else if (r.kind === 'unreachable') openRoute('OfflineFiles');
+  };
+
+  goBackReload = () => {
+    void this.loadMountData();
+    this.setState({ initialState: true });
+  };
+
+  _onRefresh = () => {
+    this.setState({
+      total_projects: '-',
+      refreshing: true,
+      projectFeeds: undefined,
+      messageCount: 0,
+      emailCount: 0,
+      notificationCount: 0,
+      initialState: true,
+    });
+    void this.loadMountData();
+    void this.getProFeed();
+  };
+
+  render() {
+    const { accountSummary, isUserLogin, checkPrivilegeStatus } = this.state;
+    const logo = accountSummary?.accountLogoUri?.dataURI;
+    return (
+      <View style={MainStyles.Flex} testID="dashboard.screen">
+        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <ScreenHeader
+          // Without the search field the band is the compact one.
+          band={isUserLogin ? 'commonlinearHaead' : 'staticLinear'}
+          title="Dashboard"
+          logoUri={logo || defaultLogoUrl()}
+          isShowBubble={this.state.isShowBubble}
+        >
+          {isUserLogin ? null : (
+            <View style={S.searchRow}>
+              <TextInput
+                style={S.searchInput}
+                placeholder="Search for a document"
+                placeholderTextColor={Palette.searchPlaceholder}
+                value={this.state.search_data}
+                onChangeText={(search_data) => this.setState({ search_data })}
+                testID="dashboard.search.input"
+              />
+              <Pressable
+                style={S.searchButton}
+                onPress={this.searchAdvance}
+                testID="dashboard.search.button"
+                accessibilityRole="button"
+              >
+                <FontAwesome name="search" size={18} color={Palette.white} />
+              </Pressable>
+            </View>
+          )}
+        </ScreenHeader>
+        <ScrollView
+          testID="dashboard.scroll"
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this._onRefresh} />}
+        >
+          <DashboardTiles
+            total={this.state.total_projects}
+            logoUri={logo}
+            messageCount={this.state.messageCount}
+            notificationCount={this.state.notificationCount}
+            emailCount={this.state.emailCount}
+            onProjects={() => openRoute('Projects')}
+            onMessages={() => openRoute('Chat')}
+            onNotifications={() => openRoute('PushNotification')}
+            onEmails={() => openRoute('Notifications')}
+          />
+          {checkPrivilegeStatus || isUserLogin ? null : (
+            <DailyFeed
+              feeds={this.state.projectFeeds}
+              notFound={this.state.notFound}
+              users={this.state.image_source}
+              onShowMore={() => openRoute('FeedHistory')}
+            />
+          )}
+        </ScrollView>
+        <Footer navigation={this.props.navigation} menuRef={this.state.initialState} />
+        {this.state.loading ? (
+          <View style={S.veil} testID="dashboard.spinner">
+            <ActivityIndicator size="large" color={Palette.TGreen} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,223 @@
+import React from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { _retrieveData } from '@/session/storage';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { windowAtStart } from '@/theme/scale';
+import { DocumentCard } from './DocumentCard';
+import { mountDocumentList, saveListedDocument, storedUserFlags } from './documentListScreen';
+import { getProjectDocuments, type ShownDocument } from './documentsApi';
+import { SlideToast } from '@/frame/list/SlideToast';
+import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from './downloadToasts';
+import { clearOfflineListing, withDownloadMarks } from './offlineFolder';
+import { PagedListLoader, type ListSnapshot, type PageOutcome } from '../../frame/list/PagedListLoader';
+import { DocsFilterRow, DocsNotFound, DocsSearchBar, type DateSort, type SortRequest } from './ProjectDocsToolbar';
+import { projectMemberFlags } from '../list/projectMemberFlags';
+import { recordProjectActivity } from '../detail/recordProjectActivity';
+import type { SaveMode, ToastKind } from './saveOffline';
+
+const log = createLogger('projectDocs');
+
+type Props = ScreenProps<'ProjectDocs'>;
+
+interface Counts {
+  allDocuments?: number;
+  allDocumentsWithFiles?: number;
+}
+
+// What page 1 of a reload is asked with; later pages add the field's current text.
+interface DocsQuery {
+  withFile: boolean;
+  // Set only for the sort request's own first page.
+  sort?: boolean;
+}
+
+interface State {
+  list: ListSnapshot<ShownDocument, Counts>;
+  search_data: string;
+  // The searchBy value sent with a search.
+  selectDoc: string;
+  withFile: boolean;
+  sortbydate: DateSort;
+  checkPrivilegeStatus: boolean;
+  isUserLogin: boolean;
+  isProjectAdmin: boolean;
+  // The signed-in user's id, for the cards' section-owner test.
+  owner_id: string | undefined;
+  isShowBubble: boolean;
+}
+
+export class ProjectDocs extends React.Component<Props, State> {
+  private loader = new PagedListLoader<ShownDocument, DocsQuery, Counts>({
+    fetchPage: (page, query) => this.getDocuments(page, query),
+    onChange: (list) => this.setState({ list }),
+  });
+  private toasts = React.createRef<SlideToast<DownloadToastName>>();
+  private detach?: () => void;
+  private filterTimer?: ReturnType<typeof setTimeout>;
+  // Marks are drawn from the folder listing, so pages wait until it has been read.
+  private listingRead: Promise<void>;
+
+  constructor(props: Props) {
+    super(props);
+    clearOfflineListing();
+    this.listingRead = Promise.resolve();
+  }
+
+  state: State = {
+    list: this.loader.snapshot(),
+    search_data: '',
+    selectDoc: '$',
+    withFile: this.props.route.params.withfile === true,
+    sortbydate: undefined,
+    checkPrivilegeStatus: false,
+    isUserLogin: false,
+    isProjectAdmin: false,
+    owner_id: undefined,
+    isShowBubble: false,
+  };
+
+  componentDidMount() {
+    const mounted = mountDocumentList(this.props.navigation, {
+      onFocus: this.goBackReload,
+      setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+      onUser: (user) =>
+        this.setState({ ...storedUserFlags(user), isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin }),
+    });
+    this.listingRead = mounted.listingRead;
+    this.detach = mounted.detach;
+  }
+
+  componentWillUnmount() {
+    this.detach?.();
+    if (this.filterTimer) clearTimeout(this.filterTimer);
+  }
+
+  // One page; the sort's own first page goes without the project activity.
+  getDocuments = async (page: number, query: DocsQuery): Promise<PageOutcome<ShownDocument, Counts>> => {
+    const projectId = this.props.route.params.pojectId;
+    const session = await _retrieveData();
+    const token = session ? session.token : '';
+    const text = this.state.search_data;
+    const isSort = page === 1 && query.sort !== undefined;
+    if (!isSort) void recordProjectActivity(projectId, token);
+    const result = await getProjectDocuments(
+      {
+        currentPage: page,
+        projectId,
+        withFile: query.withFile,
+        ...(isSort ? { sort: { orderBy: query.sort as boolean } } : {}),
+        ...(isSort || text ? { search: { searchBy: isSort ? '$' : this.state.selectDoc, searchTerm: text } } : {}),
+      },
+      token,
+    );
+    if (result.kind === 'ok' && Array.isArray(result.body?.projectDocument)) {
+      await this.listingRead;
+      const { projectDocument, total, allDocuments, allDocumentsWithFiles } = result.body;
+      return { kind: 'page', rows: withDownloadMarks(projectDocument), total: Number(total) || 0, meta: { allDocuments, allDocumentsWithFiles } };
+    }
+    if (result.kind === 'unauthorized') handleSessionExpired();
+    else log.info(`page ${page} not shown: ${result.kind}`);
+    return { kind: 'failed' };
+  };
+
+  private reload(withFile = this.state.withFile) {
+    this.setState({ sortbydate: undefined });
+    void this.loader.reload({ withFile });
+  }
+
+  goBackReload = () => this.reload();
+
+  _onRefresh = () => this.reload();
+
+  searchFilter = () => this.reload();
+
+  filterCurrentSectionDoc = (kind: 'document' | 'documentWithFile') => {
+    const withFile = kind === 'documentWithFile';
+    this.setState({ withFile });
+    if (this.filterTimer) clearTimeout(this.filterTimer);
+    this.filterTimer = setTimeout(() => this.reload(withFile), 100);
+  };
+
+  sortbydate = (requested: SortRequest) => {
+    const sort = requested === 'descending';
+    this.setState({ sortbydate: sort });
+    void this.loader.reload({ withFile: this.state.withFile, sort });
+  };
+
+  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
+
+  callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
+
+  closeToast = (kind?: ToastKind) => this.toasts.current?.hide(downloadToastOf(kind));
+
+  _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
+
+  private renderCard = (item: ShownDocument) => {
+    const { user, project, projectLogoUri } = this.props.route.params;
+    return (
+      <DocumentCard
+        key={item._id}
+        document={item}
+        listKind="project"
+        project={project}
+        user={user}
+        projectLogoUri={projectLogoUri}
+        checkPrivilegeStatus={this.state.checkPrivilegeStatus}
+        isUserLogin={this.state.isUserLogin}
+        isProjectAdmin={this.state.isProjectAdmin}
+        owner_id={this.state.owner_id}
+        saveOffLine={this._saveOffLine}
+        testIDPrefix="projects.docs.card"
+      />
+    );
+  };
+
+  render() {
+    const { user, project, projectLogoUri } = this.props.route.params;
+    const { list } = this.state;
+    const badge = (n: number | undefined) => (n === undefined || n === null ? '-' : String(n));
+    return (
+      <View style={MainStyles.Flex} testID="projects.docs.screen">
+        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <ScreenHeader
+          band="staticLinear"
+          projectCode={project.projectCode}
+          subtitle="Documents"
+          logoUri={projectLogoUri}
+          onLogoPress={() => openRoute('ProjectDetail', { project, user })}
+          isShowBubble={this.state.isShowBubble}
+        >
+          <DocsSearchBar value={this.state.search_data} onChange={(search_data) => this.setState({ search_data })} onSearch={this.searchFilter} />
+        </ScreenHeader>
+        <DocsFilterRow
+          allBadge={badge(list.meta?.allDocuments)}
+          withFileBadge={badge(list.meta?.allDocumentsWithFiles)}
+          sort={this.state.sortbydate}
+          onFilter={this.filterCurrentSectionDoc}
+          onSort={this.sortbydate}
+        />
+        <ScrollView
+          testID="projects.docs.list"
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={400}
+          onScroll={this._loadMore}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
+        >
+          {list.rows.map((item) => this.renderCard(item))}
+          {list.notFound ? <DocsNotFound /> : null}
+          {list.rows.length === 0 && !list.notFound ? (
+            <ActivityIndicator testID="projects.docs.spinner" size="large" color={Palette.TGreen} style={{ height: windowAtStart.height / 2 }} />
+          ) : null}
+          {list.loading === 'more' ? <ActivityIndicator testID="projects.docs.more" size="large" color={Palette.TGreen} /> : null}
+        </ScrollView>
+        <Footer navigation={this.props.navigation} user={user} projectLogoUri={projectLogoUri} project={project} projectAdminStatus={this.state.isProjectAdmin} />
+        <SlideToast ref={this.toasts} texts={DOWNLOAD_TOASTS} hideAfterMs={3000} hiddenOffset={70} testIDPrefix="projects.docs.toast" />
+      </View>
+    );
+  }
+}

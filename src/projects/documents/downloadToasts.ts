@@ -1,0 +1,11 @@
+import type { ToastKind } from './saveOffline';
+
+// The file routine's two toasts; the start toast is drawn over the success toast while both show.
+export const DOWNLOAD_TOASTS = {
+  success: 'File Downloaded Successfully.',
+  start: 'Started Downloading.',
+};
+
+export type DownloadToastName = keyof typeof DOWNLOAD_TOASTS;
+
+export const downloadToastOf = (kind?: ToastKind): DownloadToastName => (kind === 'downloadSuccess' ? 'success' : 'start');

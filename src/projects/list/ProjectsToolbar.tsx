@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { Vocabulary } from '@/theme/vocabulary';
+import { ProjectScreenStyles as S } from '../styles/projectStyles';
+
+export type SortState = boolean | undefined;
+
+export function ProjectSearchBar(props: {
+  value: string;
+  onChange: (text: string) => void;
+  onSearch: () => void;
+}) {
+  return (
+    <View style={S.searchRow}>
+      <TextInput
+        style={S.searchInput}
+        placeholder={`Search ${Vocabulary.projectTerm}`}
+        placeholderTextColor={Palette.searchPlaceholder}
+        value={props.value}
+        onChangeText={props.onChange}
+        testID="projects.search.input"
+      />
+      <Pressable
+        style={S.searchButton}
+        onPress={props.onSearch}
+        testID="projects.search.button"
+        accessibilityRole="button"
+      >
+        <FontAwesome name="search" size={18} color={Palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const sortLooks = {
+  none: {
+    icon: <MaterialCommunityIcons name="sort-alphabetical-variant" size={16} color={Palette.TGreen} />,
+    argument: 'null',
+  },
+  asc: {
+    icon: <FontAwesome name="sort-alpha-asc" size={16} color={Palette.TGreen} />,
+    argument: 'ascending',
+  },
+  desc: {
+    icon: <FontAwesome name="sort-alpha-desc" size={16} color={Palette.TGreen} />,
+    argument: 'descending',
+  },
+} as const;
+
+export const sortLookOf = (state: SortState) => (state === undefined ? 'none' : state ? 'asc' : 'desc');
+
+// "Projects List", the count bubble and the three-state sort button.
+export function ProjectSortRow(props: {
+  total: string;
+  sort: SortState;
+  onSort: (argument: string) => void;
+}) {
+  const look = sortLookOf(props.sort);
+  return (
+    <View style={S.sortRow}>
+      <Text style={MainStyles.secTreeHead}>{`${Vocabulary.projectsTermCap} List`}</Text>
+      <View style={S.bubble}>
+        <Text style={S.bubbleText} testID="projects.total">
+          {props.total}
+        </Text>
+      </View>
+      <Pressable
+        style={[MainStyles.sortButton, S.sortButtonEnd]}
+        onPress={() => props.onSort(sortLooks[look].argument)}
+        testID={`projects.sort.${look}`}
+      >
+        {sortLooks[look].icon}
+        <Text style={MainStyles.sortText}> Sort </Text>
+        <FontAwesome name="angle-down" size={16} color={Palette.TGreen} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function NotFound({ testID }: { testID: string }) {
+  return (
+    <View style={S.notFound} testID={testID}>
+      <FontAwesome name="info" size={20} color={Palette.TGreen} />
+      <Text style={S.notFoundText}>No data for this view.</Text>
+    </View>
+  );
+}

@@ -1,0 +1,34 @@
+import type { UserRecord } from '@/session/types';
+import type { MemberRecord, Project } from '../types';
+
+export interface MemberFlags {
+  isProjectAdmin: boolean;
+  isProjectUser: boolean;
+}
+
+// A member's id: `userId` itself in the detail shape, the `_id` of its user record in the list shape.
+export function memberId(member: MemberRecord | string | null | undefined): string | undefined {
+  if (member == null) return undefined;
+  if (typeof member === 'string') return member;
+  const { userId } = member;
+  if (typeof userId === 'string') return userId;
+  return userId?._id;
+}
+
+const includesUser = (members: Project['administrators'], id: string) =>
+  (members ?? []).some((m) => memberId(m) === id);
+
+// Whether the user administers or belongs to this one project; account administrators and
+// superusers get neither. Computed afresh per project, so no right carries over.
+export function projectMemberFlags(
+  user: UserRecord | false | null | undefined,
+  project: Project | null | undefined,
+): MemberFlags {
+  if (!user || !project || (user.role !== 'accountcontributor' && user.role !== 'user')) {
+    return { isProjectAdmin: false, isProjectUser: false };
+  }
+  return {
+    isProjectAdmin: includesUser(project.administrators, user._id),
+    isProjectUser: includesUser(project.users, user._id),
+  };
+}

@@ -1,0 +1,247 @@
+import React from 'react';
+import { RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { _getAccountData } from '@/session/storage';
+import { ListStyles, MainStyles, Vocabulary } from '@/theme';
+import { mountDocumentList, saveListedDocument, storedUserFlags } from '../documents/documentListScreen';
+import type { ShownDocument } from '../documents/documentsApi';
+import { SlideToast } from '@/frame/list/SlideToast';
+import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from '../documents/downloadToasts';
+import { withDownloadMarks } from '../documents/offlineFolder';
+import { PagedListLoader, type ListSnapshot, type PageOutcome } from '../../frame/list/PagedListLoader';
+import { projectMemberFlags } from '../list/projectMemberFlags';
+import type { SaveMode, ToastKind } from '../documents/saveOffline';
+import { sectionMemberFlags } from './sectionMemberFlags';
+import { fetchSectionDocuments, fetchSectionTree, type SectionListQuery } from './sectionsApi';
+import { SectionDocumentsList } from './SectionDocumentsList';
+import { SectionDocumentsToolbar, nextSort, type DateSort } from './SectionDocumentsToolbar';
+import { SectionsSearchBar } from './SectionsSearchBar';
+import { SectionTree } from './SectionTree';
+import type { SectionNode } from '../types';
+
+const log = createLogger('sectionDetail');
+
+// The wait between choosing a node or filter and asking its list.
+export const CHOICE_WAIT_MS = 500;
+
+type Props = ScreenProps<'SectionDetail'>;
+type Counts = { all: number; withFiles: number };
+
+interface State {
+  list: ListSnapshot<ShownDocument, Counts>;
+  // The chosen node, whose documents the list shows.
+  sectionId: string;
+  withFile: boolean;
+  search_data: string;
+  sortbydate: DateSort;
+  // A node or filter was chosen and its list is not asked yet: the rows show empty meanwhile.
+  choosing: boolean;
+  collapsed: Record<string, boolean>;
+  // These three only ever gain.
+  isSectionOwner: boolean;
+  isSectionUser: boolean;
+  isProjectAdmin: boolean;
+  checkPrivilegeStatus: boolean;
+  isUserLogin: boolean;
+  owner_id: string | undefined;
+  isShowBubble: boolean;
+}
+
+export class SectionDetail extends React.Component<Props, State> {
+  private loader = new PagedListLoader<ShownDocument, SectionListQuery, Counts>({
+    fetchPage: (page, query) => this.getSectionDetails(page, query),
+    onChange: (list) => this.mounted && this.setState({ list }),
+  });
+  private toasts = React.createRef<SlideToast<DownloadToastName>>();
+  private mounted = false;
+  private detachFrame?: () => void;
+  private choiceTimer?: ReturnType<typeof setTimeout>;
+  private listingRead: Promise<void> = Promise.resolve();
+
+  state: State = {
+    list: this.loader.snapshot(),
+    sectionId: this.props.route.params.sectionId,
+    withFile: false,
+    search_data: '',
+    sortbydate: undefined,
+    choosing: false,
+    collapsed: {},
+    isSectionOwner: false,
+    isSectionUser: false,
+    isProjectAdmin: false,
+    checkPrivilegeStatus: false,
+    isUserLogin: false,
+    owner_id: undefined,
+    isShowBubble: false,
+  };
+
+  componentDidMount() {
+    this.mounted = true;
+    // Page 1 is asked once, by the first focus.
+    const frame = mountDocumentList(this.props.navigation, {
+      onFocus: this.goBackReload,
+      setBubble: (isShowBubble) => this.mounted && this.setState({ isShowBubble }),
+      onUser: (user) => this.mounted && this.setState(storedUserFlags(user)),
+    });
+    this.listingRead = frame.listingRead;
+    this.detachFrame = frame.detach;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.detachFrame?.();
+    if (this.choiceTimer) clearTimeout(this.choiceTimer);
+  }
+
+  // A page of the chosen section's list; beside it the member request and the membership test.
+  // The sort's first page is the sort request alone.
+  async getSectionDetails(page: number, query: SectionListQuery): Promise<PageOutcome<ShownDocument, Counts>> {
+    const { userInfo } = this.props.route.params;
+    const isSortStart = page === 1 && query.sortByDate !== undefined;
+    if (!isSortStart) {
+      void this.checkSectionMember(query.sectionId);
+      void this.checkProjectAdmin();
+    }
+    const token = query.sortByDate === undefined ? userInfo.token : undefined;
+    const result = await fetchSectionDocuments(query, page, token);
+    if (result.kind === 'ok' && Array.isArray(result.body.sectionDocument)) {
+      await this.listingRead;
+      const { sectionDocument, total, allSectionDocuments, allSectionDocumentsWithFiles } = result.body;
+      const counts = { all: Number(allSectionDocuments) || 0, withFiles: Number(allSectionDocumentsWithFiles) || 0 };
+      return { kind: 'page', rows: withDownloadMarks(sectionDocument), total: Number(total) || 0, meta: counts };
+    }
+    if (result.kind === 'unauthorized') handleSessionExpired();
+    else log.info(`page ${page} not shown: ${result.kind}`);
+    return { kind: 'failed' };
+  }
+
+  private async checkSectionMember(sectionId: string) {
+    const { projectId, userInfo } = this.props.route.params;
+    const [answer, user] = await Promise.all([fetchSectionTree(projectId, sectionId, userInfo.token), _getAccountData()]);
+    if (answer.kind !== 'ok') {
+      log.info(`section members not read: ${answer.kind}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState((s) => sectionMemberFlags(user, answer.body.projectSectionsList, s));
+  }
+
+  private async checkProjectAdmin() {
+    const user = await _getAccountData();
+    if (this.mounted && projectMemberFlags(user, this.props.route.params.project).isProjectAdmin) this.setState({ isProjectAdmin: true });
+  }
+
+  private query(over: Partial<SectionListQuery> = {}): SectionListQuery {
+    const { sectionId, withFile, search_data } = this.state;
+    return { sectionId, withFile, searchText: search_data, ...over };
+  }
+
+  private restart(over: Partial<SectionListQuery> = {}) {
+    if (this.choiceTimer) clearTimeout(this.choiceTimer);
+    this.setState({ sortbydate: over.sortByDate, choosing: false });
+    void this.loader.reload(this.query(over));
+  }
+
+  goBackReload = () => this.restart();
+
+  _onRefresh = () => this.restart();
+
+  searchFilter = () => this.restart();
+
+  _sectionDocument = (id: string, kind: 'document' | 'documentWithFile') => this.filterCurrentSectionDoc(id, kind);
+
+  // Empties the rows at once and asks the chosen node's list after the wait; the sort starts over.
+  filterCurrentSectionDoc = (sectionId: string, kind: 'document' | 'documentWithFile') => {
+    const withFile = kind === 'documentWithFile';
+    if (this.choiceTimer) clearTimeout(this.choiceTimer);
+    this.setState({ sectionId, withFile, sortbydate: undefined, choosing: true });
+    this.choiceTimer = setTimeout(() => {
+      this.choiceTimer = undefined;
+      this.restart({ sectionId, withFile });
+    }, CHOICE_WAIT_MS);
+  };
+
+  sortbydate = () => this.restart({ sortByDate: nextSort(this.state.sortbydate) });
+
+  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!this.state.choosing) void this.loader.onScroll(event.nativeEvent);
+  };
+
+  _toggle = (key: string) => this.setState((s) => ({ collapsed: { ...s.collapsed, [key]: !s.collapsed[key] } }));
+
+  callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
+
+  closeToast = (kind?: ToastKind) => this.toasts.current?.hide(downloadToastOf(kind));
+
+  _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
+
+  render() {
+    const { userInfo, project, projectLogoUri, sectionCollection } = this.props.route.params;
+    const { list, choosing } = this.state;
+    const counts = list.meta ?? { all: 0, withFiles: 0 };
+    return (
+      <View style={MainStyles.Flex} testID="sectionDetail.screen">
+        <StatusBarSpacer />
+        <ScreenHeader
+          band="staticLinear"
+          projectCode={project.projectCode}
+          logoUri={projectLogoUri}
+          onLogoPress={() => openRoute('ProjectDetail', { project, user: userInfo })}
+          isShowBubble={this.state.isShowBubble}
+        >
+          <SectionsSearchBar
+            testID="sectionDetail.search"
+            value={this.state.search_data}
+            onChangeText={(search_data) => this.setState({ search_data })}
+            onSearch={this.searchFilter}
+          />
+        </ScreenHeader>
+        <ScrollView
+          testID="sectionDetail.scroll"
+          scrollEventThrottle={400}
+          onScroll={this._loadMore}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
+        >
+          <Text style={[MainStyles.secTreeHead, { marginHorizontal: 15, marginTop: 10 }]}>{Vocabulary.sectionsTerm}</Text>
+          <View style={[ListStyles.headerShadow, { borderRadius: 10, marginTop: 10 }]}>
+            <SectionTree
+              variant="detail"
+              testIDPrefix="sectionDetail.tree"
+              nodes={[sectionCollection]}
+              collapsed={this.state.collapsed}
+              onToggle={this._toggle}
+              onDocuments={(node: SectionNode, withFile) => this._sectionDocument(node._id, withFile ? 'documentWithFile' : 'document')}
+            />
+          </View>
+          <SectionDocumentsToolbar
+            testID="sectionDetail"
+            sort={this.state.sortbydate}
+            onSort={this.sortbydate}
+            filters={{ all: counts.all, withFiles: counts.withFiles, onFilter: (kind) => this.filterCurrentSectionDoc(this.state.sectionId, kind) }}
+          />
+          <SectionDocumentsList
+            testID="sectionDetail.list"
+            rows={choosing ? [] : list.rows}
+            loading={choosing ? 'first' : list.loading}
+            notFound={!choosing && list.notFound}
+            listKind="sectionDetail"
+            project={project}
+            projectLogoUri={projectLogoUri}
+            user={userInfo}
+            sectionCollection={sectionCollection}
+            checkPrivilegeStatus={this.state.checkPrivilegeStatus}
+            isUserLogin={this.state.isUserLogin}
+            isProjectAdmin={this.state.isProjectAdmin}
+            owner_id={this.state.owner_id}
+            saveOffLine={this._saveOffLine}
+          />
+        </ScrollView>
+        <Footer navigation={this.props.navigation} isSectionUser={this.state.isSectionUser} isSectionOwner={this.state.isSectionOwner} />
+        <SlideToast ref={this.toasts} texts={DOWNLOAD_TOASTS} hideAfterMs={2000} hiddenOffset={70} testIDPrefix="sectionDetail.toast" />
+      </View>
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import React from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import type { SessionRecord } from '@/session/types';
+import { MainStyles, Palette } from '@/theme';
+import { DocumentCard } from '../documents/DocumentCard';
+import type { RoleFlags } from '../documents/documentActionRights';
+import type { ShownDocument } from '../documents/documentsApi';
+import type { SaveMode } from '../documents/saveOffline';
+import type { Project, SectionNode } from '../types';
+
+interface Props extends RoleFlags {
+  testID: string;
+  rows: readonly ShownDocument[];
+  // Drawn while a page 1 is awaited (or a node choice waits), and under the rows for a further page.
+  loading: 'first' | 'more' | null;
+  notFound: boolean;
+  listKind: 'section' | 'sectionDetail';
+  project: Project;
+  projectLogoUri: string;
+  user: SessionRecord;
+  sectionCollection: SectionNode;
+  saveOffLine: (document: ShownDocument, mode: SaveMode) => void;
+}
+
+// The document cards of a section with the empty notice and the spinners.
+export function SectionDocumentsList(p: Props) {
+  return (
+    <View testID={p.testID}>
+      {p.rows.map((doc) => (
+        <DocumentCard
+          key={doc._id}
+          document={doc}
+          listKind={p.listKind}
+          project={p.project}
+          projectLogoUri={p.projectLogoUri}
+          user={p.user}
+          sectionCollection={p.sectionCollection}
+          checkPrivilegeStatus={p.checkPrivilegeStatus}
+          isUserLogin={p.isUserLogin}
+          isProjectAdmin={p.isProjectAdmin}
+          owner_id={p.owner_id}
+          saveOffLine={p.saveOffLine}
+          testIDPrefix={`${p.testID}.card`}
+        />
+      ))}
+      {p.notFound ? (
+        <View testID={`${p.testID}.notFound`} style={MainStyles.notfoundCenter}>
+          <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
+          <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
+        </View>
+      ) : null}
+      {p.loading === 'first' && !p.rows.length ? (
+        <View style={MainStyles.centerLoader}>
+          <ActivityIndicator testID={`${p.testID}.spinner`} size="large" color={Palette.TGreen} />
+        </View>
+      ) : null}
+      {p.loading === 'more' ? <ActivityIndicator testID={`${p.testID}.more`} size="large" color={Palette.TGreen} /> : null}
+    </View>
+  );
+}

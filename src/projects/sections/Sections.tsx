@@ -1,0 +1,154 @@
+import React from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import { openRoute } from '@/app/navigation';
+import { Footer, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
+import { handleSessionExpired } from '@/session/expired';
+import { _getAccountData } from '@/session/storage';
+import { ListStyles, MainStyles, Palette, Vocabulary } from '@/theme';
+import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '../../frame/list/PagedListLoader';
+import { projectMemberFlags } from '../list/projectMemberFlags';
+import { recordProjectActivity } from '../detail/recordProjectActivity';
+import { fetchRootSections } from './sectionsApi';
+import { SectionsSearchBar } from './SectionsSearchBar';
+import { SectionTree } from './SectionTree';
+import type { SectionNode } from '../types';
+
+type Props = ScreenProps<'Sections'>;
+
+interface State {
+  list: ListSnapshot<SectionNode, undefined>;
+  search_data: string;
+  // Expansion map of the tree; never cleared while the screen lives.
+  collapsed: Record<string, boolean>;
+  isProjectAdmin: boolean;
+  isShowBubble: boolean;
+}
+
+export class Sections extends React.Component<Props, State> {
+  private loader = new PagedListLoader<SectionNode, string>({
+    fetchPage: (page, searchText) => this._sections(page, searchText),
+    onChange: (list) => this.mounted && this.setState({ list }),
+  });
+  private mounted = false;
+  private detachFrame?: () => void;
+
+  state: State = {
+    list: this.loader.snapshot(),
+    search_data: '',
+    collapsed: {},
+    isProjectAdmin: false,
+    isShowBubble: false,
+  };
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.loader.reload('');
+    this.detachFrame = attachFrame(this.props.navigation, {
+      variant: 'plain',
+      setBubble: (isShowBubble) => this.mounted && this.setState({ isShowBubble }),
+    });
+    void _getAccountData().then((user) => {
+      if (this.mounted) this.setState({ isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin });
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.detachFrame?.();
+  }
+
+  // One page of root sections; every page asked also records the project activity.
+  async _sections(page: number, searchText: string): Promise<PageOutcome<SectionNode>> {
+    const projectId = this.props.route.params.project._id;
+    void recordProjectActivity(projectId);
+    const result = await fetchRootSections(projectId, page, searchText);
+    if (result.kind === 'unauthorized') handleSessionExpired();
+    if (result.kind !== 'ok' || !Array.isArray(result.body.sections)) return { kind: 'failed' };
+    return { kind: 'page', rows: result.body.sections, total: Number(result.body.total ?? 0) };
+  }
+
+  _onRefresh = () => void this.loader.reload(this.state.search_data);
+
+  searchFilter = () => void this.loader.reload(this.state.search_data);
+
+  // Only the very end of the list asks the next page.
+  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isNearEnd(event.nativeEvent, 0)) void this.loader.loadMore();
+  };
+
+  _toggle = (key: string) => this.setState((s) => ({ collapsed: { ...s.collapsed, [key]: !s.collapsed[key] } }));
+
+  _sectionParams(node: SectionNode) {
+    const { user, project, projectLogoUri } = this.props.route.params;
+    return { sectionCollection: node, sectionId: node._id, projectId: node.projectId, userInfo: user, project, projectLogoUri };
+  }
+
+  _openSection = (node: SectionNode) => openRoute('SectionDetail', this._sectionParams(node));
+
+  _openDocuments = (node: SectionNode, withFile: boolean) => {
+    if (!node.documentsCount) return;
+    openRoute('SectionDocuments', { ...this._sectionParams(node), ...(withFile ? { withfile: true } : {}) });
+  };
+
+  render() {
+    const { user, project, projectLogoUri } = this.props.route.params;
+    const { list } = this.state;
+    return (
+      <View style={MainStyles.Flex} testID="sections.screen">
+        <StatusBarSpacer />
+        <ScreenHeader
+          band="staticLinear"
+          projectCode={project.projectCode}
+          subtitle={`${Vocabulary.projectTermCap} ${Vocabulary.sectionsTerm}`}
+          count={list.total === undefined ? '-' : String(list.total)}
+          logoUri={projectLogoUri}
+          onLogoPress={() => openRoute('ProjectDetail', { project, user })}
+          isShowBubble={this.state.isShowBubble}
+        >
+          <SectionsSearchBar
+            testID="sections.search"
+            value={this.state.search_data}
+            onChangeText={(search_data) => this.setState({ search_data })}
+            onSearch={this.searchFilter}
+          />
+        </ScreenHeader>
+        <ScrollView
+          testID="sections.list"
+          scrollEventThrottle={400}
+          onScroll={this._loadMore}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
+        >
+          {list.rows.length ? (
+            <View style={[ListStyles.headerShadow, styles.treeCard]}>
+              <SectionTree
+                variant="sections"
+                testIDPrefix="sections.tree"
+                nodes={list.rows}
+                collapsed={this.state.collapsed}
+                onToggle={this._toggle}
+                onOpenSection={this._openSection}
+                onDocuments={this._openDocuments}
+              />
+            </View>
+          ) : null}
+          {list.notFound ? (
+            <View testID="sections.notFound" style={MainStyles.notfoundCenter}>
+              <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
+              <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
+            </View>
+          ) : null}
+          {!list.rows.length && list.loading === 'first' ? (
+            <View style={MainStyles.centerLoader}>
+              <ActivityIndicator testID="sections.spinner" size="large" color={Palette.TGreen} />
+            </View>
+          ) : null}
+          {list.loading === 'more' ? <ActivityIndicator testID="sections.moreSpinner" size="large" color={Palette.TGreen} /> : null}
+        </ScrollView>
+        <Footer navigation={this.props.navigation} user={user} projectLogoUri={projectLogoUri} project={project} projectAdminStatus={this.state.isProjectAdmin} />
+      </View>
+    );
+  }
+}
+
+const styles = { treeCard: { borderRadius: 10, marginTop: 10, marginBottom: 20 } } as const;
