@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { createLogger } from './log';
 import { AppManifest } from './manifest';
 import { _retrieveData } from './storage';
@@ -36,6 +37,12 @@ export interface RequestSpec {
   context: string;
   // Path as the log shows it, for paths that carry a secret (a one-time password).
   logPath?: string;
+}
+
+// A call that names the shape of its answer gets `bad-body` for any other shape, so screens never
+// see a field of the wrong kind. Shapes live in `./shapes`.
+export interface ShapedRequestSpec<T> extends RequestSpec {
+  shape: v.GenericSchema<unknown, T>;
 }
 
 // Tagged template for paths: every interpolated value is one percent-encoded segment.
@@ -77,7 +84,7 @@ function accepted(set: AcceptSet, status: number): boolean {
   return set === 'any' || set.includes(status);
 }
 
-export async function request<T>(call: RequestSpec): Promise<ApiResult<T>> {
+export async function request<T>(call: RequestSpec | ShapedRequestSpec<T>): Promise<ApiResult<T>> {
   const headers = await headersFor(call);
   const shownPath = call.logPath ?? call.path;
   let body: string | FormData | undefined;
@@ -103,10 +110,22 @@ export async function request<T>(call: RequestSpec): Promise<ApiResult<T>> {
     log.warn(`[${call.context}] answer of ${call.method} ${shownPath} broke off`, e);
     return { kind: 'unreachable' };
   }
+  let parsed: unknown;
   try {
-    return { kind: 'ok', status: response.status, body: JSON.parse(text) as T };
+    parsed = JSON.parse(text);
   } catch {
     log.info(`[${call.context}] ${call.method} ${shownPath} answered a body that is not JSON`);
     return { kind: 'bad-body', status: response.status };
   }
+  if ('shape' in call && call.shape) {
+    const checked = v.safeParse(call.shape, parsed);
+    if (!checked.success) {
+      // Only where the answer went wrong, never its values.
+      const where = v.getDotPath(checked.issues[0]) ?? '(root)';
+      log.info(`[${call.context}] ${call.method} ${shownPath} answered an unexpected shape at ${where}`);
+      return { kind: 'bad-body', status: response.status };
+    }
+    return { kind: 'ok', status: response.status, body: checked.output };
+  }
+  return { kind: 'ok', status: response.status, body: parsed as T };
 }

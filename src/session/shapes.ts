@@ -1,0 +1,27 @@
+import * as v from 'valibot';
+
+// Building blocks for the shapes of server answers. Records keep unknown fields; a field the screens
+// read as optional may be missing or null.
+
+// A record with the given fields checked and every other field kept.
+export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries);
+
+export const list = <S extends v.GenericSchema>(item: S) => v.array(item);
+
+// A count as servers send it: a number, or numeric text.
+export const count = v.union([
+  v.pipe(v.number(), v.finite()),
+  v.pipe(v.string(), v.regex(/^\s*-?\d+(\.\d+)?\s*$/)),
+]);
+
+export const text = v.string();
+export const flag = v.boolean();
+export const id = v.string();
+
+// A field that may be missing or null.
+export const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
+
+// Anything at all: for fields passed on untouched.
+export const anything = v.unknown();
+
+export { v };
