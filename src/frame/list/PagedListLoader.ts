@@ -76,14 +76,14 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     return this.query;
   }
 
-  // Empties the list and asks page 1 with the given query.
+  // Empties the list and asks page 1 with the given query. The last total stays until the
+  // answer brings a new one, so a count bubble does not blink back to "-".
   reload(query: Q): Promise<void> {
     this.generation += 1;
     this.query = query;
     this.rows = [];
     this.ids = new Set();
     this.version += 1;
-    this.total = undefined;
     this.notFound = false;
     this.page = 1;
     this.lastPageSize = undefined;
@@ -110,8 +110,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
       this.lastPageSize !== undefined &&
       this.lastPageSize >= this.pageSize &&
       this.total !== undefined &&
-      this.lastPageSize < this.total &&
-      this.rows.length < this.total
+      this.lastPageSize < this.total
     );
   }
 

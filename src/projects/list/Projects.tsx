@@ -110,9 +110,10 @@ export class Projects extends React.Component<Props, State> {
     void this.loader.reload({ searchTerm: submitted, orderBy: alphaSort });
   }
 
-  goBackReload = () => this.reload(undefined);
+  // A focus or a pull searches with what the field holds now, sent or not.
+  goBackReload = () => this.reload(undefined, this.state.search_data);
 
-  _onRefresh = () => this.reload(undefined);
+  _onRefresh = () => this.reload(undefined, this.state.search_data);
 
   _searchSections = () => this.reload(undefined, this.state.search_data);
 

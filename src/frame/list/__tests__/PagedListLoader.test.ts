@@ -76,14 +76,29 @@ describe('PagedListLoader', () => {
     expect(source.asked).toHaveLength(1);
   });
 
-  it('with a total that is a multiple of the page size, stops after the last full page', async () => {
+  it('with a total that is a multiple of the page size, asks one more page and stops at its empty answer', async () => {
     const source = pagedSource(20);
     const { loader, last } = loaderOver(source.fetchPage);
     await loader.reload('');
     await loader.onScroll(nearEnd);
     await loader.onScroll(nearEnd);
-    expect(source.asked.map((a) => a.page)).toEqual([1, 2]);
+    await loader.onScroll(nearEnd);
+    expect(source.asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(last()).toMatchObject({ page: 3, loading: null, total: 20 });
     expect(last().rows).toHaveLength(20);
+  });
+
+  it('keeps the last total through a reload until the new answer brings its own', async () => {
+    const source = pagedSource(25);
+    const { loader, seen, last } = loaderOver(source.fetchPage);
+    expect(loader.snapshot().total).toBeUndefined();
+    await loader.reload('');
+    source.hold();
+    const again = loader.reload('');
+    expect(last()).toMatchObject({ loading: 'first', total: 25, rows: [] });
+    source.releaseAll();
+    await again;
+    expect(seen.filter((s) => s.version > 1).every((s) => s.total === 25)).toBe(true);
   });
 
   it('an empty answered page adds nothing and asks no further page', async () => {

@@ -123,6 +123,28 @@ describe('Projects', () => {
     );
   });
 
+  it('a focus and a pull search with the text the field holds, and the bubble keeps its total meanwhile', async () => {
+    await openProjects();
+    fireEvent.changeText(screen.getByTestId('projects.search.input'), 'W');
+    act(() =>
+      openRoute('ProjectDetail', {
+        user: {} as never,
+        project: { _id: projectId(1), projectCode: 'x', title: 'y' },
+      }),
+    );
+    act(() => openRoute('Projects'));
+    expect(screen.getByTestId('projects.spinner')).toBeTruthy();
+    expect(screen.getByTestId('projects.total')).toHaveTextContent('25');
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(pages()[1]).toMatchObject({ currentPage: 1, searchBy: '$', searchTerm: 'W' });
+    await waitFor(() => expect(screen.queryByTestId('projects.spinner')).toBeNull());
+
+    fireEvent.changeText(screen.getByTestId('projects.search.input'), 'NW-1001');
+    await act(async () => screen.getByTestId('projects.list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    expect(pages()[2]).toMatchObject({ currentPage: 1, searchBy: '$', searchTerm: 'NW-1001' });
+  });
+
   it('shows "No data for this view." and 0 for a search without matches', async () => {
     await openProjects();
     fireEvent.changeText(screen.getByTestId('projects.search.input'), 'no such project');
