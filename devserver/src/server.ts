@@ -2,6 +2,7 @@ import fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { enlarge, rawBodies, wrongTypes, type AnswerKind, type LargeList } from './answerFaults';
 import { attachCaller, TokenBook } from './auth';
 import type { ReceivedRequest, ServerContext } from './context';
 import { seedAll } from './data';
@@ -17,10 +18,16 @@ export interface ServerOptions {
 }
 
 interface Override {
-  kind: 'offline' | 'status';
+  kind: 'offline' | 'status' | 'raw';
   status?: number;
   body?: unknown;
+  // For 'raw': the exact text and its content type.
+  text?: string;
+  contentType?: string;
 }
+
+// Changes made to a route's own answer on its way out.
+type Reshape = { kind: 'wrong-types' } | { kind: 'large'; list: LargeList };
 
 export interface StandIn {
   app: FastifyInstance;
@@ -35,6 +42,10 @@ export interface Controls {
   // "METHOD /path" matches the route pattern (e.g. "GET /api/projects/:id") or the concrete path.
   offline(route: string): void;
   answer(route: string, status: number, body?: unknown): void;
+  // A 200 whose body is of the given kind (an HTML page, nothing, `{}`, `null`, the real answer with wrong types).
+  answerWith(route: string, kind: AnswerKind): void;
+  // The route's list answers `total` rows, paged as asked, or `pageSize` at a time.
+  largeList(route: string, list: LargeList): void;
   clearOverrides(): void;
   received(filter?: string): ReceivedRequest[];
   clearReceived(): void;
@@ -110,13 +121,15 @@ export function buildServer(options: ServerOptions): StandIn {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, buffer, done) => done(null, buffer));
 
   const overrides = new Map<string, Override>();
+  const reshapes = new Map<string, Reshape>();
   const received: ReceivedRequest[] = [];
 
-  const overrideFor = (request: FastifyRequest): Override | undefined => {
+  const lookup = <V>(map: Map<string, V>, request: FastifyRequest): V | undefined => {
     const pattern = request.routeOptions.url ?? '';
     const concrete = request.url.split('?')[0];
-    return overrides.get(`${request.method} ${pattern}`) ?? overrides.get(`${request.method} ${concrete}`);
+    return map.get(`${request.method} ${pattern}`) ?? map.get(`${request.method} ${concrete}`);
   };
+  const overrideFor = (request: FastifyRequest) => lookup(overrides, request);
 
   const isService = (urlPath: string) => ['/api/', '/auth/', '/unauth/'].some((p) => urlPath.startsWith(p));
   const record = (request: FastifyRequest) => {
@@ -146,9 +159,30 @@ export function buildServer(options: ServerOptions): StandIn {
     if (override?.kind === 'status') {
       return reply.code(override.status ?? 500).send(override.body ?? { message: `answered ${override.status}` });
     }
+    if (override?.kind === 'raw') {
+      return reply.code(override.status ?? 200).type(override.contentType ?? 'text/plain').serializer(String).send(override.text ?? '');
+    }
     if (urlPath.startsWith('/api/') && !attachCaller(request, state, tokens)) {
       return reply.code(401).send({ message: 'Unauthorized' });
     }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reshapes.size || typeof payload !== 'string' || reply.statusCode !== 200) return payload;
+    const reshape = lookup(reshapes, request);
+    if (!reshape) return payload;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+    const changed =
+      reshape.kind === 'wrong-types'
+        ? wrongTypes(answer)
+        : enlarge(answer, reshape.list, request.query as Record<string, unknown>, body);
+    return JSON.stringify(changed);
   });
 
   for (const register of areaRoutes) register(app, ctx);
@@ -176,12 +210,21 @@ export function buildServer(options: ServerOptions): StandIn {
         state = seedAll();
         tokens.expire();
         overrides.clear();
+        reshapes.clear();
         received.length = 0;
       },
       expireTokens: (token) => tokens.expire(token),
       offline: (route) => void overrides.set(route, { kind: 'offline' }),
       answer: (route, status, body) => void overrides.set(route, { kind: 'status', status, body }),
-      clearOverrides: () => overrides.clear(),
+      answerWith: (route, kind) => {
+        if (kind === 'wrong-types') return void reshapes.set(route, { kind: 'wrong-types' });
+        overrides.set(route, { kind: 'raw', status: 200, ...rawBodies[kind] });
+      },
+      largeList: (route, list) => void reshapes.set(route, { kind: 'large', list }),
+      clearOverrides: () => {
+        overrides.clear();
+        reshapes.clear();
+      },
       received: (filter) => (filter ? received.filter((r) => `${r.method} ${r.path}`.startsWith(filter)) : [...received]),
       clearReceived: () => void (received.length = 0),
       state: () => state,
@@ -194,6 +237,16 @@ export function buildServer(options: ServerOptions): StandIn {
     app.post('/__control/answer', async (req) => {
       const { route, status, body } = req.body as { route: string; status: number; body?: unknown };
       c.answer(route, status, body);
+      return { ok: true };
+    });
+    app.post('/__control/answer-with', async (req) => {
+      const { route, kind } = req.body as { route: string; kind: AnswerKind };
+      c.answerWith(route, kind);
+      return { ok: true };
+    });
+    app.post('/__control/large-list', async (req) => {
+      const { route, total, pageSize } = req.body as { route: string } & LargeList;
+      c.largeList(route, { total, pageSize });
       return { ok: true };
     });
     app.post('/__control/clear', async () => (c.clearOverrides(), { ok: true }));

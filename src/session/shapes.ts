@@ -8,10 +8,10 @@ export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(e
 
 export const list = <S extends v.GenericSchema>(item: S) => v.array(item);
 
-// A count as servers send it: a number, or numeric text.
+// A count as servers send it: a number, or numeric text; screens get the number.
 export const count = v.union([
   v.pipe(v.number(), v.finite()),
-  v.pipe(v.string(), v.regex(/^\s*-?\d+(\.\d+)?\s*$/)),
+  v.pipe(v.string(), v.regex(/^\s*-?\d+(\.\d+)?\s*$/), v.transform(Number)),
 ]);
 
 export const text = v.string();
@@ -23,5 +23,10 @@ export const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
 
 // Anything at all: for fields passed on untouched.
 export const anything = v.unknown();
+
+// Ties a shape to the interface a call returns: the shape checks the kinds of the fields the
+// screens read, the interface names them and the rest.
+export const shapeOf = <T>(schema: v.GenericSchema): v.GenericSchema<unknown, T> =>
+  schema as unknown as v.GenericSchema<unknown, T>;
 
 export { v };

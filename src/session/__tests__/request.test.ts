@@ -4,6 +4,7 @@ import { standInForTests } from '../../../testing/standIn';
 import { handleSessionExpired } from '../expired';
 import { setLogSink } from '../log';
 import { Accept, apiPath, buildUrl, request } from '../request';
+import { count, list, maybe, record, text } from '../shapes';
 import { _retrieveData } from '../storage';
 
 const server = standInForTests();
@@ -112,6 +113,40 @@ describe('answers', () => {
     expect(result).toEqual({ kind: 'unauthorized', status: 401 });
     const none = await request({ method: 'GET', path: '/api/users/me', token: 'made-up', accept: Accept.rule, context: 't' });
     expect(none.kind).toBe('unauthorized');
+  });
+});
+
+describe('answer shapes', () => {
+  const shape = record({ rows: list(record({ _id: text })), total: count, note: maybe(text) });
+  const ask = () => request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'shapes', shape });
+
+  it.each([
+    ['rows is text', { rows: 'a list', total: 1 }],
+    ['a row without its id', { rows: [{ name: 'x' }], total: 1 }],
+    ['the total is not a number', { rows: [], total: 'many' }],
+    ['an optional field of another kind', { rows: [], total: 0, note: 5 }],
+    ['null', null],
+    ['a list for the record', [{ _id: 'a' }]],
+  ])('gives bad-body when %s, and logs where but no value', async (_case, body) => {
+    const lines: string[] = [];
+    setLogSink((_l, line) => lines.push(line));
+    await server.signInAs('admin@orvanto.test');
+    server.control.answer('GET /api/users/me', 200, body as never);
+    if (body === null) server.control.answerWith('GET /api/users/me', 'null');
+    expect(await ask()).toEqual({ kind: 'bad-body', status: 200 });
+    const log = lines.join('\n');
+    expect(log).toContain('[shapes] GET /api/users/me answered an unexpected shape at');
+    expect(log).not.toMatch(/many|a list|"x"/);
+  });
+
+  it('keeps unknown fields and missing optional ones, and turns numeric text into a count', async () => {
+    await server.signInAs('admin@orvanto.test');
+    server.control.answer('GET /api/users/me', 200, { rows: [{ _id: 'a', extra: { deep: 1 } }], total: ' 12 ', more: true });
+    expect(await ask()).toEqual({
+      kind: 'ok',
+      status: 200,
+      body: { rows: [{ _id: 'a', extra: { deep: 1 } }], total: 12, more: true },
+    });
   });
 });
 
