@@ -13,7 +13,7 @@ import { mountDocumentList, saveListedDocument, storedUserFlags } from './docume
 import { getProjectDocuments, type ShownDocument } from './documentsApi';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from './downloadToasts';
-import { clearOfflineListing, withDownloadMarks } from './offlineFolder';
+import { withDownloadMarks } from './offlineFolder';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '../../frame/list/PagedListLoader';
 import { DocsFilterRow, DocsNotFound, DocsSearchBar, type DateSort, type SortRequest } from './ProjectDocsToolbar';
 import { projectMemberFlags } from '../list/projectMemberFlags';
@@ -29,9 +29,12 @@ interface Counts {
   allDocumentsWithFiles?: number;
 }
 
-// What page 1 of a reload is asked with; later pages add the field's current text.
+// What page 1 of a reload is asked with; later pages repeat it, so unsent typing never mixes
+// another search's rows into the list.
 interface DocsQuery {
   withFile: boolean;
+  // The field's text when the reload started.
+  searchTerm: string;
   // Set only for the sort request's own first page.
   sort?: boolean;
 }
@@ -64,7 +67,6 @@ export class ProjectDocs extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    clearOfflineListing();
     this.listingRead = Promise.resolve();
   }
 
@@ -102,7 +104,7 @@ export class ProjectDocs extends React.Component<Props, State> {
     const projectId = this.props.route.params.pojectId;
     const session = await _retrieveData();
     const token = session ? session.token : '';
-    const text = this.state.search_data;
+    const text = query.searchTerm;
     const isSort = page === 1 && query.sort !== undefined;
     if (!isSort) void recordProjectActivity(projectId, token);
     const result = await getProjectDocuments(
@@ -127,7 +129,7 @@ export class ProjectDocs extends React.Component<Props, State> {
 
   private reload(withFile = this.state.withFile) {
     this.setState({ sortbydate: undefined });
-    void this.loader.reload({ withFile });
+    void this.loader.reload({ withFile, searchTerm: this.state.search_data });
   }
 
   goBackReload = () => this.reload();
@@ -146,7 +148,7 @@ export class ProjectDocs extends React.Component<Props, State> {
   sortbydate = (requested: SortRequest) => {
     const sort = requested === 'descending';
     this.setState({ sortbydate: sort });
-    void this.loader.reload({ withFile: this.state.withFile, sort });
+    void this.loader.reload({ withFile: this.state.withFile, searchTerm: this.state.search_data, sort });
   };
 
   _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);

@@ -13,16 +13,14 @@ export const OFFLINE_FOLDER: string = Vocabulary.Orvanto;
 // The folder's entries as the last document screen to mount read them; shared by those screens.
 let offlineFiles: FolderEntry[] = [];
 
-export function clearOfflineListing() {
-  offlineFiles = [];
-}
-
 export function offlineListing(): readonly FolderEntry[] {
   return offlineFiles;
 }
 
-// Refills the shared listing; a missing folder or a failed read leaves it empty.
+// Every document screen reads it afresh when it mounts. It is emptied first, so a folder that
+// was cleared (or is missing, or cannot be read) marks nothing rather than what an earlier screen saw.
 export async function readOfflineListing(): Promise<void> {
+  offlineFiles = [];
   try {
     if (!(await folderExists(OFFLINE_FOLDER))) return;
     offlineFiles = await listFolder(OFFLINE_FOLDER);

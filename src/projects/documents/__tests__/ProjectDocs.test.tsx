@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { standInForTests } from '../../../../testing/standIn';
@@ -49,8 +49,8 @@ describe('ProjectDocs list', () => {
 
   it.each([
     [25, ['1', '2', '3'], 25],
-    // The shared loader stops once every row of the total is shown.
-    [20, ['1', '2'], 20],
+    // A total that is a multiple of the page size: one more page, which answers empty.
+    [20, ['1', '2', '3'], 20],
     [7, ['1'], 7],
   ])('with %i documents asks pages %j while scrolling and shows %i rows', async (count, pages, shown) => {
     addTestDocuments(server, count);
@@ -65,7 +65,7 @@ describe('ProjectDocs list', () => {
     expect(server.control.received(ACTIVITY)).toHaveLength(pages.length);
   });
 
-  it('searches with the magnifier, and later pages carry the text typed since', async () => {
+  it('searches with the magnifier, and later pages repeat the search of their first page', async () => {
     addTestDocuments(server, 14, { title: (i) => (i < 12 ? `Pump station ${i}` : `Other ${i}`) });
     await openDocs();
     await waitFor(() => expect(rows()).toBe(10));
@@ -78,15 +78,22 @@ describe('ProjectDocs list', () => {
     await waitFor(() => expect(rows()).toBe(12));
     expect(asked()[2].query).toMatchObject({ currentPage: '2', searchTerm: 'pump' });
 
-    // Typed, not searched: the next page of a fresh list still goes with the text.
+    // Typed, not searched: page 2 still belongs to the unsearched list, so no other query's rows mix in.
     fireEvent.changeText(screen.getByTestId('projects.docs.search.input'), '');
     fireEvent.press(screen.getByTestId('projects.docs.search.button'));
     await waitFor(() => expect(rows()).toBe(10));
     expect(asked()[3].query.searchTerm).toBeUndefined();
     fireEvent.changeText(screen.getByTestId('projects.docs.search.input'), 'Other');
     scrollToEnd('projects.docs.list');
-    await waitFor(() => expect(asked()).toHaveLength(5));
-    expect(asked()[4].query).toMatchObject({ currentPage: '2', searchBy: '$', searchTerm: 'Other' });
+    await waitFor(() => expect(rows()).toBe(14));
+    expect(asked()).toHaveLength(5);
+    expect(asked()[4].query).toMatchObject({ currentPage: '2' });
+    expect(asked()[4].query.searchTerm).toBeUndefined();
+
+    // A pull then searches with what the field holds.
+    await act(async () => screen.getByTestId('projects.docs.list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(asked()).toHaveLength(6));
+    expect(asked()[5].query).toMatchObject({ currentPage: '1', searchBy: '$', searchTerm: 'Other' });
   });
 
   it('cycles the date sort false, true, false; later pages go unsorted and a focus clears the sort', async () => {
