@@ -1,4 +1,5 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
+import { count, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 import { _retrieveData } from '@/session/storage';
 import type { AccountUser } from './footerRules';
 
@@ -18,6 +19,7 @@ export const getMessageCount = (context: string) =>
       token,
       accept: Accept.rule,
       context,
+      shape: count,
     }),
   );
 
@@ -30,10 +32,26 @@ export const getNotificationCount = (context: string) =>
       token,
       accept: Accept.rule,
       context,
+      shape: count,
     }),
   );
 
+const accountUserShape = shapeOf<AccountUser>(
+  record({
+    role: maybe(text),
+    userId: maybe(v.union([id, record({ _id: id })])),
+    menus: maybe(list(record({ menuName: maybe(text) }))),
+  }),
+);
+
 export const getAccountUser = (userId: string, context: string) =>
   withSession((token) =>
-    request<AccountUser>({ method: 'GET', path: apiPath`/api/accountusers/${userId}`, token, accept: Accept.rule, context }),
+    request<AccountUser>({
+      method: 'GET',
+      path: apiPath`/api/accountusers/${userId}`,
+      token,
+      accept: Accept.rule,
+      context,
+      shape: accountUserShape,
+    }),
   );

@@ -1,6 +1,15 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
+import { count, list, maybe, record, shapeOf, text } from '@/session/shapes';
 import type { AccountRecord } from '@/session/types';
+import { projectShape } from './recordShapes';
 import type { Project } from './types';
+
+const pageShape = shapeOf<ProjectPage>(record({ projects: list(projectShape), total: maybe(count) }));
+
+// The dashboard and the projects list read only the logo; the record is stored as sent.
+export const accountShape = shapeOf<AccountRecord>(
+  record({ accountLogoUri: maybe(record({ dataURI: maybe(text) })), companyName: maybe(text) }),
+);
 
 export interface ProjectPage {
   projects: Project[];
@@ -11,6 +20,8 @@ export interface ProjectPage {
 export interface ProjectQuery {
   searchTerm: string;
   orderBy?: boolean;
+  // Send `searchBy` and `searchTerm` on every page, the empty text included (the Dossara list).
+  alwaysSearch?: boolean;
 }
 
 const listPath = '/api/projects/account/project/useractivity/list';
@@ -31,8 +42,8 @@ export function fetchProjectPage(
           pagePerCount: 10,
           projectStatus: 1,
         };
-  if (query.orderBy !== undefined || query.searchTerm) body.searchBy = '$';
-  if (query.searchTerm) body.searchTerm = query.searchTerm;
+  if (query.alwaysSearch || query.orderBy !== undefined || query.searchTerm) body.searchBy = '$';
+  if (query.alwaysSearch || query.searchTerm) body.searchTerm = query.searchTerm;
   return request<ProjectPage>({
     method: 'POST',
     path: listPath,
@@ -40,6 +51,7 @@ export function fetchProjectPage(
     token,
     accept: Accept.only200,
     context: 'projects',
+    shape: pageShape,
   });
 }
 
@@ -49,6 +61,7 @@ export function fetchCurrentAccount(context: string): Promise<ApiResult<AccountR
     path: '/api/accounts/current/account',
     accept: Accept.rule,
     context,
+    shape: accountShape,
   });
 }
 
@@ -63,5 +76,6 @@ export function fetchProject(
     token,
     accept: Accept.rule,
     context,
+    shape: shapeOf<Project>(projectShape),
   });
 }

@@ -1,4 +1,5 @@
 import { Accept, apiPath, request } from '@/session/request';
+import { anything, flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 import type { AccessPrivilegeRecord, RegistrationRecord, UserRecord } from '@/session/types';
 import type {
   AccountListAnswer,
@@ -11,6 +12,19 @@ import type {
 
 const context = 'signin';
 
+// What the sign-in screens read of each answer.
+const accountListShape = shapeOf<AccountListAnswer>(
+  v.union([list(record({ accountId: id, companyName: maybe(text) })), record({ message: maybe(text) })]),
+);
+const loginShape = shapeOf<AccountLoginAnswer>(record({ token: maybe(text), message: maybe(text) }));
+const userShape = shapeOf<UserRecord>(record({ _id: id, name: maybe(text), email: maybe(text), role: maybe(text) }));
+const employeeCount = record({ displayName: text, typeId: v.union([text, v.number()]) });
+const employeeCountsShape = shapeOf<EmployeeCount[] | Record<string, EmployeeCount>>(
+  v.union([list(employeeCount), v.record(v.string(), employeeCount)]),
+);
+const countriesShape = shapeOf<Country[]>(list(record({ countryCode: text, countryName: text })));
+const trackerShape = shapeOf<ActivationTracker>(record({ _id: id, isActivated: maybe(flag) }));
+
 export const listAccounts = (email: string, password: string) =>
   request<AccountListAnswer>({
     method: 'POST',
@@ -18,6 +32,7 @@ export const listAccounts = (email: string, password: string) =>
     body: { email, password },
     accept: Accept.any,
     context,
+    shape: accountListShape,
   });
 
 export const loginToAccount = (
@@ -32,11 +47,12 @@ export const loginToAccount = (
     body: { email, password, accountId, deviceIds },
     accept: Accept.any,
     context,
+    shape: loginShape,
   });
 
 // The token is the one the account login just returned, not a stored one.
 export const fetchCurrentUser = (token: string) =>
-  request<UserRecord>({ method: 'GET', path: '/api/users/me', token, accept: Accept.only200, context });
+  request<UserRecord>({ method: 'GET', path: '/api/users/me', token, accept: Accept.only200, context, shape: userShape });
 
 export const fetchAccessPrivileges = (token: string) =>
   request<AccessPrivilegeRecord>({
@@ -45,6 +61,7 @@ export const fetchAccessPrivileges = (token: string) =>
     token,
     accept: Accept.only200,
     context,
+    shape: shapeOf<AccessPrivilegeRecord>(record({})),
   });
 
 export const checkUniqueEmail = (email: string) =>
@@ -53,10 +70,11 @@ export const checkUniqueEmail = (email: string) =>
     path: apiPath`/unauth/users/uniqueEmail/${email}`,
     accept: Accept.only200,
     context,
+    shape: shapeOf<{ email?: unknown; emailNotfound?: unknown }>(record({ email: maybe(anything), emailNotfound: maybe(anything) })),
   });
 
 export const fetchCountries = () =>
-  request<Country[]>({ method: 'GET', path: '/unauth/constants/countries', accept: Accept.only200, context });
+  request<Country[]>({ method: 'GET', path: '/unauth/constants/countries', accept: Accept.only200, context, shape: countriesShape });
 
 export const fetchLocation = () =>
   request<{ country?: string } | null>({
@@ -64,6 +82,7 @@ export const fetchLocation = () =>
     path: '/unauth/users/location/byipaddress',
     accept: Accept.only200,
     context,
+    shape: shapeOf<{ country?: string } | null>(maybe(record({ country: maybe(text) }))),
   });
 
 export const fetchEmployeeCounts = () =>
@@ -72,6 +91,7 @@ export const fetchEmployeeCounts = () =>
     path: '/unauth/constants/trialemployeecount',
     accept: Accept.only200,
     context,
+    shape: employeeCountsShape,
   });
 
 // Any status: a 200 whose body cannot be read still means the account was set up.
@@ -109,6 +129,7 @@ export const findActivationTracker = (otp: string) =>
     logPath: '/unauth/activationtracker/find/trackerdata/[code]',
     accept: Accept.only200,
     context,
+    shape: trackerShape,
   });
 
 export const activateTrialAccount = (record: RegistrationRecord, trackerId: string) =>

@@ -1,5 +1,7 @@
 import { Accept, request, type ApiResult } from '@/session/request';
+import { count, id, list, maybe, record, shapeOf, text } from '@/session/shapes';
 import type { UserRecord } from '@/session/types';
+import { feedEntryShape, searchHitShape } from '../recordShapes';
 import type { ProjectDocumentHistoryEntry } from '../types';
 
 const context = 'dashboard';
@@ -23,12 +25,18 @@ export interface SearchAnswer {
   [field: string]: unknown;
 }
 
-const count = (path: string, accept: readonly number[]) =>
-  request<number>({ method: 'GET', path, accept, context });
+const userEntryShape = record({
+  role: maybe(text),
+  userId: maybe(record({ _id: id, name: maybe(text), dataUriInfo: maybe(record({ dataURI: maybe(text) })) })),
+  menus: maybe(list(record({ menuName: maybe(text) }))),
+});
 
-export const fetchMessageCount = () => count('/api/projectdocumentmessage/message/unread/count', Accept.rule);
-export const fetchEmailCount = () => count('/api/inbox/email/unread/count', Accept.only200);
-export const fetchNotificationCount = () => count('/api/notification/notification/unread/count', Accept.rule);
+const counter = (path: string, accept: readonly number[]) =>
+  request<number>({ method: 'GET', path, accept, context, shape: count });
+
+export const fetchMessageCount = () => counter('/api/projectdocumentmessage/message/unread/count', Accept.rule);
+export const fetchEmailCount = () => counter('/api/inbox/email/unread/count', Accept.only200);
+export const fetchNotificationCount = () => counter('/api/notification/notification/unread/count', Accept.rule);
 
 export function fetchAccountUsers(): Promise<ApiResult<{ users: AccountUserEntry[]; total?: number }>> {
   return request({
@@ -36,6 +44,7 @@ export function fetchAccountUsers(): Promise<ApiResult<{ users: AccountUserEntry
     path: '/api/accountusers/userlistbypagination',
     accept: Accept.rule,
     context,
+    shape: shapeOf<{ users: AccountUserEntry[]; total?: number }>(record({ users: list(userEntryShape), total: maybe(count) })),
   });
 }
 
@@ -47,6 +56,7 @@ export function fetchProjectTotal(): Promise<ApiResult<{ total: number }>> {
     body: { currentPage: 1, pagePerCount: 10, projectStatus: 1 },
     accept: Accept.only200,
     context,
+    shape: shapeOf<{ total: number }>(record({ total: maybe(count) })),
   });
 }
 
@@ -57,6 +67,7 @@ export function fetchFeed(): Promise<ApiResult<FeedAnswer>> {
     query: { currentPage: 1, perPageCount: 20 },
     accept: Accept.rule,
     context,
+    shape: shapeOf<FeedAnswer>(record({ docHistories: list(feedEntryShape), total: maybe(count) })),
   });
 }
 
@@ -74,6 +85,7 @@ export function searchDocuments(searchTerm: string): Promise<ApiResult<SearchAns
     },
     accept: Accept.rule,
     context,
+    shape: shapeOf<SearchAnswer>(record({ data: list(searchHitShape), totalCount: maybe(count) })),
   });
 }
 

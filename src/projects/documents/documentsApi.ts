@@ -1,4 +1,6 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
+import { count, maybe, list, record, shapeOf, text } from '@/session/shapes';
+import { documentShape } from '../recordShapes';
 import type { FileInfo, ProjectDocument } from '../types';
 
 export interface DocumentType {
@@ -96,6 +98,9 @@ export function getProjectDocuments(q: ProjectDocumentsQuery, token?: string): P
     token,
     accept: Accept.rule,
     context: 'projectDocs',
+    shape: shapeOf<DocumentPage>(
+      record({ projectDocument: list(documentShape), total: maybe(count), allDocuments: maybe(count), allDocumentsWithFiles: maybe(count) }),
+    ),
   });
 }
 
@@ -126,6 +131,7 @@ export const postTrafficUsage = (userTimeZone: string, token: string) =>
     token,
     accept: Accept.only200,
     context: 'fileRoutine',
+    shape: shapeOf<{ todayUsedTrafficSize?: number }>(record({ todayUsedTrafficSize: maybe(count) })),
   });
 
 export const postPresignedUrl = (reference: FileReference, token: string) =>
@@ -136,6 +142,7 @@ export const postPresignedUrl = (reference: FileReference, token: string) =>
     token,
     accept: Accept.only200,
     context: 'fileRoutine',
+    shape: shapeOf<{ url?: string }>(record({ url: maybe(text) })),
   });
 
 export const postTraffic = (record: TrafficRecord, token: string) =>

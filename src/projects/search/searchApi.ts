@@ -1,4 +1,6 @@
 import { Accept, request, type ApiResult } from '@/session/request';
+import { count, list, maybe, record, shapeOf } from '@/session/shapes';
+import { searchHitShape } from '../recordShapes';
 
 // A hit: a project document (with its project and section records) or, without a project, a library document.
 export interface SearchHit {
@@ -37,5 +39,6 @@ export function searchDocuments(page: number, searchText: string): Promise<ApiRe
     },
     accept: Accept.rule,
     context: 'advancedSearch',
+    shape: shapeOf<SearchAnswer>(record({ data: list(searchHitShape), totalCount: maybe(count) })),
   });
 }

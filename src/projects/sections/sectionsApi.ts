@@ -1,5 +1,7 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
 import type { ShownDocument } from '../documents/documentsApi';
+import { count, list, maybe, record, shapeOf } from '@/session/shapes';
+import { documentShape, sectionShape } from '../recordShapes';
 import type { SectionNode } from '../types';
 
 export interface RootSectionsAnswer {
@@ -20,6 +22,7 @@ export function fetchRootSections(projectId: string, page: number, searchText: s
     },
     accept: Accept.rule,
     context: 'sections',
+    shape: shapeOf<RootSectionsAnswer>(record({ sections: list(sectionShape), total: maybe(count) })),
   });
 }
 
@@ -35,6 +38,9 @@ export function fetchSectionTree(projectId: string, sectionId: string, token: st
     token,
     accept: Accept.rule,
     context: 'sectionTree',
+    shape: shapeOf<SectionTreeAnswer>(
+      record({ projectSectionByStructure: maybe(list(sectionShape)), projectSectionsList: maybe(list(sectionShape)) }),
+    ),
   });
 }
 
@@ -94,5 +100,13 @@ export function fetchSectionDocuments(q: SectionListQuery, page: number, token?:
     token,
     accept: Accept.rule,
     context: 'sectionDocuments',
+    shape: shapeOf<SectionDocumentsAnswer>(
+      record({
+        sectionDocument: list(documentShape),
+        total: maybe(count),
+        allSectionDocuments: maybe(count),
+        allSectionDocumentsWithFiles: maybe(count),
+      }),
+    ),
   });
 }
