@@ -27,16 +27,18 @@ export function numberFontSize(level: number | undefined): number {
   return 11;
 }
 
+const ignorePress = () => undefined;
+
 function CountButton(props: { icon: 'document' | 'attach'; count: number; active: boolean; enabled: boolean; lightCount: string; testID: string; onPress: () => void }) {
   const colour = props.active ? Palette.TGreen : Palette.ec;
   const badgeOn = props.count !== 0;
+  // An inert button still takes its tap: a disabled one would hand it to the row, which toggles the node.
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      disabled={!props.enabled}
       accessibilityState={{ disabled: !props.enabled }}
-      onPress={props.onPress}
+      onPress={props.enabled ? props.onPress : ignorePress}
       style={[styles.countButton, { borderColor: colour }]}
     >
       <Ionicons name={props.icon} size={19} color={colour} />

@@ -55,13 +55,15 @@ describe('Sections', () => {
 
   it('draws the document buttons by the counts and opens documents only when there are some', async () => {
     await openSections();
-    // "3" has no documents: both buttons grey and inert.
+    // "3" has no documents: both buttons grey and inert, and a tap on one does not reach the row.
     expect(styleOf(`${node('3')}.documents`).borderColor).toBe('#ececec');
     expect(styleOf(`${node('3')}.withFiles`).borderColor).toBe('#ececec');
-    fireEvent.press(screen.getByTestId(`${node('3')}.withFiles`));
-    fireEvent.press(screen.getByTestId(`${node('3')}.documents`));
-    await act(async () => undefined);
-    expect(shownRoute()).toBe('Sections');
+    for (const button of ['withFiles', 'documents']) {
+      fireEvent.press(screen.getByTestId(`${node('3')}.${button}`));
+      await act(async () => undefined);
+      expect(shownRoute()).toBe('Sections');
+      expect(screen.getByTestId(node('3')).props.accessibilityState).toEqual({ expanded: false });
+    }
 
     // "1" has 3 documents and no files: both green, the with-files badge grey with a green 0.
     expect(styleOf(`${node('1')}.documents`).borderColor).toBe('#048867');
