@@ -110,7 +110,10 @@ export class SectionDetail extends React.Component<Props, State> {
     if (result.kind === 'ok' && Array.isArray(result.body.sectionDocument)) {
       await this.listingRead;
       const { sectionDocument, total, allSectionDocuments, allSectionDocumentsWithFiles } = result.body;
-      const counts = { all: Number(allSectionDocuments) || 0, withFiles: Number(allSectionDocumentsWithFiles) || 0 };
+      // A sort answer leaves the two filter counts as they were.
+      const counts = isSortStart
+        ? this.loader.snapshot().meta
+        : { all: Number(allSectionDocuments) || 0, withFiles: Number(allSectionDocumentsWithFiles) || 0 };
       return { kind: 'page', rows: withDownloadMarks(sectionDocument), total: Number(total) || 0, meta: counts };
     }
     if (result.kind === 'unauthorized') handleSessionExpired();

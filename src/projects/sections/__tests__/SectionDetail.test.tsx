@@ -163,6 +163,17 @@ describe('SectionDetail', () => {
     expect(queryKeys(asked().at(-1)!)).toEqual(['currentPage', 'orderBy', 'pagePerCount', 'searchBy', 'searchTerm', 'sectionId']);
   });
 
+  it('keeps the filter counts over a sort answer, even one that leaves them out', async () => {
+    await openDetail('2');
+    const before = badges();
+    expect(before).not.toEqual([0, 0]);
+    server.control.answer('GET /api/projectdocument/section/:sectionId', 200, { sectionDocument: [], total: 0 });
+    fireEvent.press(screen.getByTestId('sectionDetail.sort'));
+    await settle();
+    expect(screen.getByText('No data for this view.')).toBeTruthy();
+    expect(badges()).toEqual(before);
+  });
+
   it('searches the with-files list with the submitted text', async () => {
     await openDetail('2');
     fireEvent.press(screen.getByTestId('sectionDetail.filter.withFiles'));
