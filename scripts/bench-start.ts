@@ -1,0 +1,134 @@
+// Start-up bench: builds the app's web export and a blank app of the same stack, serves both beside
+// the stand-in, and prints the medians of cold loads (fresh browser context each) for: the blank
+// app's first screen, "Login" on the landing, and a stored session's dashboard feed drawn.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildServer } from '../devserver/src/server';
+import { publicUser } from '../devserver/src/routes/session';
+
+const repoRoot = path.resolve(__dirname, '..');
+const appOut = path.join(repoRoot, 'dist-web-bench');
+const blankOut = path.join(repoRoot, 'dist-blank-bench');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const phone = { width: 390, height: 844 };
+
+function exportWeb(projectRoot: string, out: string, cache: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_TEST_HOOKS: '0',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      ORVANTO_METRO_CACHE: cache,
+      TMPDIR: path.join(repoRoot, '.cache', 'tmp'),
+    },
+  });
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
+  return 'chromium';
+}
+
+interface Sample {
+  ms: number;
+  jsBytes: number;
+}
+
+// One cold load: a new context (empty cache and storage), timed from navigation start to the target drawn.
+async function coldLoad(browser: Browser, url: string, target: string, prepare?: (page: Page) => Promise<void>): Promise<Sample> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  if (prepare) await prepare(page);
+  let jsBytes = 0;
+  let done = false;
+  page.on('response', async (res) => {
+    if (done || !res.url().endsWith('.js')) return;
+    const body = await res.body().catch(() => undefined);
+    if (body && !done) jsBytes += body.length;
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(target).first().waitFor({ state: 'visible', timeout: 30000 });
+  const ms = await page.evaluate(() => performance.now());
+  done = true;
+  await context.close();
+  return { ms, jsBytes };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    exportWeb(repoRoot, appOut, 'metro-bench');
+    exportWeb(path.join(repoRoot, 'bench', 'blank'), blankOut, 'metro-blank');
+  }
+  const app = buildServer({ mode: 'test', webRoot: appOut });
+  const blank = buildServer({ mode: 'test', webRoot: blankOut });
+  await app.app.listen({ host: '127.0.0.1', port: 0 });
+  await blank.app.listen({ host: '127.0.0.1', port: 0 });
+  const portOf = (s: typeof app) => {
+    const a = s.app.server.address();
+    return typeof a === 'object' && a ? a.port : 0;
+  };
+  const appUrl = `http://127.0.0.1:${portOf(app)}/`;
+  const blankUrl = `http://127.0.0.1:${portOf(blank)}/`;
+  const user = app.ctx.state.users.find((u) => u.email === 'admin@orvanto.test');
+  if (!user) throw new Error('no demo admin');
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const cases: [string, () => Promise<Sample>][] = [
+    ['blank app, first screen', () => coldLoad(browser, blankUrl, '[data-testid="blank.first"]')],
+    ['"Login" on the landing', () => coldLoad(browser, appUrl, '[data-testid="gate.login"]')],
+    [
+      'signed in, dashboard feed drawn',
+      () =>
+        coldLoad(browser, appUrl, '[data-testid="dashboard.feed.row.0"]', async (page) => {
+          const token = app.ctx.tokens.issue(user);
+          const record = publicUser(user);
+          await page.addInitScript(
+            ({ record, token }) => {
+              window.localStorage.setItem('userInfo', JSON.stringify(record));
+              window.localStorage.setItem('secure:userInfo.token', token);
+              window.localStorage.setItem('accountDetails', JSON.stringify(record));
+            },
+            { record, token },
+          );
+        }),
+    ],
+  ];
+  const results: { name: string; ms: number; jsBytes: number }[] = [];
+  for (const [name, run] of cases) {
+    await run(); // warm the server and the disk, not the browser: every measured load has a fresh context
+    const samples: Sample[] = [];
+    for (let i = 0; i < runs; i++) samples.push(await run());
+    results.push({ name, ms: median(samples.map((s) => s.ms)), jsBytes: median(samples.map((s) => s.jsBytes)) });
+  }
+  await browser.close();
+  await app.app.close();
+  await blank.app.close();
+
+  const base = results[0];
+  console.log(`start-up, medians of ${runs} cold loads`);
+  for (const r of results) {
+    console.log(
+      `${r.name.padEnd(34)} ${r.ms.toFixed(0).padStart(6)} ms  ${(r.ms / base.ms).toFixed(2)}x   JS ${(r.jsBytes / 1e6).toFixed(2)} MB  ${(r.jsBytes / base.jsBytes).toFixed(2)}x`,
+    );
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
