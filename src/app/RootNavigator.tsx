@@ -9,6 +9,7 @@ import {
 import { AlertHost } from '@/platform/AlertHost';
 import { flushPendingNavigation, navigationRef } from './navigation';
 import { appRoutes, authRoutes, type AppParamList, type AuthParamList, type RootParamList } from './navigation/routes';
+import { guardedScreen } from './ScreenBoundary';
 import { appScreens, authScreens } from './screens';
 import { StartupGate } from './StartupGate';
 
@@ -36,7 +37,7 @@ function AuthNavigator() {
   return (
     <AuthStack.Navigator initialRouteName="Login" screenOptions={stackOptions}>
       {authRoutes.map((name) => (
-        <AuthStack.Screen key={name} name={name} component={authScreens[name]} />
+        <AuthStack.Screen key={name} name={name} component={guardedScreen(name, authScreens[name])} />
       ))}
     </AuthStack.Navigator>
   );
@@ -46,7 +47,7 @@ function AppNavigator() {
   return (
     <AppStack.Navigator initialRouteName="DashBoard" screenOptions={stackOptions}>
       {appRoutes.map((name) => (
-        <AppStack.Screen key={name} name={name} component={appScreens[name]} />
+        <AppStack.Screen key={name} name={name} component={guardedScreen(name, appScreens[name])} />
       ))}
     </AppStack.Navigator>
   );
