@@ -53,6 +53,7 @@ export function LoginForm(props: Props) {
         isEyeOpen={props.isEyeOpen}
         toggleEye={props.toggleEye}
         placeholderTextColor={Palette.grayD8}
+        autoComplete="current-password"
         testID="signin.login.password"
       />
       {errPass ? (

@@ -12,6 +12,8 @@ interface Props {
   isEyeOpen: boolean;
   toggleEye: () => void;
   placeholderTextColor: string;
+  // What password managers and the browser read the field as.
+  autoComplete?: 'current-password' | 'password';
   testID: string;
 }
 
@@ -30,7 +32,7 @@ export function PasswordField(props: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         textContentType="password"
-        autoComplete="password"
+        autoComplete={props.autoComplete ?? 'password'}
         testID={props.testID}
       />
       <Pressable

@@ -22,6 +22,13 @@ export async function completeSignIn(token: string): Promise<SignInOutcome> {
   const { token: _ignored, ...user } = me.body as UserRecord & { token?: unknown };
   if (isWebOnlyUser(user)) return { kind: 'refused' };
 
+  // Asked before anything is stored: a sign-in that ends in "Failed" must leave no session behind,
+  // or the next start would open the dashboard.
+  const privileges = await fetchAccessPrivileges(token);
+  if (privileges.kind === 'unreachable' || privileges.kind === 'bad-body') {
+    return { kind: 'failed', description: failureText(privileges.kind) };
+  }
+
   try {
     // A new sign-in replaces an older stored session, token and all.
     await _storeAccountData(user);
@@ -31,8 +38,6 @@ export async function completeSignIn(token: string): Promise<SignInOutcome> {
     return { kind: 'failed', description: 'The sign-in could not be saved on this device.' };
   }
 
-  const privileges = await fetchAccessPrivileges(token);
-  if (privileges.kind === 'unreachable') return { kind: 'failed', description: failureText('unreachable') };
   if (privileges.kind === 'ok' && isRecord(privileges.body)) {
     try {
       await _storeAccountAccessPrivilege({ ...privileges.body, token });

@@ -1,7 +1,8 @@
 // Validation messages of the sign-in and sign-up screens (the password change uses three of them).
 export const Error_Msg = {
   err_email: 'Please enter a valid e-mail address.',
-  err_password: 'Please enter a password of at least 8 characters.',
+  // Shared by an empty sign-in password, a short sign-up password and an empty new password.
+  err_password: 'Please enter the password. A new password needs at least 8 characters.',
   err_email_exists: 'This e-mail address is already registered. Please log in or use another address.',
   err_name: 'This field is required.',
   err_common_pw:

@@ -93,8 +93,14 @@ describe('sign-in with one account', () => {
     fireEvent.changeText(await screen.findByTestId('signin.login.email'), 'not-an-address');
     fireEvent(screen.getByTestId('signin.login.password'), 'endEditing');
     expect(await screen.findByText(Error_Msg.err_email)).toBeTruthy();
-    expect(screen.getByText(Error_Msg.err_password)).toBeTruthy();
+    expect(screen.getByTestId('signin.login.errPass')).toHaveTextContent(/^Please enter the password\./);
     expect(server.control.received()).toHaveLength(0);
+  });
+
+  it('marks the two fields for password managers', async () => {
+    renderScreen('Login');
+    expect((await screen.findByTestId('signin.login.email')).props).toMatchObject({ autoComplete: 'username', textContentType: 'username' });
+    expect(screen.getByTestId('signin.login.password').props).toMatchObject({ autoComplete: 'current-password', textContentType: 'password' });
   });
 
   it('leaving the password field with valid fields signs in once, even when "Login" follows', async () => {
@@ -208,6 +214,8 @@ describe('the "Failed" roads', () => {
       answer('GET /api/users/me', 500, { _id: 'x', message: 'boom' }),
     ],
     ['the user call answers 401', answer('GET /api/users/me', 401, { _id: 'x', message: 'no' })],
+    ['the privilege call gets no answer', offline('GET /api/accessprivileges')],
+    ['the privilege call is not JSON', answer('GET /api/accessprivileges', 200, '<html>')],
   ])('%s: alert "Failed", busy state ends, nothing stored', async (_, prepare) => {
     prepare();
     await signIn('admin@orvanto.test');
