@@ -13,6 +13,7 @@ import { ProjectDetail } from '@/projects/detail/ProjectDetail';
 import { Projects } from '@/projects/list/Projects';
 import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
+import { Dossara } from '@/databook/Dossara';
 
 type Screen = ComponentType<any>;
 
@@ -27,7 +28,7 @@ export const authScreens: Record<AuthRoute, Screen> = {
 
 export const appScreens: Record<AppRoute, Screen> = {
   DashBoard: DashBoard,
-  Dossara: PlaceholderScreen,
+  Dossara: Dossara,
   Projects: Projects,
   Chat: PlaceholderScreen,
   ChatDetails: PlaceholderScreen,

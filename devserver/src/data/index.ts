@@ -1,6 +1,7 @@
 import type { AreaSeed } from '../context';
 import type { DemoState } from '../state';
 import { seedBase } from './base';
+import { seedDatabook } from './databook';
 import { seedDocuments } from './documents';
 import { seedFrame } from './frame';
 import { seedProjects } from './projects';
@@ -8,7 +9,7 @@ import { seedSections } from './sections';
 import { seedSignin } from './signin';
 
 // Each area adds its records after the base company and users, in this order.
-const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedSections, seedFrame];
+const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedSections, seedFrame, seedDatabook];
 
 export function seedAll(): DemoState {
   const state: DemoState = { accounts: [], users: [], areas: {} };

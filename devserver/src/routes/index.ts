@@ -1,4 +1,5 @@
 import type { AreaRoutes } from '../context';
+import { databookRoutes } from './databook';
 import { documentsRoutes } from './documents';
 import { frameRoutes } from './frame';
 import { projectsRoutes } from './projects';
@@ -14,4 +15,5 @@ export const areaRoutes: AreaRoutes[] = [
   projectsRoutes,
   documentsRoutes,
   sectionsRoutes,
+  databookRoutes,
 ];

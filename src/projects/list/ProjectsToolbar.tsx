@@ -12,21 +12,24 @@ export function ProjectSearchBar(props: {
   value: string;
   onChange: (text: string) => void;
   onSearch: () => void;
+  placeholder?: string;
+  testIDPrefix?: string;
 }) {
+  const prefix = props.testIDPrefix ?? 'projects';
   return (
     <View style={S.searchRow}>
       <TextInput
         style={S.searchInput}
-        placeholder={`Search ${Vocabulary.projectTerm}`}
+        placeholder={props.placeholder ?? `Search ${Vocabulary.projectTerm}`}
         placeholderTextColor={Palette.searchPlaceholder}
         value={props.value}
         onChangeText={props.onChange}
-        testID="projects.search.input"
+        testID={`${prefix}.search.input`}
       />
       <Pressable
         style={S.searchButton}
         onPress={props.onSearch}
-        testID="projects.search.button"
+        testID={`${prefix}.search.button`}
         accessibilityRole="button"
       >
         <FontAwesome name="search" size={18} color={Palette.white} />
@@ -57,20 +60,22 @@ export function ProjectSortRow(props: {
   total: string;
   sort: SortState;
   onSort: (argument: string) => void;
+  testIDPrefix?: string;
 }) {
   const look = sortLookOf(props.sort);
+  const prefix = props.testIDPrefix ?? 'projects';
   return (
     <View style={S.sortRow}>
       <Text style={MainStyles.secTreeHead}>{`${Vocabulary.projectsTermCap} List`}</Text>
       <View style={S.bubble}>
-        <Text style={S.bubbleText} testID="projects.total">
+        <Text style={S.bubbleText} testID={`${prefix}.total`}>
           {props.total}
         </Text>
       </View>
       <Pressable
         style={[MainStyles.sortButton, S.sortButtonEnd]}
         onPress={() => props.onSort(sortLooks[look].argument)}
-        testID={`projects.sort.${look}`}
+        testID={`${prefix}.sort.${look}`}
       >
         {sortLooks[look].icon}
         <Text style={MainStyles.sortText}> Sort </Text>

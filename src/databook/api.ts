@@ -1,0 +1,227 @@
+import { Accept, apiPath, request, type ApiResult } from '@/session/request';
+import { anything, count, flag, id, list, maybe, record, text, v, shapeOf } from '@/session/shapes';
+import type { FileReference } from '@/projects/documents/documentsApi';
+import type {
+  CompiledPdfRecord,
+  DataBookNode,
+  DataBookRow,
+  HeaderFooterSettings,
+  ProjectState,
+  ProjectSummary,
+  SectionTotalsAnswer,
+} from './types';
+
+// The data-book calls; each names the fields its screen reads.
+
+const totalsShape = record({
+  selectedDocuments: maybe(count),
+  selectedPages: maybe(count),
+  selectedSections: maybe(count),
+  selectedSize: maybe(count),
+  selectedFiles: maybe(count),
+});
+
+const nodeShape: v.GenericSchema = v.lazy(() =>
+  record({
+    _id: id,
+    projectId: maybe(text),
+    sectionNumber: maybe(text),
+    order: maybe(count),
+    value: maybe(flag),
+    icon: maybe(text),
+    parentSectionId: maybe(record({ _id: id })),
+    projectSections: maybe(list(nodeShape)),
+    selectedData: maybe(v.union([totalsShape, v.literal('')])),
+  }),
+);
+
+const pdfShape = record({
+  _id: maybe(text),
+  hasCompleted: maybe(flag),
+  hasError: maybe(flag),
+  result: anything,
+  compiledPdfPath: maybe(text),
+  compileRequestedOn: maybe(text),
+  compiledOn: maybe(text),
+  compiledPdfSize: maybe(count),
+  hasCompiledError: maybe(flag),
+});
+
+const slotShape = maybe(record({ displayName: maybe(text), value: maybe(text) }));
+const settingsShape = record({
+  _id: id,
+  settingsName: text,
+  leftHeader: slotShape,
+  centerHeader: slotShape,
+  rightHeader: slotShape,
+  leftFooter: slotShape,
+  centerFooter: slotShape,
+  rightFooter: slotShape,
+});
+
+const summaryShape = record({
+  _id: id,
+  projectCode: maybe(text),
+  title: maybe(text),
+  dataUriInfo: maybe(record({ dataURI: maybe(text) })),
+  lastEnteredData: maybe(record({ projectId: maybe(text) })),
+  fileInfo: maybe(record({ resourceKey: text, resourcePath: text })),
+  workflowApproval: maybe(flag),
+});
+
+export function fetchProjectStates(token: string): Promise<ApiResult<ProjectState[]>> {
+  return request({
+    method: 'GET',
+    path: '/api/constants/projectstates',
+    token,
+    accept: Accept.only200,
+    context: 'dossara',
+    shape: shapeOf<ProjectState[]>(list(record({ type: v.union([count]), name: text }))),
+  });
+}
+
+export function fetchDataBook(projectId: string, token: string, context: string): Promise<ApiResult<DataBookNode[]>> {
+  return request({
+    method: 'GET',
+    path: apiPath`/api/projectdatabook/${projectId}`,
+    token,
+    accept: Accept.rule,
+    context,
+    shape: shapeOf<DataBookNode[]>(list(nodeShape)),
+  });
+}
+
+export function saveDataBook(projectId: string, rows: DataBookRow[], token: string): Promise<ApiResult<unknown>> {
+  return request({
+    method: 'POST',
+    path: apiPath`/api/projectdatabook/${projectId}`,
+    body: rows,
+    token,
+    accept: Accept.only200,
+    context: 'configure',
+  });
+}
+
+export function fetchProjectSummary(projectId: string, token: string, context: string): Promise<ApiResult<ProjectSummary>> {
+  return request({
+    method: 'POST',
+    path: apiPath`/api/projects/projectsummary/${projectId}`,
+    token,
+    accept: Accept.only200,
+    context,
+    shape: shapeOf<ProjectSummary>(summaryShape),
+  });
+}
+
+export interface TotalsRequest {
+  isAnnotated: boolean;
+  isRejected: boolean;
+  isUnApproved: boolean;
+  isNonSectionDocument: boolean;
+  isMessageDocuments: boolean;
+  isInactive: boolean;
+  selected_sections: { sectionId: string | null; isStatus: boolean }[];
+}
+
+export function fetchSelectionTotals(
+  projectId: string,
+  body: TotalsRequest,
+  token: string,
+): Promise<ApiResult<SectionTotalsAnswer>> {
+  return request({
+    method: 'POST',
+    path: apiPath`/api/mobileapi/section/documents/${projectId}`,
+    body,
+    token,
+    accept: Accept.only200,
+    context: 'configure',
+    shape: shapeOf<SectionTotalsAnswer>(
+      record({
+        documentCount: count,
+        numberOfPages: count,
+        total_size: count,
+        fileCount: count,
+        warning_message: maybe(text),
+      }),
+    ),
+  });
+}
+
+// The project's last record; an empty body means there is none (`undefined`).
+export async function fetchLastPdf(projectId: string, token: string): Promise<ApiResult<CompiledPdfRecord | undefined>> {
+  const result = await request<unknown>({
+    method: 'GET',
+    path: apiPath`/api/projectdatabook/printedpdfdata/${projectId}`,
+    token,
+    accept: Accept.rule,
+    context: 'action',
+  });
+  // An empty body is not JSON: the request layer calls it `bad-body`, but here it is "none yet".
+  if (result.kind === 'bad-body') return { kind: 'ok', status: result.status, body: undefined };
+  if (result.kind !== 'ok') return result;
+  const body = result.body;
+  if (body === null || body === '' || (typeof body === 'object' && Object.keys(body as object).length === 0)) {
+    return { kind: 'ok', status: result.status, body: undefined };
+  }
+  const checked = v.safeParse(pdfShape, body);
+  return checked.success
+    ? { kind: 'ok', status: result.status, body: checked.output as CompiledPdfRecord }
+    : { kind: 'bad-body', status: result.status };
+}
+
+export function fetchSavedSettings(projectId: string, token: string): Promise<ApiResult<HeaderFooterSettings[]>> {
+  return request({
+    method: 'GET',
+    path: apiPath`/api/projectdatabook/${projectId}/savedsettings`,
+    token,
+    accept: Accept.rule,
+    context: 'action',
+    shape: shapeOf<HeaderFooterSettings[]>(list(settingsShape)),
+  });
+}
+
+export function fetchLogoUrl(reference: FileReference, token: string): Promise<ApiResult<{ url: string }>> {
+  return request({
+    method: 'POST',
+    path: '/api/amazon/download/presignedurl',
+    body: { resourceKey: reference.resourceKey, resourcePath: reference.resourcePath, expireInSeconds: 21600 },
+    token,
+    accept: Accept.only200,
+    context: 'action',
+    shape: shapeOf<{ url: string }>(record({ url: text })),
+  });
+}
+
+export function requestPrint(projectId: string, settingsId: string, token: string): Promise<ApiResult<{ jobId?: string }>> {
+  return request({
+    method: 'GET',
+    path: apiPath`/api/projectdatabook/print/${projectId}/${settingsId}`,
+    token,
+    accept: Accept.rule,
+    context: 'printJob',
+    shape: shapeOf<{ jobId?: string }>(record({ jobId: maybe(text) })),
+  });
+}
+
+export function pollJob(jobId: string, token: string): Promise<ApiResult<CompiledPdfRecord>> {
+  return request({
+    method: 'GET',
+    path: apiPath`/api/projectdatabook/printedpdfdata/byjob/${jobId}`,
+    token,
+    accept: Accept.rule,
+    context: 'printJob',
+    shape: shapeOf<CompiledPdfRecord>(pdfShape),
+  });
+}
+
+export function compileJob(jobId: string, logoUrl: string | undefined, token: string): Promise<ApiResult<CompiledPdfRecord>> {
+  return request({
+    method: 'POST',
+    path: apiPath`/api/projectdatabook/compile/${jobId}`,
+    body: logoUrl === undefined ? { jobId } : { jobId, logoUrl },
+    token,
+    accept: Accept.only200,
+    context: 'printJob',
+    shape: shapeOf<CompiledPdfRecord>(pdfShape),
+  });
+}
