@@ -13,6 +13,8 @@ import { ProjectDetail } from '@/projects/detail/ProjectDetail';
 import { Projects } from '@/projects/list/Projects';
 import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
+import { Library } from '@/documents/library/Library';
+import { LibraryDocView } from '@/documents/library/LibraryDocView';
 import { Dossara } from '@/databook/Dossara';
 
 type Screen = ComponentType<any>;
@@ -61,8 +63,8 @@ export const appScreens: Record<AppRoute, Screen> = {
   PushNotificationDetails: PlaceholderScreen,
   Action: PlaceholderScreen,
   Configure: PlaceholderScreen,
-  Library: PlaceholderScreen,
-  LibraryDocView: PlaceholderScreen,
+  Library: Library,
+  LibraryDocView: LibraryDocView,
   ProDocHistory: PlaceholderScreen,
   SecHistory: PlaceholderScreen,
   SecOwners: PlaceholderScreen,

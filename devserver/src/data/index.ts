@@ -4,12 +4,13 @@ import { seedBase } from './base';
 import { seedDatabook } from './databook';
 import { seedDocuments } from './documents';
 import { seedFrame } from './frame';
+import { seedLibrary } from './library';
 import { seedProjects } from './projects';
 import { seedSections } from './sections';
 import { seedSignin } from './signin';
 
 // Each area adds its records after the base company and users, in this order.
-const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedSections, seedFrame, seedDatabook];
+const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedLibrary, seedSections, seedFrame, seedDatabook];
 
 export function seedAll(): DemoState {
   const state: DemoState = { accounts: [], users: [], areas: {} };

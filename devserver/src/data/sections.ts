@@ -1,5 +1,5 @@
-import { seededId, type DemoState } from '../state';
-import { ACCOUNT_ID, userIds } from './base';
+import type { DemoState } from '../state';
+import { userIds } from './base';
 import {
   addDocuments,
   demoDocument,
@@ -11,6 +11,7 @@ import {
   type DocumentSeed,
 } from './documents';
 import { projectId, sectionId } from './ids';
+import { libraryDocuments, type DemoLibraryDocument } from './library';
 
 // Section trees of the demo projects and the documents filed in them.
 export interface DemoSectionMember {
@@ -33,23 +34,11 @@ export interface DemoSection {
   icon?: string;
 }
 
-export interface LibraryHit {
-  _id: string;
-  documentNumber: string;
-  documentTitle: string;
-  createdOn: string;
-  revisionNumber: string;
-  includeMDR?: boolean;
-  accountId: string;
-  documentType?: { _id: string; labelName: string };
-  fileInfo?: { name: string };
-}
-
 export interface SectionsArea {
   // Root sections of each project, in number order, each with its whole subtree.
   trees: Record<string, DemoSection[]>;
-  // Library documents the document search also finds.
-  library: LibraryHit[];
+  // Library documents the document search also finds (the library's own set).
+  library: DemoLibraryDocument[];
 }
 
 // The term that finds 23 documents, some of them in the library.
@@ -199,21 +188,7 @@ function seedSectionDocuments(state: DemoState, trees: Record<string, DemoSectio
   add(2, undefined, `${SEARCH_TERM} datasheet`, true);
 }
 
-// ... and five in the library.
-function seedLibrary(): LibraryHit[] {
-  return [1, 2, 3, 4, 5].map((i) => ({
-    _id: seededId('lib', 7000 + i),
-    documentNumber: `LIB-${String(i).padStart(3, '0')}`,
-    documentTitle: `${SEARCH_TERM} standard ${i}`,
-    createdOn: `2025-0${i}-1${i}T08:00:00.000Z`,
-    revisionNumber: String(i),
-    includeMDR: i % 2 === 0,
-    accountId: ACCOUNT_ID,
-    documentType: i === 5 ? undefined : types[i % types.length],
-    fileInfo: i === 4 ? undefined : { name: `${SEARCH_TERM.toLowerCase()}-standard-${i}.pdf` },
-  }));
-}
-
+// ... and five in the library (see data/library.ts).
 export function seedSections(state: DemoState) {
   const trees: Record<string, DemoSection[]> = {
     // 25 roots, the branch under "1" five levels deep.
@@ -221,7 +196,7 @@ export function seedSections(state: DemoState) {
     // Exactly one page of roots.
     [projectId(2)]: rootTitles.slice(0, 10).map((title, i) => buildTree(2, String(i + 1), title, {})),
   };
-  const area: SectionsArea = { trees, library: seedLibrary() };
+  const area: SectionsArea = { trees, library: libraryDocuments(state) };
   state.areas.sections = area;
   seedSectionDocuments(state, trees);
   countDocuments(state);

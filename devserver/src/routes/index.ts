@@ -2,6 +2,7 @@ import type { AreaRoutes } from '../context';
 import { databookRoutes } from './databook';
 import { documentsRoutes } from './documents';
 import { frameRoutes } from './frame';
+import { libraryRoutes } from './library';
 import { projectsRoutes } from './projects';
 import { sectionsRoutes } from './sections';
 import { sessionRoutes } from './session';
@@ -15,5 +16,6 @@ export const areaRoutes: AreaRoutes[] = [
   projectsRoutes,
   documentsRoutes,
   sectionsRoutes,
+  libraryRoutes,
   databookRoutes,
 ];

@@ -112,7 +112,7 @@ export type AppParamList = {
   Action: Record_;
   Configure: Record_;
   Library: undefined;
-  LibraryDocView: Record_;
+  LibraryDocView: { docId: string };
   ProDocHistory: ProjectScreen;
   SecHistory: ProjectScreen;
   SecOwners: ProjectScreen;

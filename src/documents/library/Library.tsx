@@ -1,0 +1,154 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { accountLogoUri } from '@/frame/accountLogo';
+import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
+import { SlideToast } from '@/frame/list/SlideToast';
+import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from '@/projects/documents/downloadToasts';
+import { isOfflineCopy, readOfflineListing } from '@/projects/documents/offlineFolder';
+import { _saveOffLine, type FileRecord, type SaveMode, type ToastKind } from '@/projects/documents/saveOffline';
+import type { FileInfo } from '@/projects/types';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { defaultLogoUrl } from '@/session/manifest';
+import { _retrieveData } from '@/session/storage';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { windowAtStart } from '@/theme/scale';
+import { getLibraryPage, LIBRARY_PAGE_SIZE, type LibraryDocument, type LibraryRowRecord } from './libraryApi';
+import { LibraryNotFound, LibrarySearchBar } from './LibraryParts';
+import { LibraryRow } from './LibraryRow';
+
+const log = createLogger('library');
+
+type Props = ScreenProps<'Library'>;
+
+interface State {
+  list: ListSnapshot<LibraryRowRecord, undefined>;
+  search_data: string;
+  logoUri: string;
+  isShowBubble: boolean;
+}
+
+const marked = (rows: readonly LibraryDocument[]): LibraryRowRecord[] =>
+  rows.map((row) => ({ ...row, _value: false, _isDownloaded: Boolean(row.fileInfo) && isOfflineCopy(row.fileInfo as FileInfo) }));
+
+// The account's library: documents outside the projects, twenty a page, with search, view and download.
+export class Library extends React.Component<Props, State> {
+  private loader = new PagedListLoader<LibraryRowRecord>({
+    pageSize: LIBRARY_PAGE_SIZE,
+    fetchPage: (page) => this.getDocuments(page),
+    onChange: (list) => {
+      if (this.mounted) this.setState({ list });
+    },
+  });
+  private toasts = React.createRef<SlideToast<DownloadToastName>>();
+  private detach?: () => void;
+  private mounted = false;
+  // Marks are drawn from the folder listing, so pages wait until the mount has read it.
+  private listingRead: Promise<void>;
+  private listingDone: () => void = () => undefined;
+
+  constructor(props: Props) {
+    super(props);
+    this.listingRead = new Promise((resolve) => {
+      this.listingDone = resolve;
+    });
+    // Page 1 goes out before the screen is mounted.
+    void this.loader.reload(undefined);
+  }
+
+  state: State = {
+    list: this.loader.snapshot(),
+    search_data: '',
+    logoUri: defaultLogoUrl(),
+    isShowBubble: false,
+  };
+
+  componentDidMount() {
+    this.mounted = true;
+    this.setState({ list: this.loader.snapshot() });
+    void readOfflineListing().finally(this.listingDone);
+    this.detach = attachFrame(this.props.navigation, { variant: 'plain', setBubble: (isShowBubble) => this.setState({ isShowBubble }) });
+    void accountLogoUri().then((logoUri) => this.mounted && this.setState({ logoUri }));
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.detach?.();
+  }
+
+  // One page, with the field's text when it holds any.
+  getDocuments = async (page: number): Promise<PageOutcome<LibraryRowRecord>> => {
+    const session = await _retrieveData().catch(() => false as const);
+    const token = session ? session.token : '';
+    const searchTerm = this.state?.search_data || undefined;
+    const result = await getLibraryPage({ currentPage: page, searchTerm }, token);
+    if (result.kind === 'ok') {
+      await this.listingRead;
+      return { kind: 'page', rows: marked(result.body.documents), total: Number(result.body.total) || 0 };
+    }
+    if (result.kind === 'unauthorized') handleSessionExpired();
+    else if (result.kind === 'unreachable') {
+      log.warn(`page ${page} not reached`);
+      openRoute('OfflineFiles');
+    } else log.info(`page ${page} not shown: ${result.kind}`);
+    return { kind: 'failed' };
+  };
+
+  searchFilter = () => void this.loader.reload(undefined);
+
+  _onRefresh = () => void this.loader.reload(undefined);
+
+  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
+
+  callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
+
+  _saveOffLine = (doc: LibraryRowRecord, mode: SaveMode) => {
+    const file = doc.fileInfo;
+    if (!file?.name || !file.resourceKey || !file.resourcePath) return;
+    if (mode === 'download' && doc._isDownloaded) return;
+    void _saveOffLine(file.resourceKey, file.resourcePath, doc as unknown as FileRecord, undefined, mode, {
+      setMarks: (record, marks) => this.loader.replaceRow(record._id, (row) => ({ ...row, ...marks })),
+      callToast: this.callToast,
+    });
+  };
+
+  private renderFooter = () => {
+    const { list } = this.state;
+    if (list.notFound) return <LibraryNotFound />;
+    if (list.rows.length === 0) {
+      return <ActivityIndicator testID="library.spinner" size="large" color={Palette.TGreen} style={{ height: windowAtStart.height / 2 }} />;
+    }
+    return list.loading === 'more' ? <ActivityIndicator testID="library.more" size="large" color={Palette.TGreen} /> : null;
+  };
+
+  render() {
+    const { list } = this.state;
+    const total = list.total === undefined ? '-' : String(list.total);
+    return (
+      <View style={MainStyles.Flex} testID="library.screen">
+        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <ScreenHeader band="staticLinear" projectCode="Library" subtitle="Documents" count={total} logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble}>
+          <LibrarySearchBar value={this.state.search_data} onChange={(search_data) => this.setState({ search_data })} onSearch={this.searchFilter} />
+        </ScreenHeader>
+        <FlatList
+          testID="library.list"
+          data={list.rows}
+          extraData={list.version}
+          keyExtractor={(item) => item._id}
+          renderItem={({ item }) => <LibraryRow document={item} saveOffLine={this._saveOffLine} />}
+          initialNumToRender={LIBRARY_PAGE_SIZE}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={400}
+          onScroll={this._loadMore}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
+          ListFooterComponent={this.renderFooter}
+        />
+        <Footer navigation={this.props.navigation} />
+        <SlideToast ref={this.toasts} texts={DOWNLOAD_TOASTS} hideAfterMs={2000} hiddenOffset={90} testIDPrefix="library.toast" />
+      </View>
+    );
+  }
+}

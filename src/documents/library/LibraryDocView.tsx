@@ -1,0 +1,114 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { accountLogoUri } from '@/frame/accountLogo';
+import { _saveOffLine, type FileRecord } from '@/projects/documents/saveOffline';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { defaultLogoUrl } from '@/session/manifest';
+import { _retrieveData } from '@/session/storage';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { getLibraryDocument, hasNamedFile, type LibraryDocument } from './libraryApi';
+import { LibraryDocCard } from './LibraryDocCard';
+
+const log = createLogger('libraryDocView');
+
+type Props = ScreenProps<'LibraryDocView'>;
+
+interface State {
+  documentDetails: LibraryDocument | undefined;
+  // The document request failed or was refused: the notice replaces the spinner.
+  failed: boolean;
+  logoUri: string;
+  isShowBubble: boolean;
+}
+
+// The routine's marks and toasts have no place here: the view opens the file and shows nothing else.
+const quietHost = { setMarks: () => undefined, callToast: () => undefined };
+
+// One library document, read-only; "View" opens its file.
+export class LibraryDocView extends React.Component<Props, State> {
+  private detach?: () => void;
+  private mounted = false;
+  private pending: Partial<State> = {};
+
+  constructor(props: Props) {
+    super(props);
+    void this.documentView();
+  }
+
+  state: State = { documentDetails: undefined, failed: false, logoUri: defaultLogoUrl(), isShowBubble: false };
+
+  componentDidMount() {
+    this.mounted = true;
+    this.setState(this.pending as State);
+    this.detach = attachFrame(this.props.navigation, { variant: 'plain', setBubble: (isShowBubble) => this.setState({ isShowBubble }) });
+    void accountLogoUri().then((logoUri) => this.mounted && this.setState({ logoUri }));
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.detach?.();
+  }
+
+  private set(patch: Partial<State>) {
+    // The request starts before mount; its answer may come either side of it.
+    if (this.mounted) this.setState(patch as State);
+    else this.pending = { ...this.pending, ...patch };
+  }
+
+  documentView = async () => {
+    const docId = this.props.route.params?.docId;
+    const session = await _retrieveData().catch(() => false as const);
+    const token = session ? session.token : '';
+    if (typeof docId !== 'string' || !docId) {
+      this.set({ failed: true });
+      return;
+    }
+    const result = await getLibraryDocument(docId, token);
+    if (result.kind === 'ok') {
+      this.set({ documentDetails: result.body, failed: false });
+      return;
+    }
+    if (result.kind === 'unauthorized') handleSessionExpired();
+    log.info(`Error in document view: ${result.kind}`);
+    this.set({ failed: true });
+  };
+
+  _saveOffLine = () => {
+    const doc = this.state.documentDetails;
+    const file = doc?.fileInfo;
+    if (!doc || !hasNamedFile(doc) || !file?.resourceKey || !file.resourcePath) return;
+    void _saveOffLine(file.resourceKey, file.resourcePath, doc as unknown as FileRecord, undefined, 'view', quietHost, { createFolder: false });
+  };
+
+  private renderContent() {
+    const { documentDetails, failed } = this.state;
+    if (documentDetails) return <LibraryDocCard document={documentDetails} onView={this._saveOffLine} />;
+    if (failed) {
+      return (
+        <Text testID="libraryDoc.noData" style={styles.noData}>
+          No data for this view.
+        </Text>
+      );
+    }
+    return <ActivityIndicator testID="libraryDoc.spinner" size="large" color={Palette.TGreen} style={styles.spinner} />;
+  }
+
+  render() {
+    return (
+      <View style={MainStyles.Flex} testID="libraryDoc.screen">
+        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <ScreenHeader band="staticLinear" projectCode="Library" subtitle="Document Details" logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble} />
+        <ScrollView testID="libraryDoc.content">{this.renderContent()}</ScrollView>
+        <Footer navigation={this.props.navigation} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  noData: { textAlign: 'center', marginTop: 40, color: Palette.gray80, fontSize: 14 },
+  spinner: { marginTop: 80 },
+});
