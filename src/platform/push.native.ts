@@ -13,20 +13,16 @@ import {
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 import type * as Api from './push';
+import { countsAsDisplayed, foregroundPresentation, originOf } from './pushPresentation';
 
 type PushMessage = Api.PushMessage;
 
 // Firebase's own permission request does nothing on Android 13 and later.
 const needsAndroidPermission = Platform.OS === 'android' && Number(Platform.Version) >= 33;
 
-// Local notifications are shown even while the app is in the foreground.
+// The app's own copies are shown in the foreground; a remote push is not presented a second time.
 Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: true,
-  }),
+  handleNotification: async (notification) => foregroundPresentation(originOf(notification.request.trigger)),
 });
 
 function toMessage(remote: RemoteMessage): PushMessage {
@@ -65,7 +61,9 @@ export const getToken: typeof Api.getToken = async () => (await fcmToken(getMess
 export const onTokenRefresh: typeof Api.onTokenRefresh = (listener) => fcmOnTokenRefresh(getMessaging(), listener);
 
 export const onNotificationDisplayed: typeof Api.onNotificationDisplayed = (listener) => {
-  const subscription = Notifications.addNotificationReceivedListener(() => listener());
+  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    if (countsAsDisplayed(originOf(notification.request.trigger))) listener();
+  });
   return () => subscription.remove();
 };
 
@@ -119,6 +117,11 @@ export const displayNotification: typeof Api.displayNotification = async (messag
 export const setBadgeCount: typeof Api.setBadgeCount = async (count) => {
   if (Platform.OS !== 'ios') return;
   await Notifications.setBadgeCountAsync(count);
+};
+
+export const getBadgeCount: typeof Api.getBadgeCount = async () => {
+  if (Platform.OS !== 'ios') return 0;
+  return Notifications.getBadgeCountAsync();
 };
 
 export const setBackgroundMessageHandler: typeof Api.setBackgroundMessageHandler = (handler) =>

@@ -121,6 +121,18 @@ describe('foreground pushes', () => {
     expect(pushState().channels.map((c) => c.id).sort()).toEqual(['Default', 'fcm_default_channel']);
   });
 
+  it.each(['android', 'ios'] as const)('on %s one push shows exactly one banner and asks the count once', async (platform) => {
+    await server.signInAs('admin@orvanto.test');
+    await startApp();
+    await waitFor(() => expect(server.control.received(countPath)).toHaveLength(1));
+    const message = { title: 'Review', body: 'A document is due', data: { routeName: 'Chat' } };
+    act(() => deliverForegroundPush(message, platform));
+    await waitFor(() => expect(pushState().banners).toHaveLength(1));
+    await settle();
+    expect(pushState().banners).toEqual([message]);
+    expect(server.control.received(countPath)).toHaveLength(2);
+  });
+
   it('a data-only message shows nothing', async () => {
     await startApp();
     act(() => deliverForegroundPush({ data: { routeName: 'Chat' } }));

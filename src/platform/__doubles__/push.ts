@@ -1,4 +1,5 @@
 import type * as Api from '../push';
+import { countsAsDisplayed, foregroundPresentation, type NotificationOrigin } from '../pushPresentation';
 
 type PushListener = Api.PushListener;
 type PushMessage = Api.PushMessage;
@@ -9,6 +10,8 @@ interface DoubleState {
   token: string | null;
   tokenRequests: number;
   displayed: PushMessage[];
+  // Every banner the device put on screen, the system's and the app's own.
+  banners: PushMessage[];
   channels: { id: string; name: string }[];
   badge: number | null;
 }
@@ -18,6 +21,7 @@ const fresh = (): DoubleState => ({
   token: 'double-push-token-1',
   tokenRequests: 0,
   displayed: [],
+  banners: [],
   channels: [],
   badge: null,
 });
@@ -56,15 +60,24 @@ export const createChannel: typeof Api.createChannel = async (id, name) => {
   if (!state.channels.some((c) => c.id === id)) state.channels.push({ id, name });
 };
 
+// The notification library's part of a delivery: present it as the app's rule says, and report
+// it to the received listeners.
+function present(message: PushMessage, origin: NotificationOrigin) {
+  if (foregroundPresentation(origin).shouldShowBanner) state.banners.push(message);
+  if (countsAsDisplayed(origin)) for (const l of [...displayedListeners]) l();
+}
+
 // Showing a notification is reported back as displayed, as the real client does.
 export const displayNotification: typeof Api.displayNotification = async (message) => {
   state.displayed.push(message);
-  for (const l of [...displayedListeners]) l();
+  present(message, 'own');
 };
 
 export const setBadgeCount: typeof Api.setBadgeCount = async (count) => {
   state.badge = count;
 };
+
+export const getBadgeCount: typeof Api.getBadgeCount = async () => state.badge ?? 0;
 
 export const setBackgroundMessageHandler: typeof Api.setBackgroundMessageHandler = () => undefined;
 
@@ -83,11 +96,14 @@ export function refreshPushToken(token: string) {
   for (const l of [...tokenListeners]) l(token);
 }
 
-export function deliverForegroundPush(message: PushMessage) {
+// A push arriving in the foreground. On iOS the system first asks the notification library
+// whether to present the remote push; on Android the messaging client takes it alone.
+export function deliverForegroundPush(message: PushMessage, platform: 'android' | 'ios' = 'android') {
   if (!message.title && !message.body) {
     for (const l of [...dataListeners]) l(message);
     return;
   }
+  if (platform === 'ios') present(message, 'remote');
   for (const l of [...foregroundListeners]) l(message);
 }
 
