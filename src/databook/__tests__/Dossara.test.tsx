@@ -30,7 +30,7 @@ async function scrollToEnd() {
 
 const currentParams = () => {
   const route = navigationRef.getCurrentRoute();
-  return route?.params as Record<string, unknown>;
+  return route?.params as unknown as Record<string, unknown>;
 };
 
 describe('Dossara list', () => {
