@@ -37,9 +37,15 @@ describe('start-up gate', () => {
 
   it('prefers the offline files when offline is reported before the session read ends', async () => {
     await server.signInAs('admin@orvanto.test');
-    setConnected(false);
-    renderScreen('AuthLoading');
+    // SPlashLogin stays mounted under the offline files, so its session read does end.
+    renderScreen('SPlashLogin');
+    act(() => setConnected(false));
     await waitFor(() => expect(shownRoute()).toBe('OfflineFiles'));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    // A dashboard opened meanwhile would leave for the offline files by itself, but not before
+    // asking for its feed: nothing may have asked for it.
+    expect(server.control.received('GET /api/projectdocumenthistory/')).toHaveLength(0);
+    expect(shownRoute()).toBe('OfflineFiles');
   });
 
   it('keeps the landing on a connected event without a session', async () => {
