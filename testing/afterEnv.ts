@@ -4,6 +4,10 @@ import { clearAlerts } from '@/platform/alertQueue';
 import { resetConnectivity } from '@/platform/__doubles__/connectivity';
 import { resetFiles } from '@/platform/__doubles__/files';
 import { resetViewer } from '@/platform/__doubles__/viewer';
+import { resetPicker } from '@/platform/__doubles__/documentPicker';
+import { resetCamera } from '@/platform/__doubles__/camera';
+import { resetPermissions } from '@/platform/__doubles__/permissions';
+import { resetCrops } from '@/platform/__doubles__/perspectiveCrop';
 import { resetSecureStore } from '@/platform/__doubles__/secureStore';
 import { setLogSink } from '@/session/log';
 
@@ -14,6 +18,10 @@ beforeEach(async () => {
   resetConnectivity();
   resetFiles();
   resetViewer();
+  resetPicker();
+  resetCamera();
+  resetPermissions();
+  resetCrops();
   clearAlerts();
   setLogSink(() => undefined);
 });

@@ -1,6 +1,6 @@
 import { buildServer, type Controls, type StandIn } from '../devserver/src/server';
 import type { DemoUser } from '../devserver/src/state';
-import { AppManifest } from '@/session/manifest';
+import { AppManifest, STAND_IN_SERVICE_PATHS } from '@/session/manifest';
 import { _storeAccountData, _storeData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';
 import { publicUser } from '../devserver/src/routes/session';
@@ -49,6 +49,8 @@ export function standInForTests(): TestServer {
     const info = standIn.app.server.address();
     url = `http://127.0.0.1:${typeof info === 'object' && info ? info.port : 0}`;
     AppManifest.api_url = url;
+    AppManifest.virus_scan_url = url + STAND_IN_SERVICE_PATHS.virusScan;
+    AppManifest.ip_lookup_url = url + STAND_IN_SERVICE_PATHS.ipLookup;
   });
   beforeEach(() => standIn.control?.reset());
   afterAll(async () => {

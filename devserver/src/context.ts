@@ -8,6 +8,8 @@ export interface ReceivedRequest {
   query: Record<string, string>;
   body: unknown;
   headers: { authorization?: string; contentType?: string; accept?: string };
+  // What the route learnt, such as whether a scan's key was valid.
+  note?: Record<string, unknown>;
 }
 
 export interface ServerContext {

@@ -8,6 +8,9 @@ import type { ReceivedRequest, ServerContext } from './context';
 import { seedAll } from './data';
 import { areaRoutes } from './routes';
 import type { DemoState } from './state';
+import { receivedBody } from './multipart';
+import { OUTSIDE_SERVICES } from './outsideServices';
+import { rememberReceived } from './receivedNotes';
 
 export interface ServerOptions {
   mode: 'test' | 'demo';
@@ -131,19 +134,22 @@ export function buildServer(options: ServerOptions): StandIn {
   };
   const overrideFor = (request: FastifyRequest) => lookup(overrides, request);
 
-  const isService = (urlPath: string) => ['/api/', '/auth/', '/unauth/'].some((p) => urlPath.startsWith(p));
+  const isService = (urlPath: string) =>
+    ['/api/', '/auth/', '/unauth/', ...Object.values(OUTSIDE_SERVICES)].some((p) => urlPath.startsWith(p));
   const record = (request: FastifyRequest) => {
-    received.push({
+    const entry: ReceivedRequest = {
       method: request.method,
       path: request.url.split('?')[0],
       query: { ...(request.query as Record<string, string>) },
-      body: Buffer.isBuffer(request.body) ? '[multipart]' : request.body,
+      body: receivedBody(request),
       headers: {
         authorization: request.headers.authorization,
         contentType: request.headers['content-type'],
         accept: request.headers.accept,
       },
-    });
+    };
+    received.push(entry);
+    rememberReceived(request, entry);
   };
 
   app.addHook('preHandler', async (request, reply) => {

@@ -32,3 +32,25 @@ export declare function downloadToFolder(
 // Bytes of the device's storage.
 export declare function totalDiskSpace(): Promise<number>;
 export declare function freeDiskSpace(): Promise<number>;
+
+// A file picked or photographed on the device, on its way to the server.
+export interface LocalFile {
+  name?: string;
+  // Where a source names the file under this key; it counts over `name`.
+  fileName?: string;
+  // MIME type as the source reported it.
+  type: string;
+  // Bytes.
+  size: number;
+  // Location on the device.
+  uri: string;
+  // The browser's handle on the bytes (and the test device's); phones stream from `uri` instead.
+  blob?: Blob;
+}
+
+// The file's content as base64 text, for photos only (documents are never read into memory).
+export declare function readBase64(uri: string): Promise<string>;
+// Bytes of the file at `uri`, read from the file system.
+export declare function fileSize(uri: string): Promise<number>;
+// Adds the file as one multipart part; the HTTP client streams it from the device.
+export declare function appendFilePart(form: FormData, field: string, file: LocalFile, name: string, type: string): void;

@@ -67,3 +67,17 @@ export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder,
 
 export const totalDiskSpace: typeof Api.totalDiskSpace = async () => Paths.totalDiskSpace;
 export const freeDiskSpace: typeof Api.freeDiskSpace = async () => Paths.availableDiskSpace;
+
+export const readBase64: typeof Api.readBase64 = async (uri) => new File(uri).base64();
+
+export const fileSize: typeof Api.fileSize = async (uri) => {
+  const file = new File(uri);
+  if (!file.exists) throw new Error('no file at that location');
+  return file.size ?? 0;
+};
+
+// React Native's FormData streams a part given as { uri, name, type } from the device.
+export const appendFilePart: typeof Api.appendFilePart = (form, field, file, name, type) => {
+  const uri = Platform.OS === 'ios' ? file.uri.replace(/^file:\/\//, '') : file.uri;
+  form.append(field, { uri, name, type } as unknown as Blob);
+};

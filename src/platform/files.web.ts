@@ -114,3 +114,23 @@ export const freeDiskSpace: typeof Api.freeDiskSpace = async () => {
   const { quota, usage } = await estimate();
   return Math.max(0, quota - usage);
 };
+
+function toBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error ?? new Error('file not read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+// Picked files and photos are blob: addresses of this page.
+export const readBase64: typeof Api.readBase64 = async (uri) => toBase64(await (await fetch(uri)).blob());
+
+export const fileSize: typeof Api.fileSize = async (uri) => (await (await fetch(uri)).blob()).size;
+
+// The browser streams the File itself; wrapping it under another name or type copies no bytes.
+export const appendFilePart: typeof Api.appendFilePart = (form, field, file, name, type) => {
+  if (!file.blob) throw new Error('the picked file has no content');
+  form.append(field, new File([file.blob], name, { type }), name);
+};

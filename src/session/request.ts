@@ -129,3 +129,61 @@ export async function request<T>(call: RequestSpec | ShapedRequestSpec<T>): Prom
   }
   return { kind: 'ok', status: response.status, body: parsed as T };
 }
+
+// ---- outside services ----
+
+// A call to a service other than the REST server (the virus scan, the public-IP lookup): its own
+// base URL, its own headers, and never the bearer token, which goes only to `api_url`.
+export interface ServiceRequestSpec {
+  method: 'GET' | 'POST';
+  base: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: FormData;
+  accept: AcceptSet;
+  context: string;
+}
+
+export type ServiceAnswer = 'json' | 'text';
+
+export async function requestService(call: ServiceRequestSpec & { answer: 'text' }): Promise<ApiResult<string>>;
+export async function requestService<T>(call: ServiceRequestSpec & { answer: 'json'; shape: v.GenericSchema<unknown, T> }): Promise<ApiResult<T>>;
+export async function requestService<T>(
+  call: ServiceRequestSpec & { answer: ServiceAnswer; shape?: v.GenericSchema<unknown, T> },
+): Promise<ApiResult<T | string>> {
+  // Header values (a service key among them) never reach the log: only the method and path do.
+  const shown = `${call.method} ${call.path}`;
+  let response: Response;
+  try {
+    response = await fetch(call.base + call.path, { method: call.method, headers: { ...(call.headers ?? {}) }, body: call.body });
+  } catch (e) {
+    log.warn(`[${call.context}] no answer to ${shown}`, e);
+    return { kind: 'unreachable' };
+  }
+  if (!accepted(call.accept, response.status)) {
+    log.info(`[${call.context}] ${shown} answered ${response.status}`);
+    void response.body?.cancel().catch(() => undefined);
+    return { kind: 'status', status: response.status };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (e) {
+    log.warn(`[${call.context}] answer of ${shown} broke off`, e);
+    return { kind: 'unreachable' };
+  }
+  if (call.answer === 'text') return { kind: 'ok', status: response.status, body: text };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    log.info(`[${call.context}] ${shown} answered a body that is not JSON`);
+    return { kind: 'bad-body', status: response.status };
+  }
+  const checked = v.safeParse(call.shape as v.GenericSchema<unknown, T>, parsed);
+  if (!checked.success) {
+    log.info(`[${call.context}] ${shown} answered an unexpected shape at ${v.getDotPath(checked.issues[0]) ?? '(root)'}`);
+    return { kind: 'bad-body', status: response.status };
+  }
+  return { kind: 'ok', status: response.status, body: checked.output };
+}

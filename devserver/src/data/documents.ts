@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { deflateRawSync } from 'node:zlib';
+import { Holds } from '../holds';
 import { ACCOUNT_ID, userIds } from './base';
 import { documentId, projectId, sectionId } from './ids';
 import { crc32, png } from './pictures';
@@ -88,6 +90,10 @@ export interface DocumentsArea {
   objects: Record<string, DemoObject>;
   traffic: TrafficPost[];
   transfers: StorageTransfer[];
+  // The virus-scan key the server hands out, new on every start.
+  scanKey: string;
+  // Routes whose answers wait for the test.
+  holds: Holds;
 }
 
 export const objectName = (resourcePath: string, resourceKey: string) => `${resourcePath}/${resourceKey}`;
@@ -95,7 +101,14 @@ export const objectName = (resourcePath: string, resourceKey: string) => `${reso
 export function documentsArea(state: DemoState): DocumentsArea {
   const existing = state.areas.documents as DocumentsArea | undefined;
   if (existing) return existing;
-  const area: DocumentsArea = { documents: [], objects: {}, traffic: [], transfers: [] };
+  const area: DocumentsArea = {
+    documents: [],
+    objects: {},
+    traffic: [],
+    transfers: [],
+    scanKey: randomBytes(18).toString('base64url'),
+    holds: new Holds(),
+  };
   state.areas.documents = area;
   return area;
 }
@@ -224,6 +237,9 @@ export interface DocumentSeed {
   active?: boolean;
   // File name and bytes; no file when absent.
   file?: { name: string; fileType: string; object: DemoObject; resourceKey?: string; pages?: number };
+  comments?: string;
+  uploadComments?: string;
+  includeMDR?: boolean;
 }
 
 const day = (offset: number) => new Date(Date.UTC(2026, 0, 5) + offset * 86_400_000).toISOString();
@@ -259,9 +275,9 @@ export function demoDocument(seed: DocumentSeed): { doc: DemoDocument; objects: 
     documentDate: seed.date ?? day(seed.n),
     ...(seed.due === null ? {} : { documentDueDate: seed.due ?? day(seed.n + 30) }),
     revisionNumber: seed.revision ?? 'A',
-    includeMDR: true,
-    comments: '',
-    uploadComments: '',
+    includeMDR: seed.includeMDR ?? true,
+    comments: seed.comments ?? '',
+    uploadComments: seed.uploadComments ?? '',
     ...(approval ? { requestedOn: day(seed.n + 1) } : {}),
     modifiedOn: day(seed.n + 2),
     createdOn: day(seed.n),
@@ -347,8 +363,15 @@ export function seedDocuments(state: DemoState) {
     { n: 26, project: 2, number: 'HB-DRW-001', title: 'Harbour wall section', label: 'Drawing', approval: 'Approved', file: { name: 'harbour-wall.pdf', fileType: 'application/pdf', object: pdf('Harbour wall') } },
     { n: 27, project: 2, number: 'HB-RPT-002', title: 'Dredging report', label: 'Report', approval: 'Uploaded' },
   );
+  // What the document view shows beyond the lists: comments, upload comments, a document kept out of the Dossara.
+  Object.assign(seeds[0], { comments: 'Issued for construction.', uploadComments: 'Scanned from the signed original.' });
+  Object.assign(seeds[1], { uploadComments: 'Taken from the north gate.', includeMDR: false });
+  Object.assign(seeds[13], { comments: 'Awaiting the structural engineer.', includeMDR: false });
   for (const seed of seeds) {
     const { doc, objects } = demoDocument(seed);
     addDocuments(state, [doc], objects);
   }
 }
+
+// The test file of the anti-virus makers, kept in two halves so that no file of this repository holds it whole.
+export const EICAR_TEST_TEXT = 'X5O!P%@AP[4\\PZX54(P^)7CC)7}$' + 'EICAR-STANDARD-ANTIVIRUS-TEST-FILE!$H+H*';

@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { Readable } from 'node:stream';
 import type { FastifyReply } from 'fastify';
 import { callerOf } from '../auth';
+import { documentFileRoutes } from './documentFiles';
 import type { AreaRoutes, ServerContext } from '../context';
 import { documentsArea, objectName, type DemoDocument, type DemoObject } from '../data/documents';
 import { need } from '../validate';
@@ -51,8 +52,15 @@ function generatedStream(size: number): Readable {
 }
 
 function sendObject(reply: FastifyReply, object: DemoObject) {
+// Pages and pictures that run no script open in the viewer's tab; everything else (SVG and HTML
+// among them) only downloads, since that tab is the app's own origin.
+const INLINE_TYPES = ['application/pdf', 'image/png', 'image/jpeg', 'text/plain'];
+
   reply.header('Content-Type', object.contentType);
+  const type = object.contentType.split(';')[0].trim().toLowerCase();
   if (object.kind === 'bytes') {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (!INLINE_TYPES.includes(type)) reply.header('Content-Disposition', 'attachment');
     reply.header('Content-Length', String(object.data.length));
     return reply.send(object.data);
   }
@@ -159,6 +167,8 @@ export const documentsRoutes: AreaRoutes = (app, ctx) => {
   });
 
   // The browser asks before sending the two transfer headers to another origin.
+  documentFileRoutes(app, ctx);
+
   app.options('/storage/object', async (_request, reply) =>
     reply
       .header('Access-Control-Allow-Origin', '*')

@@ -8,7 +8,7 @@ interface Stored {
   mtime: number;
 }
 
-type Operation = 'exists' | 'make' | 'list' | 'delete' | 'total' | 'free';
+type Operation = 'exists' | 'make' | 'list' | 'delete' | 'total' | 'free' | 'read' | 'size';
 
 const folders = new Map<string, Map<string, Stored>>();
 const failing = new Set<Operation>();
@@ -100,6 +100,7 @@ export function resetFiles() {
   disk = { total: 64e9, free: 12.3456e9 };
   downloads = [];
   running = 0;
+  localFiles.clear();
 }
 
 export function putFile(folder: string, name: string, data: Uint8Array | string, mtime = Date.now()) {
@@ -132,3 +133,33 @@ export function setDiskSpace(next: { total: number; free: number }) {
 
 export const downloadsStarted = () => [...downloads];
 export const downloadsRunning = () => running;
+
+// ---- picked files and photos ----
+
+// Files the picker and camera doubles hand out, by location.
+const localFiles = new Map<string, Uint8Array>();
+
+export function putLocalFile(uri: string, data: Uint8Array) {
+  localFiles.set(uri, data);
+}
+
+function localBytes(uri: string): Uint8Array {
+  const data = localFiles.get(uri);
+  if (!data) throw new Error('no file at that location');
+  return data;
+}
+
+export const readBase64: typeof Api.readBase64 = async (uri) => {
+  check('read');
+  return Buffer.from(localBytes(uri)).toString('base64');
+};
+
+export const fileSize: typeof Api.fileSize = async (uri) => {
+  check('size');
+  return localBytes(uri).length;
+};
+
+export const appendFilePart: typeof Api.appendFilePart = (form, field, file, name, type) => {
+  const blob = file.blob ?? new Blob([localBytes(file.uri) as BlobPart], { type });
+  form.append(field, new Blob([blob], { type }), name);
+};
