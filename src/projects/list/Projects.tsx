@@ -1,8 +1,8 @@
 import React from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   RefreshControl,
-  ScrollView,
   View,
   type NativeSyntheticEvent,
   type NativeScrollEvent,
@@ -172,16 +172,18 @@ export class Projects extends React.Component<Props, State> {
           sort={this.state.alphaSort}
           onSort={this.alphaSort}
         />
-        <ScrollView
+        <FlatList
           testID="projects.list"
+          data={list.rows}
+          // The loader grows one array in place; its version and the open card redraw the rows.
+          extraData={`${list.version}/${this.state.activeSections.join()}`}
+          keyExtractor={(project) => project._id}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={400}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
-        >
-          {list.rows.map((project, index) => (
+          renderItem={({ item: project, index }) => (
             <ProjectCard
-              key={project._id}
               project={project}
               open={this.state.activeSections.includes(index)}
               onToggle={() => this.setSections(index)}
@@ -191,17 +193,21 @@ export class Projects extends React.Component<Props, State> {
               onAdmins={() => this.setState({ popup: { title: 'Admins', project } })}
               onUsers={() => this.setState({ popup: { title: 'Users', project } })}
             />
-          ))}
-          {list.notFound ? <NotFound testID="projects.notFound" /> : null}
-          {list.loading ? (
-            <ActivityIndicator
-              size="large"
-              color={Palette.TGreen}
-              style={{ padding: 20 }}
-              testID="projects.spinner"
-            />
-          ) : null}
-        </ScrollView>
+          )}
+          ListFooterComponent={
+            <>
+              {list.notFound ? <NotFound testID="projects.notFound" /> : null}
+              {list.loading ? (
+                <ActivityIndicator
+                  size="large"
+                  color={Palette.TGreen}
+                  style={{ padding: 20 }}
+                  testID="projects.spinner"
+                />
+              ) : null}
+            </>
+          }
+        />
         <Footer
           navigation={this.props.navigation}
           projectAdminStatus={this.state.isProjectAdmin}

@@ -3,6 +3,7 @@ import { navigationRef, openRoute } from '@/app/navigation';
 import { Footer } from '@/frame/Footer';
 import { defaultLogoUrl } from '@/session/manifest';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
+import { layOutList } from '../../../../testing/lists';
 import { standInForTests } from '../../../../testing/standIn';
 import { projectId } from '../../../../devserver/src/data/ids';
 import { projectById } from '../../../../devserver/src/data/projects';
@@ -24,12 +25,14 @@ async function openProjects(email = 'admin@orvanto.test') {
   const session = await server.signInAs(email);
   renderScreen('Projects');
   await waitFor(() => expect(cards()).toHaveLength(10));
+  await layOutList('projects.list');
   return session;
 }
 
 async function scrollToEnd() {
   await act(async () => fireEvent.scroll(screen.getByTestId('projects.list'), nearEnd));
   await waitFor(() => expect(screen.queryByTestId('projects.spinner')).toBeNull());
+  await layOutList('projects.list');
 }
 
 describe('Projects', () => {
