@@ -13,6 +13,16 @@ class RealHttpEnvironment extends RNEnvironment {
       FormData: globalThis.FormData,
       Blob: globalThis.Blob,
     };
+    // A test file may fix the zone dates are shown in: @jest-environment-options {"timeZone": "..."}
+    const zone = config.projectConfig.testEnvironmentOptions?.timeZone;
+    this.savedZone = process.env.TZ;
+    if (zone) process.env.TZ = zone;
+  }
+
+  async teardown() {
+    if (this.savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.savedZone;
+    await super.teardown();
   }
 }
 

@@ -39,11 +39,11 @@ const pageOf = (query: Record<string, unknown>, body: Record<string, unknown>) =
 };
 
 const sizeAsked = (query: Record<string, unknown>, body: Record<string, unknown>) => {
-  const n = Number(query.pagePerCount ?? body.pagePerCount ?? query.perPageCount ?? 10);
+  const n = Number(query.pagePerCount ?? body.pagePerCount ?? query.perPageCount ?? body.perPageCount ?? 10);
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 10;
 };
 
-const COUNT_FIELDS = ['total', 'totalCount'];
+const COUNT_FIELDS = ['total', 'totalCount', 'count'];
 
 // The route's list field holds page `currentPage` of `total` rows made from its real rows (each
 // with its own `_id` and a numbered title); its count fields say `total`.

@@ -49,6 +49,8 @@ export interface Controls {
   answerWith(route: string, kind: AnswerKind): void;
   // The route's list answers `total` rows, paged as asked, or `pageSize` at a time.
   largeList(route: string, list: LargeList): void;
+  // Holds the route's next `times` answers (all, without it) back by `ms`.
+  delay(route: string, ms: number, times?: number): void;
   clearOverrides(): void;
   received(filter?: string): ReceivedRequest[];
   clearReceived(): void;
@@ -125,6 +127,7 @@ export function buildServer(options: ServerOptions): StandIn {
 
   const overrides = new Map<string, Override>();
   const reshapes = new Map<string, Reshape>();
+  const delays = new Map<string, { ms: number; times: number }>();
   const received: ReceivedRequest[] = [];
 
   const lookup = <V>(map: Map<string, V>, request: FastifyRequest): V | undefined => {
@@ -156,6 +159,11 @@ export function buildServer(options: ServerOptions): StandIn {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/__control')) return;
     if (isService(urlPath)) record(request);
+    const delay = lookup(delays, request);
+    if (delay && delay.times > 0) {
+      delay.times -= 1;
+      await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    }
     const override = overrideFor(request);
     if (override?.kind === 'offline') {
       reply.hijack();
@@ -217,6 +225,7 @@ export function buildServer(options: ServerOptions): StandIn {
         tokens.expire();
         overrides.clear();
         reshapes.clear();
+        delays.clear();
         received.length = 0;
       },
       expireTokens: (token) => tokens.expire(token),
@@ -227,9 +236,11 @@ export function buildServer(options: ServerOptions): StandIn {
         overrides.set(route, { kind: 'raw', status: 200, ...rawBodies[kind] });
       },
       largeList: (route, list) => void reshapes.set(route, { kind: 'large', list }),
+      delay: (route, ms, times = Number.POSITIVE_INFINITY) => void delays.set(route, { ms, times }),
       clearOverrides: () => {
         overrides.clear();
         reshapes.clear();
+        delays.clear();
       },
       received: (filter) => (filter ? received.filter((r) => `${r.method} ${r.path}`.startsWith(filter)) : [...received]),
       clearReceived: () => void (received.length = 0),
@@ -253,6 +264,11 @@ export function buildServer(options: ServerOptions): StandIn {
     app.post('/__control/large-list', async (req) => {
       const { route, total, pageSize } = req.body as { route: string } & LargeList;
       c.largeList(route, { total, pageSize });
+      return { ok: true };
+    });
+    app.post('/__control/delay', async (req) => {
+      const { route, ms, times } = req.body as { route: string; ms: number; times?: number };
+      c.delay(route, ms, times);
       return { ok: true };
     });
     app.post('/__control/clear', async () => (c.clearOverrides(), { ok: true }));

@@ -13,6 +13,7 @@ import { ProjectDetail } from '@/projects/detail/ProjectDetail';
 import { Projects } from '@/projects/list/Projects';
 import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
+import { DocumentDue, FieldChanges, LabelHistory, ProDocHistory, ProjectReports, SecHistory, SecOwners } from '@/reports';
 import { Library } from '@/documents/library/Library';
 import { LibraryDocView } from '@/documents/library/LibraryDocView';
 import { Dossara } from '@/databook/Dossara';
@@ -57,7 +58,7 @@ export const appScreens: Record<AppRoute, Screen> = {
   PrimaryFieldsChange: PlaceholderScreen,
   ClientChangesHistory: PlaceholderScreen,
   FolderTreeHistory: PlaceholderScreen,
-  ProjectReports: PlaceholderScreen,
+  ProjectReports,
   NotificationSettings: PlaceholderScreen,
   NotificationDetails: PlaceholderScreen,
   PushNotificationDetails: PlaceholderScreen,
@@ -65,12 +66,12 @@ export const appScreens: Record<AppRoute, Screen> = {
   Configure: PlaceholderScreen,
   Library: Library,
   LibraryDocView: LibraryDocView,
-  ProDocHistory: PlaceholderScreen,
-  SecHistory: PlaceholderScreen,
-  SecOwners: PlaceholderScreen,
-  FieldChanges: PlaceholderScreen,
-  LabelHistory: PlaceholderScreen,
-  DocumentDue: PlaceholderScreen,
+  ProDocHistory,
+  SecHistory,
+  SecOwners,
+  FieldChanges,
+  LabelHistory,
+  DocumentDue,
   SPlashLogin: StartupGate,
   AdvancedSearch,
   FeedHistory: PlaceholderScreen,

@@ -15,6 +15,8 @@ export interface ScreenHeaderProps {
   // Count bubble after the subtitle.
   count?: string;
   logoUri?: string;
+  // How the logo fills its thumbnail; cover unless a screen says otherwise.
+  logoFit?: 'cover' | 'contain';
   onLogoPress?: () => void;
   // The bell opens the e-mail inbox on a few screens, the notification list elsewhere.
   bellTarget?: 'PushNotification' | 'Notifications';
@@ -28,12 +30,30 @@ const edge = { flexShrink: 0 };
 
 export const headerGradient = [Palette.LinearOne, Palette.LinearTwo, Palette.LinearThree] as const;
 
+function CountBubble({ count }: { count?: string }) {
+  if (count === undefined) return null;
+  return (
+    <View style={MainStyles.typeTwoBubbleView}>
+      <Text testID="frame.header.count" style={MainStyles.typeTwoBubble}>
+        {count}
+      </Text>
+    </View>
+  );
+}
+
 function Title(props: ScreenHeaderProps) {
   if (props.projectCode === undefined) {
-    return (
-      <Text testID="frame.header.title" numberOfLines={1} style={[MainStyles.subCode, MainStyles.typeOneText]}>
+    const title = (
+      <Text testID="frame.header.title" numberOfLines={1} style={[MainStyles.subCode, MainStyles.typeOneText, { flexShrink: 1 }]}>
         {props.title ?? props.subtitle ?? ''}
       </Text>
+    );
+    if (props.count === undefined) return title;
+    return (
+      <View style={MainStyles.wrapperView}>
+        {title}
+        <CountBubble count={props.count} />
+      </View>
     );
   }
   return (
@@ -46,13 +66,7 @@ function Title(props: ScreenHeaderProps) {
       <Text testID="frame.header.title" numberOfLines={1} style={[MainStyles.subCode, { marginLeft: 5, flexShrink: 1 }]}>
         {props.subtitle ?? props.title ?? ''}
       </Text>
-      {props.count !== undefined ? (
-        <View style={MainStyles.typeTwoBubbleView}>
-          <Text testID="frame.header.count" style={MainStyles.typeTwoBubble}>
-            {props.count}
-          </Text>
-        </View>
-      ) : null}
+      <CountBubble count={props.count} />
     </View>
   );
 }
@@ -81,7 +95,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
               disabled={!props.onLogoPress}
               onPress={props.onLogoPress}
             >
-              <Image source={{ uri: props.logoUri }} style={MainStyles.profThumb} />
+              <Image source={{ uri: props.logoUri }} style={MainStyles.profThumb} resizeMode={props.logoFit ?? 'cover'} />
             </Pressable>
           ) : null}
         </View>

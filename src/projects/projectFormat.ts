@@ -2,8 +2,12 @@ import dayjs from 'dayjs';
 import { defaultLogoUrl } from '@/session/manifest';
 import type { Project } from './types';
 
-export const formatDay = (date: string | undefined | null): string =>
-  date ? dayjs(date).format('DD-MMM-YYYY') : '-';
+// In the device's zone; a missing or unreadable date shows "-".
+export function formatDay(date: string | undefined | null): string {
+  if (!date) return '-';
+  const day = dayjs(date);
+  return day.isValid() ? day.format('DD-MMM-YYYY') : '-';
+}
 
 // The logo a project's screens draw and pass on.
 export const projectLogoOf = (project: Project | undefined): string =>

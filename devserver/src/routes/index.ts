@@ -4,6 +4,7 @@ import { documentsRoutes } from './documents';
 import { frameRoutes } from './frame';
 import { libraryRoutes } from './library';
 import { projectsRoutes } from './projects';
+import { reportsRoutes } from './reports';
 import { sectionsRoutes } from './sections';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
@@ -16,6 +17,7 @@ export const areaRoutes: AreaRoutes[] = [
   projectsRoutes,
   documentsRoutes,
   sectionsRoutes,
+  reportsRoutes,
   libraryRoutes,
   databookRoutes,
 ];

@@ -85,11 +85,11 @@ export function ProjectSortRow(props: {
   );
 }
 
-export function NotFound({ testID }: { testID: string }) {
+export function NotFound({ testID, text = 'No data for this view.' }: { testID: string; text?: string }) {
   return (
     <View style={S.notFound} testID={testID}>
       <FontAwesome name="info" size={20} color={Palette.TGreen} />
-      <Text style={S.notFoundText}>No data for this view.</Text>
+      <Text style={S.notFoundText}>{text}</Text>
     </View>
   );
 }

@@ -1,0 +1,295 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { openRoute } from '@/app/navigation';
+import type { AppParamList } from '@/app/navigation/routes';
+import { attachFrame, connectivityVariantFor, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
+import { SlideToast } from '@/frame/list/SlideToast';
+import { NotFound } from '@/projects/list/ProjectsToolbar';
+import { SectionsSearchBar } from '@/projects/sections/SectionsSearchBar';
+import { fetchCurrentAccount } from '@/projects/projectsApi';
+import type { Project } from '@/projects/types';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { defaultLogoUrl } from '@/session/manifest';
+import type { AccountRecord, SessionRecord } from '@/session/types';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { ReportAccordionScreen } from './ReportAccordionScreen';
+import type { ReportMember, ReportRoute, ReportRow, RowContext, RowProps } from './reportMember';
+import { ReportStyles as S } from './reportStyles';
+
+const log = createLogger('reports');
+
+type ProjectParams = { project: Project; user: SessionRecord; projectLogoUri: string };
+
+interface Props<T extends ReportRow, R extends ReportRoute> extends ScreenProps<R> {
+  member: ReportMember<T, R>;
+}
+
+interface State<T> {
+  list: ListSnapshot<T, undefined>;
+  search_data: string;
+  isShowBubble: boolean;
+  // The open accordion row; every reload closes it.
+  openId: string | undefined;
+  // Page 1 of the current list ended without a list: the note shows instead of the spinner.
+  firstFailed: boolean;
+  // Newest account answer, for the account logo.
+  account: AccountRecord | undefined;
+}
+
+// The frame of every report list: header with title and total, search bar, paged list, note, Footer.
+export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extends React.Component<Props<T, R>, State<T>> {
+  private loader = new PagedListLoader<T, string>({
+    pageSize: this.props.member.pageSize,
+    fetchPage: (page, searchText, size) => this.getDocuments(page, searchText, size),
+    onChange: (list) => this.mounted && this.setState({ list }),
+  });
+  private toasts = React.createRef<SlideToast<string>>();
+  private Card = this.props.member.rows.kind === 'cards' ? React.memo(this.props.member.rows.Card) : undefined;
+  private mounted = false;
+  private detachFrame?: () => void;
+  private prepared: Promise<void> = Promise.resolve();
+  private focusedOnce = false;
+  // Counts reloads, so a page 1 answered for a list that is gone marks nothing.
+  private reloads = 0;
+  private accountAsks = 0;
+  private listHeight = 0;
+  private contentHeight = 0;
+
+  // One context for every row, so rows redraw only when their own record changes.
+  private ctx: RowContext<R> = (() => {
+    const screen = this;
+    return {
+      get params() {
+        return screen.props.route.params as AppParamList[R];
+      },
+      updateRows: (match, change) => this.updateRows(match, change),
+      showToast: (name) => this.toasts.current?.show(name),
+    };
+  })();
+
+  state: State<T> = {
+    // Page 1 is asked on mount; until then the list counts as loading.
+    list: { ...this.loader.snapshot(), loading: 'first' },
+    search_data: '',
+    isShowBubble: false,
+    openId: undefined,
+    firstFailed: false,
+    account: undefined,
+  };
+
+  componentDidMount() {
+    this.mounted = true;
+    const { member } = this.props;
+    if (member.prepare) this.prepared = member.prepare().catch((e) => log.info('report preparation failed', e));
+    this.detachFrame = attachFrame(this.props.navigation, {
+      variant: member.connectivity ?? connectivityVariantFor(member.route),
+      onFocus: this.goBackReload,
+      setBubble: (isShowBubble) => this.mounted && this.setState({ isShowBubble }),
+    });
+    this.reload('');
+  }
+
+  componentDidUpdate(_prev: Props<T, R>, prevState: State<T>) {
+    if (prevState.list !== this.state.list) this.askIfNoTallerThanList();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.detachFrame?.();
+  }
+
+  // One page of the member's list; the frame decides what a failure means.
+  async getDocuments(page: number, searchText: string, pageSize: number): Promise<PageOutcome<T>> {
+    const { member } = this.props;
+    const reload = this.reloads;
+    if (member.header === 'account') void this.getAccount();
+    await this.prepared;
+    const answer = await member.fetchPage(this.props.route.params as AppParamList[R], page, pageSize, searchText);
+    if (!this.mounted || reload !== this.reloads) return { kind: 'failed' };
+    if (answer.kind === 'page') return { kind: 'page', rows: member.decorate ? member.decorate(answer.rows) : answer.rows, total: answer.total };
+    if (answer.kind === 'unauthorized') handleSessionExpired();
+    else log.info(`[${member.route}] page ${page} not shown: ${answer.why}`);
+    if (page === 1) this.setState({ firstFailed: true });
+    return { kind: 'failed' };
+  }
+
+  // The account logo: only the newest answer counts, and no failure ends the session.
+  async getAccount() {
+    const ask = ++this.accountAsks;
+    const r = await fetchCurrentAccount(this.props.member.route);
+    if (!this.mounted || ask !== this.accountAsks) return;
+    if (r.kind === 'ok') this.setState({ account: r.body });
+    else log.info(`[${this.props.member.route}] account not read: ${r.kind}`);
+  }
+
+  private reload(searchText: string) {
+    this.reloads += 1;
+    if (this.mounted) this.setState({ openId: undefined, firstFailed: false });
+    void this.loader.reload(searchText);
+  }
+
+  // Further pages repeat the text page 1 went with; the loader keeps it.
+  private askMore() {
+    const { rows, total, loading } = this.loader.snapshot();
+    if (loading || total === undefined || rows.length >= total) return;
+    void this.loader.loadMore();
+  }
+
+  // An answer that leaves the list no taller than its view could never be scrolled to its end.
+  private askIfNoTallerThanList() {
+    if (this.listHeight > 0 && this.contentHeight <= this.listHeight) this.askMore();
+  }
+
+  private updateRows(match: (row: ReportRow) => boolean, change: Record<string, unknown>) {
+    for (const row of this.loader.snapshot().rows.filter(match)) this.loader.replaceRow(row._id, (r) => ({ ...r, ...change }));
+  }
+
+  goBackReload = () => {
+    if (this.focusedOnce && this.props.member.reloadOnFocus) this.reload(this.state.search_data);
+    this.focusedOnce = true;
+  };
+
+  searchFilter = () => this.reload(this.state.search_data);
+
+  _onRefresh = () => this.reload(this.state.search_data);
+
+  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const veryEnd = this.props.member.endRule === 'veryEnd';
+    if (isNearEnd(event.nativeEvent, veryEnd ? 0 : undefined)) this.askMore();
+  };
+
+  _onLayout = (e: LayoutChangeEvent) => {
+    this.listHeight = e.nativeEvent.layout.height;
+    this.askIfNoTallerThanList();
+  };
+
+  _onContentSizeChange = (_w: number, h: number) => {
+    this.contentHeight = h;
+    this.askIfNoTallerThanList();
+  };
+
+  setSections = (id: string) => this.setState((s) => ({ openId: s.openId === id ? undefined : id }));
+
+  _logoPress = () => {
+    const { member } = this.props;
+    if (member.header === 'account') return openRoute('Projects');
+    const { project, user } = this.props.route.params as unknown as ProjectParams;
+    openRoute('ProjectDetail', { project, user });
+  };
+
+  private logo(): { uri?: string; fit: 'cover' | 'contain' } {
+    const { member } = this.props;
+    if (member.header === 'project') return { uri: (this.props.route.params as unknown as ProjectParams).projectLogoUri, fit: 'cover' };
+    if (member.header === 'none') return { fit: 'cover' };
+    const own = this.state.account?.accountLogoUri?.dataURI;
+    return own ? { uri: own, fit: 'contain' } : { uri: defaultLogoUrl(), fit: 'cover' };
+  }
+
+  _renderItem = ({ item }: ListRenderItemInfo<T>) => {
+    const { member } = this.props;
+    const testID = `${member.testID}.row.${item._id}`;
+    if (member.rows.kind === 'cards' && this.Card) {
+      const Card = this.Card as React.ComponentType<RowProps<T, R>>;
+      return <Card row={item} ctx={this.ctx} testID={testID} />;
+    }
+    if (member.rows.kind !== 'accordion') return null;
+    return (
+      <ReportAccordionScreen
+        row={item}
+        open={this.state.openId === item._id}
+        onToggle={this.setSections}
+        ctx={this.ctx}
+        Header={member.rows.Header}
+        Content={member.rows.Content}
+        testID={testID}
+      />
+    );
+  };
+
+  private renderUnderRows() {
+    const { member } = this.props;
+    const { list, firstFailed } = this.state;
+    if (list.notFound || (firstFailed && !list.rows.length && !list.loading)) {
+      return <NotFound testID={`${member.testID}.note`} text={member.emptyText} />;
+    }
+    if (!list.rows.length && list.loading === 'first') {
+      return (
+        <View style={MainStyles.centerLoader}>
+          <ActivityIndicator testID={`${member.testID}.spinner`} size="large" color={Palette.TGreen} />
+        </View>
+      );
+    }
+    if (member.spinnerUnderRows && list.loading === 'more') {
+      return <ActivityIndicator testID={`${member.testID}.more`} size="large" color={Palette.TGreen} />;
+    }
+    return null;
+  }
+
+  render() {
+    const { member, navigation } = this.props;
+    const { list } = this.state;
+    const params = this.props.route.params as AppParamList[R];
+    const rows = member.isDrawn ? list.rows.filter(member.isDrawn) : list.rows;
+    const logo = this.logo();
+    return (
+      <View style={MainStyles.Flex} testID={`${member.testID}.screen`}>
+        <StatusBarSpacer />
+        <ScreenHeader
+          band="staticLinear"
+          title={member.title}
+          projectCode={member.header === 'project' ? (params as unknown as ProjectParams).project.projectCode : undefined}
+          count={list.total === undefined ? '-' : String(list.total)}
+          logoUri={logo.uri}
+          logoFit={logo.fit}
+          onLogoPress={logo.uri ? this._logoPress : undefined}
+          isShowBubble={this.state.isShowBubble}
+        >
+          <SectionsSearchBar
+            testID={`${member.testID}.search`}
+            value={this.state.search_data}
+            onChangeText={(search_data) => this.setState({ search_data })}
+            onSearch={this.searchFilter}
+          />
+        </ScreenHeader>
+        <FlatList
+          testID={`${member.testID}.list`}
+          style={S.list}
+          contentContainerStyle={S.listContent}
+          data={rows}
+          extraData={this.state.openId}
+          keyExtractor={(row) => row._id}
+          renderItem={this._renderItem}
+          ListFooterComponent={this.renderUnderRows()}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={400}
+          onScroll={this._loadMore}
+          onLayout={this._onLayout}
+          onContentSizeChange={this._onContentSizeChange}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
+        />
+        <Footer navigation={navigation} {...(member.footer ? member.footer(params) : {})} />
+        {member.toasts ? (
+          <SlideToast
+            ref={this.toasts}
+            texts={member.toasts.texts}
+            hideAfterMs={member.toasts.hideAfterMs}
+            hiddenOffset={member.toasts.hiddenOffset}
+            testIDPrefix={`${member.testID}.toast`}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}

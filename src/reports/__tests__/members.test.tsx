@@ -1,0 +1,130 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { standInForTests } from '../../../testing/standIn';
+import { openReport, projectId, scrollList, settle, type ProjectReport } from '../__testkit__/reportsTestKit';
+
+const server = standInForTests();
+const P1 = projectId(1);
+
+interface MemberCase {
+  route: ProjectReport;
+  testID: string;
+  title: string;
+  call: string;
+  pageSize: number;
+  // Keys of page 1 with an empty field, then after a search for "x".
+  plain: Record<string, unknown>;
+  searched: Record<string, unknown>;
+  // Where the page number and the answer's list sit.
+  where: 'query' | 'body';
+  // Points from the end at which a further page is asked.
+  endDistance: number;
+}
+
+// Every report's request, title and paging; values as they arrive (queries as text).
+const members: MemberCase[] = [
+  {
+    route: 'ProDocHistory',
+    testID: 'reports.proDocHistory',
+    title: 'Documents History',
+    call: 'POST /api/projectdocumenthistory/search',
+    pageSize: 10,
+    where: 'body',
+    plain: { currentPage: 1, orderBy: false, orderTerm: null, perPageCount: 10, projectid: P1, state: 0, terms: '' },
+    searched: { currentPage: 1, orderBy: false, orderTerm: null, perPageCount: 10, projectid: P1, state: 0, terms: 'x' },
+    endDistance: 50,
+  },
+  {
+    route: 'SecHistory',
+    testID: 'reports.secHistory',
+    title: 'Sections History',
+    call: `GET /api/projectsectionhistory/${P1}`,
+    pageSize: 100,
+    where: 'query',
+    plain: { currentPage: '1', pagePerCount: '100', projectId: P1 },
+    searched: { currentPage: '1', pagePerCount: '100', projectId: P1, searchBy: 'sectionNumber', searchTerm: 'x' },
+    endDistance: 50,
+  },
+  {
+    route: 'SecOwners',
+    testID: 'reports.secOwners',
+    title: 'Section Owners & Users',
+    call: `GET /api/projectsections/pagination/${P1}`,
+    pageSize: 100,
+    where: 'query',
+    plain: { currentPage: '1', pagePerCount: '100', projectId: P1 },
+    searched: { currentPage: '1', pagePerCount: '100', projectId: P1, searchBy: '$', searchTerm: 'x' },
+    endDistance: 50,
+  },
+  {
+    route: 'FieldChanges',
+    testID: 'reports.fieldChanges',
+    title: 'Primary Field Changes',
+    call: `GET /api/project/primaryfieldhistory/project/${P1}`,
+    pageSize: 100,
+    where: 'query',
+    plain: { currentPage: '1', perPageCount: '100', project_id: P1 },
+    searched: { currentPage: '1', orderBy: 'false', perPageCount: '100', project_id: P1, searchTerm: 'x' },
+    endDistance: 50,
+  },
+  {
+    route: 'LabelHistory',
+    testID: 'reports.labelHistory',
+    title: 'Project Labels History',
+    call: `GET /api/projectdocumenttypehistory/${P1}`,
+    pageSize: 100,
+    where: 'query',
+    plain: { currentPage: '1', pagePerCount: '100', projectId: P1 },
+    searched: { currentPage: '1', orderBy: 'false', pagePerCount: '100', projectId: P1, searchBy: 'labelName', searchTerm: 'x' },
+    endDistance: 50,
+  },
+  {
+    route: 'DocumentDue',
+    testID: 'reports.documentDue',
+    title: 'Documents Due',
+    call: `POST /api/projectdocument/duedate/${P1}`,
+    pageSize: 50,
+    where: 'body',
+    plain: { currentPage: 1, perPageCount: 50, projectId: P1 },
+    searched: { currentPage: 1, perPageCount: 50, projectId: P1, searchTerm: 'x', searchBy: '$', orderTerm: null, orderBy: false },
+    endDistance: 50,
+  },
+];
+
+const sent = (call: string, where: 'query' | 'body') =>
+  server.control.received(call).map((r) => (where === 'query' ? r.query : (r.body as Record<string, unknown>)));
+
+describe.each(members)('$route', (m) => {
+  it('asks page 1 with its keys in order, and again after a search; shows its title and total', async () => {
+    await openReport(server, m.route);
+    await waitFor(() => expect(sent(m.call, m.where)).toHaveLength(1));
+    const [first] = sent(m.call, m.where);
+    expect(first).toEqual(m.plain);
+    expect(Object.keys(first)).toEqual(Object.keys(m.plain));
+    expect(screen.getByTestId('frame.header.title')).toHaveTextContent(m.title);
+    expect(screen.getByTestId('frame.header.code')).toHaveTextContent('NW-1001');
+    await waitFor(() => expect(screen.getByTestId('frame.header.count')).not.toHaveTextContent('-'));
+
+    fireEvent.changeText(screen.getByTestId(`${m.testID}.search.input`), 'x');
+    fireEvent.press(screen.getByTestId(`${m.testID}.search.go`));
+    await waitFor(() => expect(sent(m.call, m.where)).toHaveLength(2));
+    expect(sent(m.call, m.where)[1]).toEqual(m.searched);
+    expect(Object.keys(sent(m.call, m.where)[1])).toEqual(Object.keys(m.searched));
+  });
+
+  it('asks the next page after a full page, only once the list nears its end', async () => {
+    server.control.largeList(m.call, { total: m.pageSize + 5, pageSize: m.pageSize });
+    await openReport(server, m.route);
+    await waitFor(() => expect(screen.getByTestId('frame.header.count')).toHaveTextContent(String(m.pageSize + 5)));
+    scrollList(`${m.testID}.list`, m.endDistance + 1);
+    await settle(50);
+    expect(sent(m.call, m.where)).toHaveLength(1);
+    scrollList(`${m.testID}.list`, m.endDistance);
+    await waitFor(() => expect(sent(m.call, m.where)).toHaveLength(2));
+    expect(sent(m.call, m.where)[1]).toMatchObject({ currentPage: m.where === 'query' ? '2' : 2 });
+    // The second page was short: nothing more is asked.
+    await settle(50);
+    scrollList(`${m.testID}.list`);
+    await settle(50);
+    expect(sent(m.call, m.where)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,200 @@
+import { Accept, apiPath, request, type RequestSpec } from '@/session/request';
+import { anything, count, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
+
+// One typed call per report. Each names the fields its rows read; any other answer is a failed page.
+
+export type ReportPage<T> =
+  | { kind: 'page'; rows: T[]; total: number }
+  | { kind: 'unauthorized' }
+  // Another status, a body of another shape, or no answer.
+  | { kind: 'failed'; why: string };
+
+const person = maybe(record({ name: maybe(text) }));
+const actionCode = maybe(v.union([v.number(), text]));
+const date = maybe(text);
+const revision = maybe(v.union([text, v.number()]));
+const label = maybe(record({ labelName: maybe(text) }));
+const members = maybe(list(record({ name: maybe(text) })));
+// The routine passes size, type and pages on to the traffic record untouched.
+const fileInfo = maybe(
+  record({ name: maybe(text), resourceKey: maybe(text), resourcePath: maybe(text), fileType: anything, size: anything, numberOfPages: anything }),
+);
+
+const docHistoryEntry = record({
+  _id: id,
+  documentNumber: maybe(text),
+  documentTitle: maybe(text),
+  documentType: label,
+  fileInfo,
+  modifiedOn: date,
+  state: actionCode,
+  revisionNumber: revision,
+  createdBy: person,
+  changes: maybe(text),
+  projectId: anything,
+});
+export type DocHistoryEntry = v.InferOutput<typeof docHistoryEntry>;
+
+const sectionHistoryEntry = record({
+  _id: id,
+  sectionNumber: maybe(text),
+  state: actionCode,
+  parentSectionId: maybe(record({ sectionTitle: maybe(text) })),
+  createdBy: person,
+  createdOn: date,
+  changes: maybe(text),
+});
+export type SectionHistoryEntry = v.InferOutput<typeof sectionHistoryEntry>;
+
+const sectionRow = record({
+  _id: id,
+  sectionNumber: maybe(text),
+  sectionTitle: maybe(text),
+  sectionLevel: maybe(v.union([v.number(), text])),
+  sectionOwners: members,
+  sectionUsers: members,
+});
+export type SectionOwnersRow = v.InferOutput<typeof sectionRow>;
+
+const primaryFieldEntry = record({
+  _id: id,
+  title: maybe(text),
+  fieldName: maybe(text),
+  notes: maybe(text),
+  oldValue: maybe(v.union([text, v.number()])),
+  newValue: maybe(v.union([text, v.number()])),
+  createdBy: person,
+  modifiedOn: date,
+});
+export type PrimaryFieldHistoryEntry = v.InferOutput<typeof primaryFieldEntry>;
+
+const labelHistoryEntry = record({
+  _id: id,
+  labelName: maybe(text),
+  state: actionCode,
+  changes: maybe(text),
+  createdBy: person,
+  modifiedOn: date,
+});
+export type LabelHistoryEntry = v.InferOutput<typeof labelHistoryEntry>;
+
+const dueDocument = record({
+  _id: id,
+  documentNumber: maybe(text),
+  documentTitle: maybe(text),
+  projectSectionId: maybe(record({ sectionNumber: maybe(text), sectionOwners: members })),
+  documentDueDate: date,
+  revisionNumber: revision,
+  documentType: label,
+});
+export type DueDocument = v.InferOutput<typeof dueDocument>;
+
+// Sends the call and reads the page from the report's own list and total keys.
+export async function reportPage<T>(
+  call: Omit<RequestSpec, 'accept'>,
+  listKey: string,
+  totalKey: string,
+  row: v.GenericSchema<unknown, T>,
+): Promise<ReportPage<T>> {
+  const shape = shapeOf<Record<string, unknown>>(record({ [listKey]: list(row), [totalKey]: count }));
+  const r = await request<Record<string, unknown>>({ ...call, accept: Accept.rule, shape });
+  if (r.kind === 'ok') return { kind: 'page', rows: r.body[listKey] as T[], total: Number(r.body[totalKey]) };
+  if (r.kind === 'unauthorized') return { kind: 'unauthorized' };
+  return { kind: 'failed', why: r.kind === 'status' ? `status ${r.status}` : r.kind };
+}
+
+export function fetchDocumentHistory(projectId: string, page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'POST',
+      path: '/api/projectdocumenthistory/search',
+      // The server takes the project under a lower-case key and the text even when empty.
+      body: { currentPage: page, orderBy: false, orderTerm: null, perPageCount: size, projectid: projectId, state: 0, terms: searchText },
+      context: 'proDocHistory',
+    },
+    'docHistories',
+    'total',
+    docHistoryEntry,
+  );
+}
+
+export function fetchSectionHistory(projectId: string, page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'GET',
+      path: apiPath`/api/projectsectionhistory/${projectId}`,
+      query: {
+        currentPage: page,
+        pagePerCount: size,
+        projectId,
+        ...(searchText ? { searchBy: 'sectionNumber', searchTerm: searchText } : {}),
+      },
+      context: 'secHistory',
+    },
+    'projectSectionHistoryList',
+    'count',
+    sectionHistoryEntry,
+  );
+}
+
+export function fetchSectionOwners(projectId: string, page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'GET',
+      path: apiPath`/api/projectsections/pagination/${projectId}`,
+      query: { currentPage: page, pagePerCount: size, projectId, ...(searchText ? { searchBy: '$', searchTerm: searchText } : {}) },
+      context: 'secOwners',
+    },
+    'projectSectionList',
+    'count',
+    sectionRow,
+  );
+}
+
+export function fetchPrimaryFieldChanges(projectId: string, page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'GET',
+      path: apiPath`/api/project/primaryfieldhistory/project/${projectId}`,
+      query: searchText
+        ? { currentPage: page, orderBy: 'false', perPageCount: size, project_id: projectId, searchTerm: searchText }
+        : { currentPage: page, perPageCount: size, project_id: projectId },
+      context: 'fieldChanges',
+    },
+    'primaryFieldHistories',
+    'total',
+    primaryFieldEntry,
+  );
+}
+
+export function fetchLabelHistory(projectId: string, page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'GET',
+      path: apiPath`/api/projectdocumenttypehistory/${projectId}`,
+      query: searchText
+        ? { currentPage: page, orderBy: 'false', pagePerCount: size, projectId, searchBy: 'labelName', searchTerm: searchText }
+        : { currentPage: page, pagePerCount: size, projectId },
+      context: 'labelHistory',
+    },
+    'projectHistoryList',
+    'count',
+    labelHistoryEntry,
+  );
+}
+
+export function fetchDocumentsDue(projectId: string, page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'POST',
+      path: apiPath`/api/projectdocument/duedate/${projectId}`,
+      body: searchText
+        ? { currentPage: page, perPageCount: size, projectId, searchTerm: searchText, searchBy: '$', orderTerm: null, orderBy: false }
+        : { currentPage: page, perPageCount: size, projectId },
+      context: 'documentDue',
+    },
+    'documentsDueList',
+    'total',
+    dueDocument,
+  );
+}

@@ -1,0 +1,25 @@
+// What a history record's `state` code shows in its "Action" cell. Each report names its own table.
+export interface HistoryActionTable {
+  labels: Readonly<Record<number, string>>;
+  // What any other code (or none) shows: a default label, an empty cell (''), or null for "not drawn".
+  otherwise: string | null;
+}
+
+// A code arrives as a number or as its decimal text ("2"); both mean the same action.
+function codeOf(state: unknown): number | undefined {
+  if (typeof state === 'number') return Number.isInteger(state) ? state : undefined;
+  if (typeof state === 'string' && /^\d+$/.test(state)) return Number(state);
+  return undefined;
+}
+
+export function historyActionLabel(table: HistoryActionTable, state: unknown): string | null {
+  const code = codeOf(state);
+  if (code !== undefined && Object.prototype.hasOwnProperty.call(table.labels, code)) return table.labels[code];
+  return table.otherwise;
+}
+
+// The table of the project document, section and label histories.
+export const DELETE_ADD_EDIT: HistoryActionTable = {
+  labels: { 1: 'Delete', 2: 'Add', 3: 'Edit' },
+  otherwise: 'Multi Document Add',
+};
