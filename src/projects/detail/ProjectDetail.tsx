@@ -37,6 +37,7 @@ interface State {
 
 export class ProjectDetail extends React.Component<Props, State> {
   private detach?: () => void;
+  private panel = React.createRef<DetailPanel>();
 
   state: State = {
     project: undefined,
@@ -102,9 +103,21 @@ export class ProjectDetail extends React.Component<Props, State> {
     openRoute('ProjectDocs', withfile ? { ...params, withfile } : params);
   };
 
-  projectAdmin = () => this.setState((s) => ({ isModalVisibleAdmin: !s.isModalVisibleAdmin }));
+  projectAdmin = () => {
+    this.panel.current?.closeTooltip();
+    this.setState((s) => ({ isModalVisibleAdmin: !s.isModalVisibleAdmin }));
+  };
 
-  projectUsers = () => this.setState((s) => ({ isModalVisibleUsers: !s.isModalVisibleUsers }));
+  projectUsers = () => {
+    this.panel.current?.closeTooltip();
+    this.setState((s) => ({ isModalVisibleUsers: !s.isModalVisibleUsers }));
+  };
+
+  // Sees every touch that starts on the screen without taking it: any tap closes the tooltip.
+  _onAnyTouch = () => {
+    this.panel.current?.closeTooltip();
+    return false;
+  };
 
   render() {
     const { project, failed, projectLogoUri } = this.state;
@@ -120,7 +133,7 @@ export class ProjectDetail extends React.Component<Props, State> {
     const admins = project?.administrators ?? [];
     const users = project?.users ?? [];
     return (
-      <View style={MainStyles.Flex} testID="project.detail.screen">
+      <View style={MainStyles.Flex} testID="project.detail.screen" onStartShouldSetResponderCapture={this._onAnyTouch}>
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
         <ScreenHeader
           band="commonlinearHaead"
@@ -185,7 +198,7 @@ export class ProjectDetail extends React.Component<Props, State> {
                   testID="project.detail.members"
                 />
               </View>
-              <DetailPanel project={project} onAdmins={this.projectAdmin} />
+              <DetailPanel ref={this.panel} project={project} onAdmins={this.projectAdmin} />
             </>
           )}
         </ScrollView>

@@ -77,6 +77,10 @@ interface PanelState {
 export class DetailPanel extends React.Component<PanelProps, PanelState> {
   state: PanelState = { admin_testContent: 0, admin_testContentHeight: 0, user_width: 0, tooltip: false };
 
+  closeTooltip() {
+    if (this.state.tooltip) this.setState({ tooltip: false });
+  }
+
   render() {
     const { project, onAdmins } = this.props;
     const admins = project.administrators ?? [];
@@ -94,6 +98,7 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
             <View style={{ position: 'absolute', width: 2000, opacity: 0 }} pointerEvents="none">
               <Text
                 style={[S.value, { alignSelf: 'flex-start' }]}
+                testID="project.detail.customer.measure"
                 onLayout={(e) =>
                   this.setState({
                     admin_testContent: e.nativeEvent.layout.width,
@@ -104,7 +109,8 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
                 {customer}
               </Text>
             </View>
-            <Pressable disabled={!cut} onPress={() => this.setState((s) => ({ tooltip: !s.tooltip }))}>
+            {/* A touch anywhere first closes the tooltip; this press then shows it again. */}
+            <Pressable disabled={!cut} onPress={() => this.setState({ tooltip: true })}>
               <Text style={S.value} numberOfLines={cut ? 1 : undefined} testID="project.detail.customer">
                 {customer}
               </Text>
@@ -113,6 +119,7 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
           </View>
           <View
             style={S.pairCell}
+            testID="project.detail.mainAdmin.cell"
             onLayout={(e) => this.setState({ user_width: e.nativeEvent.layout.width })}
           >
             {admins.length ? (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Footer } from '@/frame/Footer';
 import { navigationRef, openRoute } from '@/app/navigation';
 import { defaultLogoUrl } from '@/session/manifest';
@@ -80,15 +80,41 @@ describe('ProjectDetail', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(Footer).props.projectAdminStatus).toBe(admin));
   });
 
-  it('a customer that does not fit is cut, and a press shows it whole; no customer shows "-"', async () => {
+  // The screen measures the customer at its natural size and the main administrator's cell beside it.
+  const layout = (testID: string, width: number, height = 17) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+  it.each([
+    ['wider than the cell beside it is cut, and a press shows it whole', 300, 120, true],
+    ['as wide as the cell beside it is cut', 120, 120, true],
+    ['narrower than the cell beside it is drawn whole, without a tooltip', 80, 120, false],
+  ])('a customer %s', async (_name, natural, cell, cut) => {
     await openDetail(1);
-    const customer = await screen.findByTestId('project.detail.customer');
-    // Before any measurement the admin cell is not wider than the text: cut to one line.
-    expect(customer.props.numberOfLines).toBe(1);
+    await screen.findByTestId('project.detail.customer');
+    layout('project.detail.customer.measure', natural);
+    layout('project.detail.mainAdmin.cell', cell);
+    const customer = screen.getByTestId('project.detail.customer');
+    expect(customer.props.numberOfLines).toBe(cut ? 1 : undefined);
     fireEvent.press(customer);
-    expect(
-      within(screen.getByTestId('project.detail.customer.tooltip')).getByText(/^City of Port Elwin/),
-    ).toBeTruthy();
+    const tooltip = screen.queryByTestId('project.detail.customer.tooltip');
+    if (!cut) {
+      expect(tooltip).toBeNull();
+      return;
+    }
+    expect(within(tooltip!).getByText(/^City of Port Elwin/)).toBeTruthy();
+    expect(StyleSheet.flatten(tooltip!.props.style)).toMatchObject({ width: natural * 1.5, minHeight: 20 });
+  });
+
+  it('a pop-up opened from the panel first closes the customer tooltip', async () => {
+    await openDetail(1);
+    await screen.findByTestId('project.detail.customer');
+    layout('project.detail.customer.measure', 300);
+    layout('project.detail.mainAdmin.cell', 120);
+    fireEvent.press(screen.getByTestId('project.detail.customer'));
+    expect(screen.getByTestId('project.detail.customer.tooltip')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('project.detail.mainAdmin.count'));
+    expect(await screen.findByTestId('project.detail.popup.admins')).toBeTruthy();
+    expect(screen.queryByTestId('project.detail.customer.tooltip')).toBeNull();
   });
 
   it('shows "-" without a customer', async () => {
