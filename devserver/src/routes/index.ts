@@ -5,6 +5,7 @@ import { frameRoutes } from './frame';
 import { libraryRoutes } from './library';
 import { projectsRoutes } from './projects';
 import { reportsRoutes } from './reports';
+import { reportsRoutes } from './reports';
 import { sectionsRoutes } from './sections';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
@@ -17,6 +18,7 @@ export const areaRoutes: AreaRoutes[] = [
   projectsRoutes,
   documentsRoutes,
   sectionsRoutes,
+  reportsRoutes,
   reportsRoutes,
   libraryRoutes,
   databookRoutes,
