@@ -51,8 +51,6 @@ export interface Controls {
   largeList(route: string, list: LargeList): void;
   // Holds the route's next `times` answers (all, without it) back by `ms`.
   delay(route: string, ms: number, times?: number): void;
-  // Holds the route's next `times` answers (all, without it) back by `ms`.
-  delay(route: string, ms: number, times?: number): void;
   clearOverrides(): void;
   received(filter?: string): ReceivedRequest[];
   clearReceived(): void;
@@ -129,7 +127,6 @@ export function buildServer(options: ServerOptions): StandIn {
 
   const overrides = new Map<string, Override>();
   const reshapes = new Map<string, Reshape>();
-  const delays = new Map<string, { ms: number; times: number }>();
   const delays = new Map<string, { ms: number; times: number }>();
   const received: ReceivedRequest[] = [];
 
@@ -240,7 +237,6 @@ export function buildServer(options: ServerOptions): StandIn {
       },
       largeList: (route, list) => void reshapes.set(route, { kind: 'large', list }),
       delay: (route, ms, times = Number.POSITIVE_INFINITY) => void delays.set(route, { ms, times }),
-      delay: (route, ms, times = Number.POSITIVE_INFINITY) => void delays.set(route, { ms, times }),
       clearOverrides: () => {
         overrides.clear();
         reshapes.clear();
@@ -268,11 +264,6 @@ export function buildServer(options: ServerOptions): StandIn {
     app.post('/__control/large-list', async (req) => {
       const { route, total, pageSize } = req.body as { route: string } & LargeList;
       c.largeList(route, { total, pageSize });
-      return { ok: true };
-    });
-    app.post('/__control/delay', async (req) => {
-      const { route, ms, times } = req.body as { route: string; ms: number; times?: number };
-      c.delay(route, ms, times);
       return { ok: true };
     });
     app.post('/__control/delay', async (req) => {

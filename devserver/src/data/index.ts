@@ -7,14 +7,11 @@ import { seedFrame } from './frame';
 import { seedLibrary } from './library';
 import { seedProjects } from './projects';
 import { seedReports } from './reports';
-import { seedReports } from './reports';
 import { seedSections } from './sections';
 import { seedSignin } from './signin';
 
 // Each area adds its records after the base company and users, in this order.
 const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedLibrary, seedSections, seedFrame, seedDatabook];
-// The reports are made from the documents and section trees above.
-seeds.push(seedReports);
 // The reports are made from the documents and section trees above.
 seeds.push(seedReports);
 

@@ -5,7 +5,6 @@ import { frameRoutes } from './frame';
 import { libraryRoutes } from './library';
 import { projectsRoutes } from './projects';
 import { reportsRoutes } from './reports';
-import { reportsRoutes } from './reports';
 import { sectionsRoutes } from './sections';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
@@ -18,7 +17,6 @@ export const areaRoutes: AreaRoutes[] = [
   projectsRoutes,
   documentsRoutes,
   sectionsRoutes,
-  reportsRoutes,
   reportsRoutes,
   libraryRoutes,
   databookRoutes,
