@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-// Jest lays nothing out, so a virtualized list would stay at its first rows. This reports the
+// Jest lays nothing out, so a virtualized list would stay at its first rows. These report the
 // sizes a phone would: the list's window, each drawn row (`rowHeight` apart) and the content.
-export async function layOutList(testID: string, rowHeight = 100, windowHeight = 600): Promise<void> {
+export function layOutListNow(testID: string, rowHeight = 100, windowHeight = 600): void {
   const list = screen.getByTestId(testID);
   const cells = list.findAll(
     (n: ReactTestInstance) => n !== list && typeof n.type === 'string' && typeof n.props.onLayout === 'function',
   );
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: windowHeight } } });
-    cells.forEach((cell, i) =>
-      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: i * rowHeight, width: 400, height: rowHeight } } }),
-    );
-    fireEvent(list, 'contentSizeChange', 400, cells.length * rowHeight);
-  });
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: windowHeight } } });
+  cells.forEach((cell, i) =>
+    fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: i * rowHeight, width: 400, height: rowHeight } } }),
+  );
+  fireEvent(list, 'contentSizeChange', 400, cells.length * rowHeight);
+}
+
+export async function layOutList(testID: string, rowHeight = 100, windowHeight = 600): Promise<void> {
+  await act(async () => layOutListNow(testID, rowHeight, windowHeight));
 }

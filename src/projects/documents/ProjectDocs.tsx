@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
@@ -159,11 +159,10 @@ export class ProjectDocs extends React.Component<Props, State> {
 
   _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
 
-  private renderCard = (item: ShownDocument) => {
+  private renderCard = ({ item }: { item: ShownDocument }) => {
     const { user, project, projectLogoUri } = this.props.route.params;
     return (
       <DocumentCard
-        key={item._id}
         document={item}
         listKind="project"
         project={project}
@@ -183,6 +182,9 @@ export class ProjectDocs extends React.Component<Props, State> {
     const { user, project, projectLogoUri } = this.props.route.params;
     const { list } = this.state;
     const badge = (n: number | undefined) => (n === undefined || n === null ? '-' : String(n));
+    // Before page 1 is first asked, and while it is out, the middle spinner; a failed page 1 shows the note.
+    const waiting = list.rows.length === 0 && (list.loading === 'first' || list.version === 0);
+    const empty = list.notFound || (list.rows.length === 0 && list.loading === null && list.version > 0);
     return (
       <View style={MainStyles.Flex} testID="projects.docs.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
@@ -203,20 +205,27 @@ export class ProjectDocs extends React.Component<Props, State> {
           onFilter={this.filterCurrentSectionDoc}
           onSort={this.sortbydate}
         />
-        <ScrollView
+        <FlatList
           testID="projects.docs.list"
+          data={list.rows}
+          // The loader grows one array in place; its version redraws the rows.
+          extraData={`${list.version}/${this.state.checkPrivilegeStatus}/${this.state.isUserLogin}/${this.state.isProjectAdmin}/${this.state.owner_id}`}
+          keyExtractor={(item) => item._id}
+          renderItem={this.renderCard}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={400}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
-        >
-          {list.rows.map((item) => this.renderCard(item))}
-          {list.notFound ? <DocsNotFound /> : null}
-          {list.rows.length === 0 && !list.notFound ? (
-            <ActivityIndicator testID="projects.docs.spinner" size="large" color={Palette.TGreen} style={{ height: windowAtStart.height / 2 }} />
-          ) : null}
-          {list.loading === 'more' ? <ActivityIndicator testID="projects.docs.more" size="large" color={Palette.TGreen} /> : null}
-        </ScrollView>
+          ListFooterComponent={
+            <>
+              {empty ? <DocsNotFound /> : null}
+              {waiting ? (
+                <ActivityIndicator testID="projects.docs.spinner" size="large" color={Palette.TGreen} style={{ height: windowAtStart.height / 2 }} />
+              ) : null}
+              {list.loading === 'more' ? <ActivityIndicator testID="projects.docs.more" size="large" color={Palette.TGreen} /> : null}
+            </>
+          }
+        />
         <Footer navigation={this.props.navigation} user={user} projectLogoUri={projectLogoUri} project={project} projectAdminStatus={this.state.isProjectAdmin} />
         <SlideToast ref={this.toasts} texts={DOWNLOAD_TOASTS} hideAfterMs={3000} hiddenOffset={70} testIDPrefix="projects.docs.toast" />
       </View>

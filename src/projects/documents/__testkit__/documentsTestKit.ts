@@ -13,6 +13,7 @@ import {
 import { projectId } from '../../../../devserver/src/data/ids';
 import type { TestServer } from '../../../../testing/standIn';
 import type { Project } from '../../types';
+import { layOutListNow } from '../../../../testing/lists';
 
 export const TEST_PROJECT = 90;
 export const LIST = 'GET /api/projectdocument/projectdocument/pagination/list';
@@ -63,6 +64,7 @@ export const testSection = (owners: string[] = [], users: string[] = []) =>
 export { userIds, projectId, documentsArea };
 
 export function scrollToEnd(testID: string) {
+  layOutListNow(testID);
   fireEvent.scroll(screen.getByTestId(testID), {
     nativeEvent: {
       layoutMeasurement: { height: 800, width: 400 },
