@@ -17,6 +17,7 @@ import { DocumentDue, FieldChanges, LabelHistory, ProDocHistory, ProjectReports,
 import { Library } from '@/documents/library/Library';
 import { LibraryDocView } from '@/documents/library/LibraryDocView';
 import { Dossara } from '@/databook/Dossara';
+import { Configure } from '@/databook/Configure';
 
 type Screen = ComponentType<any>;
 
@@ -63,7 +64,7 @@ export const appScreens: Record<AppRoute, Screen> = {
   NotificationDetails: PlaceholderScreen,
   PushNotificationDetails: PlaceholderScreen,
   Action: PlaceholderScreen,
-  Configure: PlaceholderScreen,
+  Configure: Configure,
   Library: Library,
   LibraryDocView: LibraryDocView,
   ProDocHistory,

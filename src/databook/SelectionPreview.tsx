@@ -1,0 +1,115 @@
+import React from 'react';
+import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import type { Project } from '@/projects/types';
+import { Palette } from '@/theme/palette';
+import { Vocabulary } from '@/theme/vocabulary';
+import { DossaraStyles as S } from './DossaraStyles';
+import { FigureRow } from './Figures';
+import type { SelectionTotals } from './types';
+
+interface Props {
+  visible: boolean;
+  project: Project;
+  totals: SelectionTotals;
+  loading: boolean;
+  warning: string | null;
+  // The totals of this opening have been answered; saving acts on them only.
+  canSave: boolean;
+  onClose: () => void;
+  onSave: (key?: 'generate') => void;
+}
+
+// The totals of the selection as the server counts them, before saving.
+export function SelectionPreview({ visible, project, totals, loading, warning, canSave, onClose, onSave }: Props) {
+  const t = (v: unknown) => String(v ?? 0);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={S.modalBackdrop} onPress={onClose} testID="configure.preview.backdrop">
+        <Pressable style={S.modalCard} onPress={() => undefined} testID="configure.preview">
+          <Pressable style={S.modalClose} onPress={onClose} testID="configure.preview.close">
+            <FontAwesome name="times" size={18} color={Palette.TBlack66} />
+          </Pressable>
+          <Text style={S.code} numberOfLines={2}>
+            {project.projectCode}
+          </Text>
+          <Text style={S.title} numberOfLines={2}>
+            {project.title}
+          </Text>
+          <View style={S.panel}>
+            <Text style={S.panelTitle}>{`Entire data in the ${Vocabulary.projectTerm}`}</Text>
+            <FigureRow
+              figures={[
+                { value: project.sectionCount, caption: Vocabulary.sectionsTerm, testID: 'configure.preview.all.sections' },
+                { value: project.documentCount, caption: 'Documents', testID: 'configure.preview.all.documents' },
+                { value: project.documentWithAttachment, caption: 'Files', testID: 'configure.preview.all.files' },
+              ]}
+            />
+            <FigureRow
+              figures={[
+                { value: project.numberOfPages, caption: 'Pages', testID: 'configure.preview.all.pages' },
+                { value: project.size, caption: 'Size (MB)', testID: 'configure.preview.all.size' },
+              ]}
+            />
+          </View>
+          <View style={S.panel}>
+            <Text style={S.panelTitle}>{`Data selected for ${Vocabulary.Dossara}`}</Text>
+            {loading ? (
+              <ActivityIndicator color={Palette.TGreen} testID="configure.preview.spinner" />
+            ) : (
+              <>
+                <FigureRow
+                  figures={[
+                    { value: t(totals.selectedSections), caption: Vocabulary.sectionsTerm, testID: 'configure.preview.sections' },
+                    { value: t(totals.selectedDocuments), caption: 'Documents', testID: 'configure.preview.documents' },
+                    { value: t(totals.selectedFiles), caption: 'Files', testID: 'configure.preview.files' },
+                  ]}
+                />
+                <FigureRow
+                  figures={[
+                    { value: t(totals.selectedPages), caption: 'Pages', testID: 'configure.preview.pages' },
+                    { value: t(totals.selectedSize), caption: 'Size (MB)', testID: 'configure.preview.size' },
+                  ]}
+                />
+              </>
+            )}
+          </View>
+          {warning ? (
+            <View style={S.warning}>
+              <FontAwesome name="info-circle" size={16} color={Palette.TYellow} />
+              <Text style={S.warningText} testID="configure.preview.warning">{`  ${warning}`}</Text>
+            </View>
+          ) : null}
+          <View style={S.buttons}>
+            {warning ? (
+              <Pressable style={[S.button, { backgroundColor: Palette.TYellow }]} onPress={onClose} testID="configure.preview.cancel">
+                <Text style={S.buttonText}>Cancel</Text>
+              </Pressable>
+            ) : (
+              <>
+                <Pressable
+                  style={[S.button, { backgroundColor: Palette.TGreen }, !canSave && S.faded]}
+                  onPress={() => onSave()}
+                  disabled={!canSave}
+                  testID="configure.preview.save"
+                  accessibilityState={{ disabled: !canSave }}
+                >
+                  <Text style={S.buttonText}>Save</Text>
+                </Pressable>
+                <Pressable
+                  style={[S.button, { backgroundColor: Palette.TGreen }, !canSave && S.faded]}
+                  onPress={() => onSave('generate')}
+                  disabled={!canSave}
+                  testID="configure.preview.generate"
+                  accessibilityState={{ disabled: !canSave }}
+                >
+                  <Text style={S.buttonText}>Save & Generate</Text>
+                </Pressable>
+              </>
+            )}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
