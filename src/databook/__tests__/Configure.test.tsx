@@ -35,7 +35,7 @@ async function openConfigure(n: number = BOOK.main) {
 }
 
 const flag = (key: string) => screen.getByTestId(`configure.flag.${key}`).props.value as boolean;
-const savedRows = (n = BOOK.main) => server.control.received(`POST ${bookPath(n)}`).map((r) => r.body as Record<string, unknown>[]);
+const savedRows = (n: number = BOOK.main) => server.control.received(`POST ${bookPath(n)}`).map((r) => r.body as Record<string, unknown>[]);
 
 async function openPreview() {
   fireEvent.press(screen.getByTestId('configure.save'));
