@@ -96,6 +96,21 @@ describe('ProjectDocs list', () => {
     expect(asked()[5].query).toMatchObject({ currentPage: '1', searchBy: '$', searchTerm: 'Other' });
   });
 
+  it.each([
+    ['Change', 'change', 'replace', 0],
+    ['Upload', 'upload', 'upload', 1],
+  ])('%s opens AddDocuments with the document, its key and the screen\'s project, user and logo', async (_caption, button, key, index) => {
+    const docs = addTestDocuments(server, 2, { fileEvery: 2 });
+    const user = await openDocs();
+    const doc = docs[index];
+    fireEvent.press(await screen.findByTestId(`projects.docs.card.${doc._id}.${button}`));
+    await waitFor(() => expect(shownRoute()).toBe('AddDocuments'));
+    const params = navigationRef.getCurrentRoute()?.params as Record<string, { _id?: string }>;
+    expect(Object.keys(params).sort()).toEqual(['key', 'project', 'projectLogoUri', 'selectedDoc', 'user']);
+    expect(params).toMatchObject({ key, projectLogoUri: 'https://logo.test/p.png', project: { _id: projectId(TEST_PROJECT) }, user: { _id: user._id } });
+    expect(params.selectedDoc._id).toBe(doc._id);
+  });
+
   it('cycles the date sort false, true, false; later pages go unsorted and a focus clears the sort', async () => {
     addTestDocuments(server, 15);
     await openDocs();

@@ -122,6 +122,14 @@ describe('AdvancedSearch', () => {
     await waitFor(() => expect(shownRoute()).toBe('OfflineFiles'));
   });
 
+  it('ends the session on a 401 of a later page', async () => {
+    await openResults();
+    server.control.answer(SEARCH, 401, { message: 'expired' });
+    scrollTo('search.list', 0);
+    expect(await screen.findByText('Session Expired')).toBeTruthy();
+    expect(screen.getByText('Your session has expired. Please login again.')).toBeTruthy();
+  });
+
   it('keeps the hits over a return to the screen', async () => {
     await openResults();
     fireEvent.press(screen.getByTestId(`search.hit.${libId(1)}.title`));

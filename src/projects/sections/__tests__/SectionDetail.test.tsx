@@ -5,6 +5,7 @@ import { putFile } from '@/platform/__doubles__/files';
 import { OFFLINE_FOLDER } from '../../documents/offlineFolder';
 import { sectionMemberFlags } from '../sectionMemberFlags';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
+import { layOutList } from '../../../../testing/lists';
 import { standInForTests } from '../../../../testing/standIn';
 import type { UserRecord } from '@/session/types';
 import type { SectionNode } from '../../types';
@@ -18,6 +19,7 @@ import {
   SECTION_DOCS,
   SECTION_TREE,
   sectionId,
+  scrollTo,
   sectionParams,
   settle,
   styleOf,
@@ -150,10 +152,9 @@ describe('SectionDetail', () => {
     expect(cardIds(LIST)).toHaveLength(10);
     expect(isSorted(datesOf(server, cardIds(LIST)))).toBe(true);
     // Page 2 keeps the sort, so the rows stay in the order shown.
-    fireEvent.scroll(screen.getByTestId('sectionDetail.scroll'), {
-      nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1200 }, contentSize: { height: 2000 } },
-    });
+    scrollTo('sectionDetail.scroll', 0);
     await settle();
+    await layOutList('sectionDetail.scroll');
     expect(cardIds(LIST)).toHaveLength(12);
     expect(isSorted(datesOf(server, cardIds(LIST)))).toBe(true);
 
@@ -172,6 +173,19 @@ describe('SectionDetail', () => {
     await settle();
     expect(screen.getByText('No data for this view.')).toBeTruthy();
     expect(badges()).toEqual(before);
+  });
+
+  it.each([
+    ['the first page', 'before', () => undefined],
+    ['a later page', 'after', () => scrollTo('sectionDetail.scroll', 0)],
+    ['the sort', 'after', () => fireEvent.press(screen.getByTestId('sectionDetail.sort'))],
+  ])('ends the session on a 401 of %s', async (_name, when, action) => {
+    const expire = () => server.control.answer('GET /api/projectdocument/section/:sectionId', 401);
+    if (when === 'before') expire();
+    await openDetail('2');
+    if (when === 'after') expire();
+    action();
+    expect(await screen.findByText('Session Expired')).toBeTruthy();
   });
 
   it('searches the with-files list with the submitted text', async () => {

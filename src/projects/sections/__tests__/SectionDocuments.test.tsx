@@ -131,9 +131,15 @@ describe('SectionDocuments', () => {
     expect(within(screen.getByTestId('sectionDocs.screen')).getByText('File Downloaded Successfully.')).toBeTruthy();
   });
 
-  it('ends the session on a 401 of a page', async () => {
-    server.control.answer('GET /api/projectdocument/section/:sectionId', 401);
+  it.each([
+    ['the first page', 'before', () => undefined],
+    ['the sort', 'after', () => fireEvent.press(screen.getByTestId('sectionDocs.sort'))],
+  ])('ends the session on a 401 of %s', async (_name, when, action) => {
+    const expire = () => server.control.answer('GET /api/projectdocument/section/:sectionId', 401);
+    if (when === 'before') expire();
     await openSectionDocuments('2');
+    if (when === 'after') expire();
+    action();
     expect(await screen.findByText('Session Expired')).toBeTruthy();
   });
 });
