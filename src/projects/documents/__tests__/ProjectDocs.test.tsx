@@ -105,7 +105,7 @@ describe('ProjectDocs list', () => {
     const doc = docs[index];
     fireEvent.press(await screen.findByTestId(`projects.docs.card.${doc._id}.${button}`));
     await waitFor(() => expect(shownRoute()).toBe('AddDocuments'));
-    const params = navigationRef.getCurrentRoute()?.params as Record<string, { _id?: string }>;
+    const params = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, { _id?: string }>;
     expect(Object.keys(params).sort()).toEqual(['key', 'project', 'projectLogoUri', 'selectedDoc', 'user']);
     expect(params).toMatchObject({ key, projectLogoUri: 'https://logo.test/p.png', project: { _id: projectId(TEST_PROJECT) }, user: { _id: user._id } });
     expect(params.selectedDoc._id).toBe(doc._id);
