@@ -11,6 +11,7 @@ import { Login, OneTimePassword, Password, RegisterStepOne, RegisterStepTwo } fr
 import { DashBoard } from '@/projects/dashboard/DashBoard';
 import { ProjectDetail } from '@/projects/detail/ProjectDetail';
 import { Projects } from '@/projects/list/Projects';
+import { DocumentView } from '@/documents/view/DocumentView';
 import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
 import { DocumentDue, FieldChanges, LabelHistory, ProDocHistory, ProjectReports, SecHistory, SecOwners } from '@/reports';
@@ -43,14 +44,14 @@ export const appScreens: Record<AppRoute, Screen> = {
   SectionDocuments,
   AddDocuments: PlaceholderScreen,
   ProjectDocs: ProjectDocs,
-  DocumentView: PlaceholderScreen,
-  Notifications: PlaceholderScreen,
-  PushNotification: PlaceholderScreen,
-  Account: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
-  AccountSettings: PlaceholderScreen,
-  Order: PlaceholderScreen,
-  OrderHistory: PlaceholderScreen,
+  DocumentView: DocumentView,
+  Notifications: Notifications,
+  PushNotification: PushNotification,
+  Account,
+  ChangePassword,
+  AccountSettings,
+  Order,
+  OrderHistory,
   OfflineFiles: OfflineFiles,
   Privacy: PlaceholderScreen,
   Terms: PlaceholderScreen,

@@ -89,7 +89,7 @@ export type AppParamList = {
   SectionDocuments: SectionScreen & { withfile?: boolean };
   AddDocuments: ProjectScreen & { selectedDoc: ProjectDocument; key: 'upload' | 'replace' };
   ProjectDocs: ProjectScreen & { pojectId: string; withfile?: boolean };
-  DocumentView: Record_;
+  DocumentView: ProjectScreen & { docId: string; sectionCollection?: SectionNode };
   Notifications: undefined;
   PushNotification: undefined;
   Account: { offlineDocs?: unknown } | undefined;

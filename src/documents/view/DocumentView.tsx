@@ -1,0 +1,321 @@
+import React from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { accountRoleFlags } from '@/frame/footerRules';
+import { SlideToast } from '@/frame/list/SlideToast';
+import { fetchAccountUsers, type AccountUserEntry } from '@/projects/dashboard/dashboardApi';
+import { ActiveMarker } from '@/projects/documents/DocumentCardParts';
+import { DocumentActionRights, type RoleFlags } from '@/projects/documents/documentActionRights';
+import type { DownloadMarks } from '@/projects/documents/documentsApi';
+import {
+  DOWNLOAD_TOASTS,
+  downloadToastOf,
+  type DownloadToastName,
+} from '@/projects/documents/downloadToasts';
+import { isOfflineCopy, readOfflineListing } from '@/projects/documents/offlineFolder';
+import { _saveOffLine, type SaveMode, type ToastKind } from '@/projects/documents/saveOffline';
+import { recordProjectActivity } from '@/projects/detail/recordProjectActivity';
+import { projectMemberFlags } from '@/projects/list/projectMemberFlags';
+import { fetchProject } from '@/projects/projectsApi';
+import type { MemberRecord } from '@/projects/types';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { _getAccountData, _retrieveData } from '@/session/storage';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { windowAtStart } from '@/theme/scale';
+import { fetchCurrentUserId, fetchDocument } from '../api';
+import { idOf } from '../intake/intake';
+import {
+  DateStrip,
+  DocumentFacts,
+  FileActions,
+  FilePanels,
+  SectionRow,
+  type ShownDetails,
+} from './DocumentViewParts';
+import { viewStyles as s } from './viewStyles';
+
+const log = createLogger('documentView');
+
+type Props = ScreenProps<'DocumentView'>;
+
+export interface SectionPerson {
+  userId: unknown;
+  name?: string;
+}
+
+interface State extends Omit<RoleFlags, 'owner_id'> {
+  documentDetails: ShownDetails | undefined;
+  // The document request failed or was refused: "No data for this view." instead of the spinner.
+  loadFailed: boolean;
+  // Names and pictures of the account's users, for the messages.
+  allUsers: AccountUserEntry[] | undefined;
+  currentUserId: string | undefined;
+  owner_id: string | undefined;
+  owner_name: string | undefined;
+  // The stored user owns the document's section; once true, it stays true.
+  owner_status: boolean;
+  // The stored user has been read: the file actions wait for its flags.
+  userRead: boolean;
+  // Mention candidates: the account's administrators and superusers, the project's administrators
+  // and the section's people.
+  accountAdmins: AccountUserEntry[];
+  projectAdministrators: (MemberRecord | string)[];
+  sectionPeople: SectionPerson[];
+  isShowBubble: boolean;
+}
+
+const isAdminEntry = (u: AccountUserEntry) => u.role === 'accountadmin' || u.role === 'superuser';
+
+export class DocumentView extends React.Component<Props, State> {
+  private toasts = React.createRef<SlideToast<DownloadToastName>>();
+  private detach?: () => void;
+  // Each load counts up; answers of an earlier load are dropped.
+  private round = 0;
+  private unmounted = false;
+
+  state: State = {
+    documentDetails: undefined,
+    loadFailed: false,
+    allUsers: undefined,
+    currentUserId: undefined,
+    owner_id: undefined,
+    owner_name: undefined,
+    owner_status: false,
+    userRead: false,
+    checkPrivilegeStatus: false,
+    isUserLogin: false,
+    isProjectAdmin: false,
+    accountAdmins: [],
+    projectAdministrators: [],
+    sectionPeople: [],
+    isShowBubble: false,
+  };
+
+  componentDidMount() {
+    void this.initLoad();
+    void readOfflineListing().then(() => !this.unmounted && this.forceUpdate());
+    this.detach = attachFrame(this.props.navigation, {
+      variant: 'plain',
+      setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+    });
+    void _getAccountData().then((user) => {
+      if (!user || this.unmounted) return;
+      this.setState({
+        ...accountRoleFlags(user.role),
+        owner_id: user._id,
+        owner_name: user.name,
+        userRead: true,
+        isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin,
+      });
+    });
+  }
+
+  componentDidUpdate() {
+    const doc = this.state.documentDetails;
+    if (!this.state.owner_status && doc && this.ownsSection(doc)) this.setState({ owner_status: true });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.detach?.();
+  }
+
+  private apply(round: number, update: Partial<State>) {
+    if (round === this.round && !this.unmounted) this.setState(update as State);
+  }
+
+  private async token(): Promise<string> {
+    const session = await _retrieveData().catch(() => false as const);
+    return session ? session.token : '';
+  }
+
+  // The current user and the account's users; the document follows once both have settled.
+  initLoad = async () => {
+    const round = ++this.round;
+    const token = await this.token();
+    const me = fetchCurrentUserId(token).then((r) => {
+      if (r.kind === 'ok') this.apply(round, { currentUserId: r.body._id });
+      else log.info(`current user not read (${r.kind})`);
+    });
+    const users = fetchAccountUsers().then((r) => {
+      if (r.kind === 'ok') this.apply(round, { allUsers: r.body.users });
+      else log.info(`account users not read (${r.kind})`);
+    });
+    await Promise.all([me, users]);
+    if (round === this.round) await this.documentView(round, token);
+  };
+
+  documentView = async (round: number, token: string) => {
+    const admins = fetchAccountUsers().then((r) => {
+      if (r.kind === 'ok') this.apply(round, { accountAdmins: r.body.users.filter(isAdminEntry) });
+      else if (r.kind === 'unauthorized') handleSessionExpired();
+    });
+    const answer = await fetchDocument(this.props.route.params.docId, token);
+    if (round !== this.round || this.unmounted) return;
+    if (answer.kind !== 'ok') {
+      if (answer.kind === 'unauthorized') handleSessionExpired();
+      else log.info(`document not shown (${answer.kind})`);
+      this.setState({ loadFailed: true });
+      return;
+    }
+    const doc = answer.body;
+    this.setState({ documentDetails: { ...doc, _value: false, _isDownloaded: false }, loadFailed: false });
+    const section = doc.projectSectionId;
+    this.apply(round, {
+      sectionPeople: [...(section?.sectionOwners ?? []), ...(section?.sectionUsers ?? [])],
+    });
+    const projectId = idOf(doc.projectId);
+    if (projectId) {
+      void recordProjectActivity(projectId, token);
+      const project = await fetchProject(projectId, 'documentView', token);
+      if (project.kind === 'ok')
+        this.apply(round, { projectAdministrators: project.body.administrators ?? [] });
+      else if (project.kind === 'unauthorized') handleSessionExpired();
+    }
+    await admins;
+  };
+
+  _onRefresh = () => {
+    this.setState({ currentUserId: undefined, documentDetails: undefined, loadFailed: false });
+    void this.initLoad();
+  };
+
+  private ownsSection(doc: ShownDetails): boolean {
+    const owners = doc.projectSectionId?.sectionOwners;
+    const id = this.state.owner_id;
+    return Boolean(id) && Array.isArray(owners) && owners.some((o) => o && o.userId === id);
+  }
+
+  sectionNavigation = () => {
+    const { sectionCollection, user, project, projectLogoUri } = this.props.route.params;
+    if (!sectionCollection) return;
+    openRoute('SectionDetail', {
+      projectLogoUri,
+      sectionCollection,
+      sectionId: sectionCollection._id,
+      projectId: sectionCollection.projectId,
+      userInfo: user,
+      project,
+    });
+  };
+
+  addAttachment = (doc: ShownDetails, key: 'upload' | 'replace') => {
+    const { project, user, projectLogoUri } = this.props.route.params;
+    openRoute('AddDocuments', { selectedDoc: doc, project, key, user, projectLogoUri });
+  };
+
+  callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
+
+  _saveOffLine = (mode: SaveMode) => {
+    const doc = this.state.documentDetails;
+    const file = doc?.fileInfo;
+    if (!doc || !file) return;
+    void _saveOffLine(file.resourceKey, file.resourcePath, doc, undefined, mode, {
+      setMarks: (_record, marks: DownloadMarks) =>
+        !this.unmounted &&
+        this.setState((st) =>
+          st.documentDetails ? { documentDetails: { ...st.documentDetails, ...marks } } : null,
+        ),
+      callToast: this.callToast,
+    });
+  };
+
+  private renderDocument(doc: ShownDetails) {
+    const flags: RoleFlags = {
+      checkPrivilegeStatus: this.state.checkPrivilegeStatus,
+      isUserLogin: this.state.isUserLogin,
+      // Owning the section and administering the project give the same rights.
+      isProjectAdmin: this.state.isProjectAdmin || this.state.owner_status,
+      owner_id: this.state.owner_id,
+    };
+    const rights = DocumentActionRights(doc, flags, 'documentView');
+    const downloaded = Boolean(doc._isDownloaded) || (Boolean(doc.fileInfo) && isOfflineCopy(doc.fileInfo));
+    return (
+      <View testID="documents.view.document">
+        <View style={s.card}>
+          <View style={s.headRow}>
+            <View style={{ flex: 1, paddingRight: 10 }}>
+              <Text testID="documents.view.number" numberOfLines={2} style={s.number}>
+                {doc.documentNumber}
+              </Text>
+              <Text testID="documents.view.title" numberOfLines={1} style={s.title}>
+                {doc.documentTitle}
+              </Text>
+            </View>
+            <ActiveMarker testID="documents.view.active" active={doc.active === true} />
+          </View>
+          <View style={s.sectionRow}>
+            <SectionRow
+              doc={doc}
+              linked={Boolean(this.props.route.params.sectionCollection)}
+              onSection={this.sectionNavigation}
+            />
+            {this.state.userRead ? (
+              <FileActions
+                doc={doc}
+                rights={rights}
+                downloaded={downloaded}
+                onView={() => this._saveOffLine('view')}
+                onDownload={() => this._saveOffLine('download')}
+                onChange={() => this.addAttachment(doc, 'replace')}
+                onUpload={() => this.addAttachment(doc, 'upload')}
+              />
+            ) : null}
+          </View>
+        </View>
+        {/* The Messages panel goes here. */}
+        <DateStrip doc={doc} />
+        <DocumentFacts doc={doc} />
+        <FilePanels doc={doc} />
+      </View>
+    );
+  }
+
+  render() {
+    const { projectLogoUri } = this.props.route.params;
+    const doc = this.state.documentDetails;
+    return (
+      <View style={MainStyles.Flex} testID="documents.view.screen">
+        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <ScreenHeader
+          band="commonlinearHaead"
+          title="Document Details"
+          logoUri={projectLogoUri}
+          onLogoPress={() => openRoute('Account')}
+          isShowBubble={this.state.isShowBubble}
+        />
+        <ScrollView
+          testID="documents.view.scroll"
+          contentContainerStyle={s.content}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
+        >
+          {doc ? this.renderDocument(doc) : null}
+          {!doc && this.state.loadFailed ? (
+            <View style={s.notFound} testID="documents.view.noData">
+              <Text style={s.notFoundText}>No data for this view.</Text>
+            </View>
+          ) : null}
+          {!doc && !this.state.loadFailed ? (
+            <ActivityIndicator
+              testID="documents.view.spinner"
+              size="large"
+              color={Palette.TGreen}
+              style={{ height: windowAtStart.height / 2 }}
+            />
+          ) : null}
+        </ScrollView>
+        <Footer navigation={this.props.navigation} />
+        <SlideToast
+          ref={this.toasts}
+          texts={DOWNLOAD_TOASTS}
+          hideAfterMs={3000}
+          hiddenOffset={70}
+          testIDPrefix="documents.view.toast"
+        />
+      </View>
+    );
+  }
+}

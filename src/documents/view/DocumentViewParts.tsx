@@ -1,0 +1,218 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { ApprovalStatusColour } from '@/projects/documents/approvalStatusColour';
+import { formatDocDate } from '@/projects/documents/DocumentCard';
+import { CardAction, DateCell } from '@/projects/documents/DocumentCardParts';
+import type { ActionRights } from '@/projects/documents/documentActionRights';
+import { extensionOf, getFileType } from '@/projects/documents/getFileType';
+import { FileTypeIcon } from '@/projects/documents/getFileTypeGlyph';
+import { Palette } from '@/theme/palette';
+import { Vocabulary } from '@/theme/vocabulary';
+import type { DocumentDetails } from '../api';
+import { viewStyles as s } from './viewStyles';
+
+const ID = 'documents.view';
+
+export type ShownDetails = DocumentDetails & { _value?: boolean; _isDownloaded?: boolean };
+
+const orDash = (value: unknown): string =>
+  value === null || value === undefined || value === '' ? '-' : String(value);
+
+function Row({
+  label,
+  value,
+  testID,
+  colour,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  colour?: string;
+}) {
+  return (
+    <View style={s.row}>
+      <Text style={s.label}>{label}</Text>
+      <Text testID={testID} style={[s.value, colour ? { color: colour } : null]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+interface SectionRowProps {
+  doc: ShownDetails;
+  linked: boolean;
+  onSection: () => void;
+}
+
+// The section's number and title; a link only when the opener passed the section node.
+export function SectionRow({ doc, linked, onSection }: SectionRowProps) {
+  const section = doc.projectSectionId;
+  return (
+    <View style={s.section}>
+      <MaterialCommunityIcons name="file-tree" size={18} color={Palette.TYellow} />
+      {section ? (
+        <Pressable
+          testID={`${ID}.section`}
+          accessibilityRole={linked ? 'link' : undefined}
+          onPress={linked ? onSection : undefined}
+          style={{ flexShrink: 1 }}
+        >
+          <Text style={s.sectionText} numberOfLines={2}>
+            <Text testID={`${ID}.section.number`} style={{ color: linked ? Palette.TGreen : Palette.Black4 }}>
+              {section.sectionNumber ?? ''}
+            </Text>
+            {` ${section.sectionTitle ?? ''}`}
+          </Text>
+        </Pressable>
+      ) : (
+        <Text testID={`${ID}.section.none`} style={s.sectionText}>
+          {' - '}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+interface FileActionsProps {
+  doc: ShownDetails;
+  rights: ActionRights;
+  downloaded: boolean;
+  onView: () => void;
+  onDownload: () => void;
+  onChange: () => void;
+  onUpload: () => void;
+}
+
+export function FileActions({
+  doc,
+  rights,
+  downloaded,
+  onView,
+  onDownload,
+  onChange,
+  onUpload,
+}: FileActionsProps) {
+  // Capitals fold here: "PDF" draws the PDF icon.
+  const glyph = rights.hasFile
+    ? getFileType(extensionOf(String(doc.fileInfo?.name)).toLowerCase())
+    : undefined;
+  const downloadColour = downloaded ? Palette.ec : Palette.TGreen;
+  return (
+    <View style={s.actions} testID={`${ID}.actions`}>
+      {rights.hasFile && glyph ? (
+        <>
+          <CardAction caption="View" colour={Palette.TYellow} testID={`${ID}.view`} action={onView}>
+            <FileTypeIcon testID={`${ID}.view.${glyph}`} glyph={glyph} size={16} color={Palette.TYellow} />
+          </CardAction>
+          {rights.canChange ? (
+            <CardAction caption="Change" colour={Palette.TBlue} testID={`${ID}.change`} action={onChange}>
+              <MaterialCommunityIcons name="file-replace-outline" size={16} color={Palette.TBlue} />
+            </CardAction>
+          ) : null}
+          <CardAction
+            caption="Download"
+            colour={downloadColour}
+            testID={`${ID}.download`}
+            busy={doc._value === true}
+            disabled={downloaded}
+            action={onDownload}
+          >
+            <AntDesign name="download" size={16} color={downloadColour} />
+          </CardAction>
+        </>
+      ) : null}
+      {rights.canUpload ? (
+        <CardAction caption="Upload" colour={Palette.TGreen} testID={`${ID}.upload`} action={onUpload}>
+          <AntDesign name="upload" size={16} color={Palette.TGreen} />
+        </CardAction>
+      ) : null}
+    </View>
+  );
+}
+
+export function DateStrip({ doc }: { doc: ShownDetails }) {
+  return (
+    <View style={[s.card, s.strip]} testID={`${ID}.dates`}>
+      <DateCell value={formatDocDate(doc.documentDate)} caption="Doc Date" />
+      <DateCell value={formatDocDate(doc.documentDueDate)} caption="Due Date" />
+      <DateCell value={orDash(doc.revisionNumber)} caption="Revision" last />
+    </View>
+  );
+}
+
+// Type label, Dossara flag and the two comments.
+export function DocumentFacts({ doc }: { doc: ShownDetails }) {
+  return (
+    <View style={s.card}>
+      <View style={s.row}>
+        <AntDesign name="tag" size={14} color={Palette.TYellow} />
+        <Text testID={`${ID}.label`} style={s.tagText}>
+          {orDash(doc.documentType?.labelName)}
+        </Text>
+      </View>
+      <Row
+        label={`Include in ${Vocabulary.Dossara}`}
+        value={doc.includeMDR ? 'Yes' : 'No'}
+        testID={`${ID}.dossara`}
+      />
+      <Row label="Upload Comments" value={orDash(doc.uploadComments)} testID={`${ID}.uploadComments`} />
+      <Row label="Comments" value={orDash(doc.comments)} testID={`${ID}.comments`} />
+    </View>
+  );
+}
+
+const kilobytes = (size: unknown): string =>
+  Number.isFinite(Number(size)) ? `${(Number(size) / 1024).toFixed(2)}KB` : '-';
+
+// "FILE DETAILS" and "APPROVAL STATUS (...)", or the bare approval line without a file.
+export function FilePanels({ doc }: { doc: ShownDetails }) {
+  const approval = doc.approvalId ?? undefined;
+  const file = doc.fileInfo;
+  if (!file) {
+    return (
+      <View style={s.card}>
+        <Text testID={`${ID}.approval.title`} style={s.panelTitle}>
+          APPROVAL STATUS: N/A
+        </Text>
+      </View>
+    );
+  }
+  const status = approval?.requestStatus;
+  return (
+    <>
+      <View style={s.card} testID={`${ID}.fileDetails`}>
+        <Text style={s.panelTitle}>FILE DETAILS</Text>
+        <Row label="By" value={orDash(approval?.requestedBy?.userId?.name)} testID={`${ID}.file.by`} />
+        <Row label="On" value={approval ? formatDocDate(doc.requestedOn) : '-'} testID={`${ID}.file.on`} />
+        <Row label="Page" value={orDash(file.numberOfPages)} testID={`${ID}.file.pages`} />
+        <Row label="Type" value={orDash(file.fileType)} testID={`${ID}.file.type`} />
+        <Row label="Size" value={kilobytes(file.size)} testID={`${ID}.file.size`} />
+        <Row
+          label="Upload Comments"
+          value={orDash(doc.uploadComments)}
+          testID={`${ID}.file.uploadComments`}
+        />
+      </View>
+      <View style={s.card} testID={`${ID}.approval`}>
+        <Text testID={`${ID}.approval.title`} style={s.panelTitle}>
+          {'APPROVAL STATUS ('}
+          <Text
+            testID={`${ID}.approval.status`}
+            style={{ color: status ? ApprovalStatusColour(status) : Palette.Black4 }}
+          >
+            {approval ? orDash(status) : 'N/A'}
+          </Text>
+          {')'}
+        </Text>
+        <Row label="By" value={orDash(approval?.processedBy?.userId?.name)} testID={`${ID}.approval.by`} />
+        <Row label="On" value={approval ? formatDocDate(doc.modifiedOn) : '-'} testID={`${ID}.approval.on`} />
+        {approval?.commentByAdmin ? (
+          <Row label="Approval Comments" value={approval.commentByAdmin} testID={`${ID}.approval.comments`} />
+        ) : null}
+      </View>
+    </>
+  );
+}
