@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
@@ -202,46 +202,47 @@ export class SectionDetail extends React.Component<Props, State> {
             onSearch={this.searchFilter}
           />
         </ScreenHeader>
-        <ScrollView
-          testID="sectionDetail.scroll"
-          scrollEventThrottle={400}
+        <SectionDocumentsList
+          testID="sectionDetail.list"
+          scrollTestID="sectionDetail.scroll"
           onScroll={this._loadMore}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
-        >
-          <Text style={[MainStyles.secTreeHead, { marginHorizontal: 15, marginTop: 10 }]}>{Vocabulary.sectionsTerm}</Text>
-          <View style={[ListStyles.headerShadow, { borderRadius: 10, marginTop: 10 }]}>
-            <SectionTree
-              variant="detail"
-              testIDPrefix="sectionDetail.tree"
-              nodes={[sectionCollection]}
-              collapsed={this.state.collapsed}
-              onToggle={this._toggle}
-              onDocuments={(node: SectionNode, withFile) => this._sectionDocument(node._id, withFile ? 'documentWithFile' : 'document')}
-            />
-          </View>
-          <SectionDocumentsToolbar
-            testID="sectionDetail"
-            sort={this.state.sortbydate}
-            onSort={this.sortbydate}
-            filters={{ all: counts.all, withFiles: counts.withFiles, onFilter: (kind) => this.filterCurrentSectionDoc(this.state.sectionId, kind) }}
-          />
-          <SectionDocumentsList
-            testID="sectionDetail.list"
-            rows={choosing ? [] : list.rows}
-            loading={choosing ? 'first' : list.loading}
-            notFound={!choosing && list.notFound}
-            listKind="sectionDetail"
-            project={project}
-            projectLogoUri={projectLogoUri}
-            user={userInfo}
-            sectionCollection={sectionCollection}
-            checkPrivilegeStatus={this.state.checkPrivilegeStatus}
-            isUserLogin={this.state.isUserLogin}
-            isProjectAdmin={this.state.isProjectAdmin}
-            owner_id={this.state.owner_id}
-            saveOffLine={this._saveOffLine}
-          />
-        </ScrollView>
+          onRefresh={this._onRefresh}
+          header={
+            <>
+              <Text style={[MainStyles.secTreeHead, { marginHorizontal: 15, marginTop: 10 }]}>{Vocabulary.sectionsTerm}</Text>
+              <View style={[ListStyles.headerShadow, { borderRadius: 10, marginTop: 10 }]}>
+                <SectionTree
+                  variant="detail"
+                  testIDPrefix="sectionDetail.tree"
+                  nodes={[sectionCollection]}
+                  collapsed={this.state.collapsed}
+                  onToggle={this._toggle}
+                  onDocuments={(node: SectionNode, withFile) => this._sectionDocument(node._id, withFile ? 'documentWithFile' : 'document')}
+                />
+              </View>
+              <SectionDocumentsToolbar
+                testID="sectionDetail"
+                sort={this.state.sortbydate}
+                onSort={this.sortbydate}
+                filters={{ all: counts.all, withFiles: counts.withFiles, onFilter: (kind) => this.filterCurrentSectionDoc(this.state.sectionId, kind) }}
+              />
+            </>
+          }
+          rows={choosing ? [] : list.rows}
+          version={list.version}
+          loading={choosing ? 'first' : list.loading}
+          notFound={!choosing && list.notFound}
+          listKind="sectionDetail"
+          project={project}
+          projectLogoUri={projectLogoUri}
+          user={userInfo}
+          sectionCollection={sectionCollection}
+          checkPrivilegeStatus={this.state.checkPrivilegeStatus}
+          isUserLogin={this.state.isUserLogin}
+          isProjectAdmin={this.state.isProjectAdmin}
+          owner_id={this.state.owner_id}
+          saveOffLine={this._saveOffLine}
+        />
         <Footer navigation={this.props.navigation} isSectionUser={this.state.isSectionUser} isSectionOwner={this.state.isSectionOwner} />
         <SlideToast ref={this.toasts} texts={DOWNLOAD_TOASTS} hideAfterMs={2000} hiddenOffset={70} testIDPrefix="sectionDetail.toast" />
       </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
@@ -152,29 +152,26 @@ export class SectionDocuments extends React.Component<Props, State> {
           sort={this.state.sortbydate}
           onSort={this.sortbydate}
         />
-        <ScrollView
-          testID="sectionDocs.scroll"
-          scrollEventThrottle={400}
+        <SectionDocumentsList
+          testID="sectionDocs.list"
+          scrollTestID="sectionDocs.scroll"
           onScroll={this._loadMore}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
-        >
-          <SectionDocumentsList
-            testID="sectionDocs.list"
-            rows={list.rows}
-            loading={list.loading}
-            notFound={list.notFound}
-            listKind="section"
-            project={project}
-            projectLogoUri={projectLogoUri}
-            user={userInfo}
-            sectionCollection={sectionCollection}
-            checkPrivilegeStatus={this.state.checkPrivilegeStatus}
-            isUserLogin={this.state.isUserLogin}
-            isProjectAdmin={this.state.isProjectAdmin}
-            owner_id={this.state.owner_id}
-            saveOffLine={this._saveOffLine}
-          />
-        </ScrollView>
+          onRefresh={this._onRefresh}
+          rows={list.rows}
+          version={list.version}
+          loading={list.loading}
+          notFound={list.notFound}
+          listKind="section"
+          project={project}
+          projectLogoUri={projectLogoUri}
+          user={userInfo}
+          sectionCollection={sectionCollection}
+          checkPrivilegeStatus={this.state.checkPrivilegeStatus}
+          isUserLogin={this.state.isUserLogin}
+          isProjectAdmin={this.state.isProjectAdmin}
+          owner_id={this.state.owner_id}
+          saveOffLine={this._saveOffLine}
+        />
         <Footer navigation={this.props.navigation} />
         <SlideToast ref={this.toasts} texts={DOWNLOAD_TOASTS} hideAfterMs={2000} hiddenOffset={90} testIDPrefix="sectionDocs.toast" />
       </View>

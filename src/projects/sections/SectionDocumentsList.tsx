@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles, Palette } from '@/theme';
@@ -11,7 +11,14 @@ import type { Project, SectionNode } from '../types';
 
 interface Props extends RoleFlags {
   testID: string;
+  // The scrolling list itself, with what is drawn above the cards.
+  scrollTestID: string;
+  header?: React.ReactElement;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onRefresh: () => void;
   rows: readonly ShownDocument[];
+  // The loader grows one array in place; its version redraws the cards.
+  version: number;
   // Drawn while a page 1 is awaited (or a node choice waits), and under the rows for a further page.
   loading: 'first' | 'more' | null;
   notFound: boolean;
@@ -23,27 +30,26 @@ interface Props extends RoleFlags {
   saveOffLine: (document: ShownDocument, mode: SaveMode) => void;
 }
 
-// The document cards of a section with the empty notice and the spinners.
+// The document cards of a section, drawn through a virtualized list, with the empty notice and the spinners.
 export function SectionDocumentsList(p: Props) {
-  return (
-    <View testID={p.testID}>
-      {p.rows.map((doc) => (
-        <DocumentCard
-          key={doc._id}
-          document={doc}
-          listKind={p.listKind}
-          project={p.project}
-          projectLogoUri={p.projectLogoUri}
-          user={p.user}
-          sectionCollection={p.sectionCollection}
-          checkPrivilegeStatus={p.checkPrivilegeStatus}
-          isUserLogin={p.isUserLogin}
-          isProjectAdmin={p.isProjectAdmin}
-          owner_id={p.owner_id}
-          saveOffLine={p.saveOffLine}
-          testIDPrefix={`${p.testID}.card`}
-        />
-      ))}
+  const renderItem = ({ item: doc }: { item: ShownDocument }) => (
+    <DocumentCard
+      document={doc}
+      listKind={p.listKind}
+      project={p.project}
+      projectLogoUri={p.projectLogoUri}
+      user={p.user}
+      sectionCollection={p.sectionCollection}
+      checkPrivilegeStatus={p.checkPrivilegeStatus}
+      isUserLogin={p.isUserLogin}
+      isProjectAdmin={p.isProjectAdmin}
+      owner_id={p.owner_id}
+      saveOffLine={p.saveOffLine}
+      testIDPrefix={`${p.testID}.card`}
+    />
+  );
+  const footer = (
+    <>
       {p.notFound ? (
         <View testID={`${p.testID}.notFound`} style={MainStyles.notfoundCenter}>
           <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
@@ -56,6 +62,20 @@ export function SectionDocumentsList(p: Props) {
         </View>
       ) : null}
       {p.loading === 'more' ? <ActivityIndicator testID={`${p.testID}.more`} size="large" color={Palette.TGreen} /> : null}
-    </View>
+    </>
+  );
+  return (
+    <FlatList
+      testID={p.scrollTestID}
+      data={p.rows}
+      extraData={`${p.version}/${p.loading}/${p.notFound}/${p.checkPrivilegeStatus}/${p.isUserLogin}/${p.isProjectAdmin}/${p.owner_id}`}
+      keyExtractor={(doc) => doc._id}
+      renderItem={renderItem}
+      ListHeaderComponent={p.header}
+      ListFooterComponent={footer}
+      scrollEventThrottle={400}
+      onScroll={p.onScroll}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={p.onRefresh} />}
+    />
   );
 }

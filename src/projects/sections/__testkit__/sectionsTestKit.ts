@@ -5,6 +5,7 @@ import type { ReceivedRequest } from '../../../../devserver/src/context';
 import type { TestServer } from '../../../../testing/standIn';
 import type { SessionRecord } from '@/session/types';
 import type { Project, SectionNode } from '../../types';
+import { layOutListNow } from '../../../../testing/lists';
 
 export { projectId, sectionId };
 
@@ -33,6 +34,7 @@ export function demoNode(server: TestServer, project: number, numberPath: string
 
 // Scrolls a list so that its bottom lies `gap` points above the end of the content.
 export function scrollTo(testID: string, gap: number, content = 2000, visible = 800) {
+  layOutListNow(testID);
   fireEvent.scroll(screen.getByTestId(testID), {
     nativeEvent: {
       layoutMeasurement: { height: visible, width: 400 },
