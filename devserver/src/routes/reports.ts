@@ -68,14 +68,14 @@ export const reportsRoutes: AreaRoutes = (app, ctx) => {
     return { projectHistoryList: pageOf(hits, query.currentPage, query.pagePerCount), count: hits.length };
   });
 
-  // The project's documents that carry a due date, soonest first.
+  // The project's documents that carry a due date field (it may be empty), soonest first.
   app.post('/api/projectdocument/duedate/:projectId', async (request, reply) => {
     const body = request.body as Keys;
     if (!need(reply, body, ['currentPage', 'perPageCount', 'projectId'])) return reply;
     const { projectId } = request.params as { projectId: string };
     const term = body.searchBy ? body.searchTerm : undefined;
     const hits = documentsOf(ctx.state)
-      .filter((d) => d.projectId === projectId && d.documentDueDate && !d.deleted)
+      .filter((d) => d.projectId === projectId && d.documentDueDate !== undefined && !d.deleted)
       .filter((d) => matches(term, d.documentNumber, d.documentTitle, d.documentType?.labelName))
       .sort((a, b) => String(a.documentDueDate).localeCompare(String(b.documentDueDate)) || a.documentNumber.localeCompare(b.documentNumber));
     return { documentsDueList: pageOf(hits, body.currentPage, body.perPageCount), total: hits.length };

@@ -1,0 +1,47 @@
+/**
+ * @jest-environment-options {"timeZone": "America/New_York"}
+ */
+import { formatDay } from '@/projects/projectFormat';
+import { DELETE_ADD_EDIT, historyActionLabel, type HistoryActionTable } from '../historyAction';
+
+// Each report's table; the next reports add theirs here.
+const tables: Record<string, HistoryActionTable> = { DELETE_ADD_EDIT };
+
+const codes: unknown[] = [1, '1', 0, 4, '5', 6, undefined, 'x'];
+
+// What each table shows for each of `codes`, in order.
+const expected: Record<string, (string | null)[]> = {
+  DELETE_ADD_EDIT: ['Delete', 'Delete', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add'],
+};
+
+describe('historyActionLabel', () => {
+  it.each(Object.keys(tables))('%s matches codes as numbers or their decimal text, else its fallback', (name) => {
+    expect(codes.map((c) => historyActionLabel(tables[name], c))).toEqual(expected[name]);
+  });
+
+  it('reads every code of the shared table, as number and as text', () => {
+    expect([2, '2', 3, '3', 1.5, ' 2', '2.0'].map((c) => historyActionLabel(DELETE_ADD_EDIT, c))).toEqual([
+      'Add',
+      'Add',
+      'Edit',
+      'Edit',
+      'Multi Document Add',
+      'Multi Document Add',
+      'Multi Document Add',
+    ]);
+  });
+});
+
+describe('formatDay in the device zone (New York here)', () => {
+  it.each([
+    // Just after midnight UTC is still the evening before in New York.
+    ['2026-12-27T00:30:00.000Z', '26-Dec-2026'],
+    ['2026-03-01T12:00:00.000Z', '01-Mar-2026'],
+    ['', '-'],
+    [undefined, '-'],
+    [null, '-'],
+    ['not a date', '-'],
+  ])('%s shows %s', (date, shown) => {
+    expect(formatDay(date)).toBe(shown);
+  });
+});
