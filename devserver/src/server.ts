@@ -6,6 +6,7 @@ import { enlarge, rawBodies, wrongTypes, type AnswerKind, type LargeList } from 
 import { attachCaller, TokenBook } from './auth';
 import type { ReceivedRequest, ServerContext } from './context';
 import { seedAll } from './data';
+import { addNotification } from './data/inbox';
 import { areaRoutes } from './routes';
 import type { DemoState } from './state';
 import { receivedBody } from './multipart';
@@ -51,6 +52,8 @@ export interface Controls {
   largeList(route: string, list: LargeList): void;
   // Holds the route's next `times` answers (all, without it) back by `ms`.
   delay(route: string, ms: number, times?: number): void;
+  // A new, unread in-app notification for the user, newest of all.
+  addNotification(userId: string, message: string): void;
   clearOverrides(): void;
   received(filter?: string): ReceivedRequest[];
   clearReceived(): void;
@@ -237,6 +240,7 @@ export function buildServer(options: ServerOptions): StandIn {
       },
       largeList: (route, list) => void reshapes.set(route, { kind: 'large', list }),
       delay: (route, ms, times = Number.POSITIVE_INFINITY) => void delays.set(route, { ms, times }),
+      addNotification: (userId, message) => void addNotification(state, userId, message),
       clearOverrides: () => {
         overrides.clear();
         reshapes.clear();
@@ -269,6 +273,13 @@ export function buildServer(options: ServerOptions): StandIn {
     app.post('/__control/delay', async (req) => {
       const { route, ms, times } = req.body as { route: string; ms: number; times?: number };
       c.delay(route, ms, times);
+      return { ok: true };
+    });
+    app.post('/__control/notify', async (req) => {
+      const { email, message } = req.body as { email: string; message?: string };
+      const user = state.users.find((u) => u.email === email);
+      if (!user) return { ok: false };
+      c.addNotification(user._id, message ?? 'A new notification');
       return { ok: true };
     });
     app.post('/__control/clear', async () => (c.clearOverrides(), { ok: true }));

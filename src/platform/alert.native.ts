@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
 import type * as Api from './alert';
 
-export const showAlert: typeof Api.showAlert = (title, message, buttons) =>
-  Alert.alert(title, message, buttons && buttons.length ? buttons : [{ text: 'OK' }]);
+export const showAlert: typeof Api.showAlert = (title, message, buttons, options) =>
+  Alert.alert(title, message, buttons && buttons.length ? buttons : [{ text: 'OK' }], options);

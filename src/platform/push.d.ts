@@ -32,6 +32,8 @@ export declare function createChannel(id: string, name: string): Promise<void>;
 export declare function displayNotification(message: PushMessage): Promise<void>;
 // The application badge; only iOS has one.
 export declare function setBadgeCount(count: number): Promise<void>;
+// The number on the application badge; 0 where there is none.
+export declare function getBadgeCount(): Promise<number>;
 
 // Runs for data messages that arrive while the app is in the background.
 export declare function setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;

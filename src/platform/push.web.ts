@@ -13,6 +13,7 @@ export {
   createChannel,
   displayNotification,
   setBadgeCount,
+  getBadgeCount,
   setBackgroundMessageHandler,
 } from './__doubles__/push';
 

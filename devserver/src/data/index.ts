@@ -4,6 +4,7 @@ import { seedBase } from './base';
 import { seedDatabook } from './databook';
 import { seedDocuments } from './documents';
 import { seedFrame } from './frame';
+import { seedInbox } from './inbox';
 import { seedLibrary } from './library';
 import { seedProjects } from './projects';
 import { seedReports } from './reports';
@@ -11,7 +12,7 @@ import { seedSections } from './sections';
 import { seedSignin } from './signin';
 
 // Each area adds its records after the base company and users, in this order.
-const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedLibrary, seedSections, seedFrame, seedDatabook];
+const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedLibrary, seedSections, seedFrame, seedDatabook, seedInbox];
 // The reports are made from the documents and section trees above.
 seeds.push(seedReports);
 

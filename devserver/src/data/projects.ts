@@ -65,8 +65,6 @@ export interface ProjectsArea {
   activity: DemoActivity[];
   feed: DemoFeedEntry[];
   accounts: DemoAccountDetails[];
-  // Unread inbox e-mails per user id.
-  unreadEmails: Record<string, number>;
 }
 
 export const projectsArea = (state: DemoState): ProjectsArea => state.areas.projects as ProjectsArea;
@@ -288,7 +286,6 @@ export function seedProjects(state: DemoState) {
         fields: { accountNumber: 'HBE-000201', createdOn: day(30), usersCount: 1 },
       },
     ],
-    unreadEmails: { [userIds.admin]: 3, [userIds.superuser]: 1 },
   };
   state.areas.projects = area;
 }

@@ -1,16 +1,16 @@
 import { callerOf } from '../auth';
 import type { AreaRoutes } from '../context';
-import { frameArea } from '../data/frame';
+import { unreadCount } from '../data/inbox';
 
 export const frameRoutes: AreaRoutes = (app, ctx) => {
   app.get('/api/notification/notification/unread/count', async (request) => {
     const { user } = callerOf(request);
-    return frameArea(ctx.state).unreadNotifications[user._id] ?? 0;
+    return unreadCount(ctx.state, 'notifications', user._id);
   });
 
   app.get('/api/projectdocumentmessage/message/unread/count', async (request) => {
     const { user } = callerOf(request);
-    return frameArea(ctx.state).unreadMessages[user._id] ?? 0;
+    return unreadCount(ctx.state, 'messages', user._id);
   });
 
   // One membership of the caller's account; members of other accounts are not found.

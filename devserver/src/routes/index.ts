@@ -2,6 +2,7 @@ import type { AreaRoutes } from '../context';
 import { databookRoutes } from './databook';
 import { documentsRoutes } from './documents';
 import { frameRoutes } from './frame';
+import { inboxRoutes } from './inbox';
 import { libraryRoutes } from './library';
 import { projectsRoutes } from './projects';
 import { reportsRoutes } from './reports';
@@ -20,4 +21,6 @@ export const areaRoutes: AreaRoutes[] = [
   reportsRoutes,
   libraryRoutes,
   databookRoutes,
+  // Last: it adds the project-summary and document calls only when no area above serves them.
+  inboxRoutes,
 ];

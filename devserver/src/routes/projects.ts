@@ -4,6 +4,7 @@ import type { AreaRoutes, ServerContext } from '../context';
 import { projectsArea, type DemoFeedEntry, type DemoProject } from '../data/projects';
 import type { DemoUser } from '../state';
 import { need } from '../validate';
+import { unreadCount } from '../data/inbox';
 
 interface PageBody {
   currentPage: number;
@@ -189,7 +190,7 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
 
   app.get(
     '/api/inbox/email/unread/count',
-    async (request) => projectsArea(ctx.state).unreadEmails[callerOf(request).user._id] ?? 0,
+    async (request) => unreadCount(ctx.state, 'emails', callerOf(request).user._id),
   );
 
   app.get('/api/projectdocumenthistory/getdashoarddocumentfeedhistory', async (request, reply) => {

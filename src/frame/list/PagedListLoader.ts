@@ -28,6 +28,8 @@ export interface ScrollReport {
 
 export interface LoaderOptions<T, Q, M> {
   pageSize?: number;
+  // How near the end (points) a scroll asks the next page; 50 unless named.
+  endDistance?: number;
   fetchPage: (page: number, query: Q, pageSize: number) => Promise<PageOutcome<T, M>>;
   onChange: (snapshot: ListSnapshot<T, M>) => void;
 }
@@ -91,6 +93,33 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     return this.ask(1, 'first');
   }
 
+  // Asks page 1 again while the shown rows stay; its answer replaces them. Like a reload, it
+  // drops the answers of pages asked before it.
+  refresh(query: Q): Promise<void> {
+    this.generation += 1;
+    this.query = query;
+    this.page = 1;
+    this.lastPageSize = undefined;
+    this.outstanding = false;
+    return this.ask(1, 'first', true);
+  }
+
+  // Asks page 1 and appends only the rows not shown yet (a new record announced by a push); the
+  // page counter and the paging state stay as they are.
+  async mergeFirstPage(): Promise<void> {
+    const generation = this.generation;
+    let outcome: PageOutcome<T, M>;
+    try {
+      outcome = await this.options.fetchPage(1, this.query as Q, this.pageSize);
+    } catch {
+      return;
+    }
+    if (generation !== this.generation || outcome.kind === 'failed') return;
+    this.total = outcome.total;
+    this.notFound = outcome.total === 0 && this.rows.length === 0;
+    this.append(outcome.rows);
+  }
+
   // Starts a fresh list from a page 1 answered elsewhere (a search made on another screen),
   // without asking for it; later pages repeat the given query.
   seed(query: Q, firstPage: Extract<PageOutcome<T, M>, { kind: 'page' }>): void {
@@ -122,7 +151,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
 
   // Scroll reports of the list (throttled to 400 ms by the list itself).
   onScroll(report: ScrollReport): Promise<void> {
-    return isNearEnd(report) ? this.loadMore() : Promise.resolve();
+    return isNearEnd(report, this.options.endDistance) ? this.loadMore() : Promise.resolve();
   }
 
   // Replaces one row in place (e.g. a row the screen changed) without a request.
@@ -134,7 +163,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     this.emit();
   }
 
-  private async ask(page: number, loading: 'first' | 'more') {
+  private async ask(page: number, loading: 'first' | 'more', replace = false) {
     const generation = this.generation;
     this.outstanding = true;
     this.loading = loading;
@@ -154,6 +183,10 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
       this.emit();
       return;
     }
+    if (replace) {
+      this.rows = [];
+      this.ids = new Set();
+    }
     this.take(outcome);
   }
 
@@ -162,7 +195,11 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     this.meta = outcome.meta;
     this.notFound = outcome.total === 0;
     this.lastPageSize = outcome.rows.length;
-    for (const row of outcome.rows) {
+    this.append(outcome.rows);
+  }
+
+  private append(rows: readonly T[]) {
+    for (const row of rows) {
       if (this.ids.has(row._id)) continue;
       this.ids.add(row._id);
       this.rows.push(row);

@@ -1,0 +1,46 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+
+export function MarkAllRow({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <View
+      style={{ flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingBottom: 5 }}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={{ flexDirection: 'row', alignItems: 'center' }}
+      >
+        <Ionicons name="checkmark-done" size={18} color={Palette.TGreen} />
+        <Text style={[MainStyles.textSub, { color: Palette.TGreen, marginLeft: 4 }]}>Mark all as read</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ListEnd({ prefix, spinner, noData }: { prefix: string; spinner: boolean; noData: boolean }) {
+  return (
+    <View>
+      {spinner ? (
+        <ActivityIndicator
+          testID={`${prefix}.spinner`}
+          size="large"
+          color={Palette.TGreen}
+          style={{ padding: 20 }}
+        />
+      ) : null}
+      {noData ? (
+        <View style={{ alignItems: 'center', padding: 20 }}>
+          <Ionicons name="information-circle-outline" size={28} color={Palette.TBlack66} />
+          <Text testID={`${prefix}.noData`} style={MainStyles.textSub}>
+            No data for this view.
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+// Dates as the inbox and message screens show them. A missing or unreadable date shows nothing.
+
+// "DD-MMM-YYYY" in the device's zone.
+export function dayText(date: string | null | undefined): string {
+  if (!date) return '';
+  const d = dayjs(date);
+  return d.isValid() ? d.format('DD-MMM-YYYY') : '';
+}
+
+function knownZone(zone: string | null | undefined): string | undefined {
+  if (!zone) return undefined;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return undefined;
+  }
+}
+
+// The zone's short name at that moment: "EST" where one is in use, else "GMT+5:30".
+export function zoneName(at: Date, zone?: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' }).formatToParts(at);
+  return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
+}
+
+// "DD-MMM-YYYY, h:mm z" in the given zone; an absent or unknown zone falls back to the device's.
+export function dayTimeText(date: string | null | undefined, zone?: string | null): string {
+  if (!date) return '';
+  const d = dayjs(date);
+  if (!d.isValid()) return '';
+  const tz = knownZone(zone);
+  const local = tz ? d.tz(tz) : d;
+  return `${local.format('DD-MMM-YYYY, h:mm')} ${zoneName(d.toDate(), tz)}`;
+}
