@@ -14,6 +14,7 @@ import { Projects } from '@/projects/list/Projects';
 import { DocumentView } from '@/documents/view/DocumentView';
 import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
+import { Account, AccountSettings, ChangePassword, Order, OrderHistory, Privacy, Terms } from '@/account';
 import { DocumentDue, FieldChanges, LabelHistory, ProDocHistory, ProjectReports, SecHistory, SecOwners } from '@/reports';
 import { Library } from '@/documents/library/Library';
 import { LibraryDocView } from '@/documents/library/LibraryDocView';
@@ -47,14 +48,14 @@ export const appScreens: Record<AppRoute, Screen> = {
   DocumentView: DocumentView,
   Notifications: PlaceholderScreen,
   PushNotification: PlaceholderScreen,
-  Account: PlaceholderScreen,
-  ChangePassword: PlaceholderScreen,
-  AccountSettings: PlaceholderScreen,
-  Order: PlaceholderScreen,
-  OrderHistory: PlaceholderScreen,
+  Account,
+  ChangePassword,
+  AccountSettings,
+  Order,
+  OrderHistory,
   OfflineFiles: OfflineFiles,
-  Privacy: PlaceholderScreen,
-  Terms: PlaceholderScreen,
+  Privacy,
+  Terms,
   Reports: PlaceholderScreen,
   DocumentHistory: PlaceholderScreen,
   PrimaryFieldsChange: PlaceholderScreen,

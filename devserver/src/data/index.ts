@@ -1,5 +1,6 @@
 import type { AreaSeed } from '../context';
 import type { DemoState } from '../state';
+import { seedAccount } from './account';
 import { seedBase } from './base';
 import { seedDatabook } from './databook';
 import { seedDocuments } from './documents';
@@ -12,7 +13,7 @@ import { seedSections } from './sections';
 import { seedSignin } from './signin';
 
 // Each area adds its records after the base company and users, in this order.
-const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedLibrary, seedSections, seedFrame, seedDatabook, seedInbox];
+const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedLibrary, seedSections, seedFrame, seedDatabook, seedInbox, seedAccount];
 // The reports are made from the documents and section trees above.
 seeds.push(seedReports);
 

@@ -6,6 +6,7 @@ import { documentFileRoutes } from './documentFiles';
 import type { AreaRoutes, ServerContext } from '../context';
 import { documentsArea, objectName, type DemoDocument, type DemoObject } from '../data/documents';
 import { need } from '../validate';
+import { accountArea } from '../data/account';
 
 // Project document lists, traffic accounting, pre-signed download addresses and the object storage
 // those addresses lead to (served by the stand-in itself).
@@ -122,7 +123,7 @@ export const documentsRoutes: AreaRoutes = (app, ctx) => {
     const todayUsedTrafficSize = area()
       .traffic.filter((t) => t.accountId === caller.accountId)
       .filter((t) => new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(t.at)) === today)
-      .reduce((sum, t) => sum + (Number(t.body.size) || 0), 0);
+      .reduce((sum, t) => sum + (Number(t.body.size) || 0), accountArea(ctx.state)?.trafficToday[caller.accountId] ?? 0);
     return { todayUsedTrafficSize };
   });
 

@@ -1,4 +1,5 @@
 import type { AreaRoutes } from '../context';
+import { accountRoutes } from './account';
 import { databookRoutes } from './databook';
 import { documentsRoutes } from './documents';
 import { frameRoutes } from './frame';
@@ -21,6 +22,7 @@ export const areaRoutes: AreaRoutes[] = [
   reportsRoutes,
   libraryRoutes,
   databookRoutes,
+  accountRoutes,
   // Last: it adds the project-summary and document calls only when no area above serves them.
   inboxRoutes,
 ];

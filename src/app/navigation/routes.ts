@@ -1,4 +1,5 @@
 import type { Project, ProjectDocument, SectionNode } from '@/projects/types';
+import type { AccountRecord } from '@/session/types';
 import type { SessionRecord } from '@/session/types';
 
 type Record_ = Record<string, unknown>;
@@ -94,9 +95,11 @@ export type AppParamList = {
   PushNotification: undefined;
   Account: { offlineDocs?: unknown } | undefined;
   ChangePassword: undefined;
-  AccountSettings: undefined;
-  Order: undefined;
-  OrderHistory: undefined;
+  // The account menu's record, its user count (the empty text until known) and the card's logo.
+  AccountSettings: { plandetails: AccountRecord; subsUserCount: number | string; accountLogo: string };
+  // The account's `_id` and `accountExpiryDate`.
+  Order: { user_id: string; expireDate?: string | null };
+  OrderHistory: { user_id: string };
   OfflineFiles: undefined;
   Privacy: undefined;
   Terms: undefined;
@@ -157,6 +160,9 @@ export const routesNeedingParams: ReadonlySet<RouteName> = new Set<RouteName>([
   'LabelHistory',
   'DocumentDue',
   'AdvancedSearch',
+  'AccountSettings',
+  'OrderHistory',
+  'Order',
 ]);
 
 export function isRouteName(name: unknown): name is RouteName {

@@ -1,0 +1,144 @@
+import React from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import { attachFrame, Footer, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { defaultLogoUrl } from '@/session/manifest';
+import { _getAccountData, _getSelectedProject } from '@/session/storage';
+import type { AccountRecord } from '@/session/types';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { AccountCard, AccountMenuRowView } from './AccountMenuParts';
+import { AccountStyles as S } from './accountStyles';
+import { fetchCurrentAccountRecord, fetchMe, fetchUserTotal } from './api';
+import { accountMenuRows, superUserPrivilege, type AccountMenuRow, type PrivilegeFlags } from './roleRule';
+
+const log = createLogger('account');
+
+type Props = ScreenProps<'Account'>;
+
+interface State {
+  accountSummary: AccountRecord | undefined;
+  // `total` of the account's user list; the empty text until it arrives.
+  subscriptionUserCount: number | string;
+  // The role rule's flags; absent until the stored user record has been read.
+  flags: PrivilegeFlags | undefined;
+  isShowBubble: boolean;
+  accountLogo: string;
+  companyName: string;
+  email: string;
+}
+
+export class Account extends React.Component<Props, State> {
+  private detach?: () => void;
+  private mounted = false;
+
+  state: State = {
+    accountSummary: undefined,
+    subscriptionUserCount: '',
+    flags: undefined,
+    isShowBubble: false,
+    accountLogo: defaultLogoUrl(),
+    companyName: '',
+    email: '',
+  };
+
+  componentDidMount() {
+    this.mounted = true;
+    this.detach = attachFrame(this.props.navigation, {
+      variant: 'plain',
+      setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+    });
+    this.getAccountSummary();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.detach?.();
+  }
+
+  private update(patch: Partial<State>) {
+    if (this.mounted) this.setState(patch as State);
+  }
+
+  // The stored records and the three requests, each applied as it arrives.
+  getAccountSummary() {
+    void _getSelectedProject().then((account) => {
+      if (!account || account instanceof Error) return;
+      const logo = account.accountLogoUri?.dataURI;
+      this.update({ companyName: account.companyName ?? '', ...(logo ? { accountLogo: logo } : {}) });
+    });
+    void _getAccountData()
+      .catch(() => false as const)
+      .then((user) => this.update({ flags: superUserPrivilege(user) }));
+    void this.loadEmail();
+    void this.loadAccount();
+    void this.loadUserCount();
+  }
+
+  async loadEmail() {
+    const r = await fetchMe('account');
+    if (r.kind === 'ok') this.update({ email: r.body.email ?? '' });
+    else if (r.kind === 'unreachable' && this.mounted) openRoute('OfflineFiles');
+    else log.info(`user record not shown: ${r.kind}`);
+  }
+
+  async loadAccount() {
+    const r = await fetchCurrentAccountRecord('account');
+    if (r.kind === 'ok') this.update({ accountSummary: r.body });
+    else log.info(`account not loaded: ${r.kind}`);
+  }
+
+  async loadUserCount() {
+    const r = await fetchUserTotal('account');
+    if (r.kind === 'ok' && r.body.total !== undefined && r.body.total !== null) {
+      this.update({ subscriptionUserCount: Number(r.body.total) });
+    } else if (r.kind === 'unauthorized') {
+      if (this.mounted) handleSessionExpired();
+    } else if (r.kind !== 'ok') log.info(`user count not loaded: ${r.kind}`);
+  }
+
+  _navigation = (route: AccountMenuRow) => {
+    const { accountSummary, subscriptionUserCount, accountLogo } = this.state;
+    if (route === 'AccountSettings') {
+      if (accountSummary) openRoute('AccountSettings', { plandetails: accountSummary, subsUserCount: subscriptionUserCount, accountLogo });
+    } else if (route === 'OrderHistory') {
+      if (accountSummary) openRoute('OrderHistory', { user_id: accountSummary._id });
+    } else {
+      openRoute(route);
+    }
+  };
+
+  render() {
+    const { accountSummary, flags } = this.state;
+    const needsAccount = (row: AccountMenuRow) => row === 'AccountSettings' || row === 'OrderHistory';
+    return (
+      <View style={MainStyles.Flex} testID="account.menu.screen">
+        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <ScrollView testID="account.menu.scroll">
+          <AccountCard
+            logo={this.state.accountLogo}
+            companyName={this.state.companyName}
+            email={this.state.email}
+            isShowBubble={this.state.isShowBubble}
+          />
+          {accountMenuRows(flags).map((row) => (
+            <AccountMenuRowView
+              key={row}
+              row={row}
+              disabled={needsAccount(row) && !accountSummary}
+              onPress={this._navigation}
+            />
+          ))}
+          {!accountSummary ? (
+            <View style={S.loading} testID="account.menu.spinner">
+              <ActivityIndicator size="large" color={Palette.TGreen} />
+            </View>
+          ) : null}
+        </ScrollView>
+        <Footer navigation={this.props.navigation} />
+      </View>
+    );
+  }
+}

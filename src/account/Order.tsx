@@ -1,0 +1,204 @@
+import React from 'react';
+import { ActivityIndicator, Animated, BackHandler, ScrollView, View, type NativeEventSubscription } from 'react-native';
+import { attachFrame, connectivityVariantFor, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { showAlert } from '@/platform/alert';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { _retrieveData } from '@/session/storage';
+import type { AccountRecord } from '@/session/types';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { fetchAccountById, postQuote } from './api';
+import { NoData } from './NoData';
+import { OrderDetails, TotalBar } from './OrderPanels';
+import { quoteEnables } from './orderLines';
+import { PlanCard } from './PlanCard';
+import type { OrderQuote } from './types';
+
+const log = createLogger('order');
+
+type Props = ScreenProps<'Order'>;
+
+interface State {
+  accountInfo: AccountRecord | undefined;
+  _userVal: number;
+  _storage: number;
+  // "Extend Subscription" is ticked.
+  extend: boolean;
+  selectYear: string;
+  // The years list accepts touches.
+  yearsEnabled: boolean;
+  // Typed by the user; never sent.
+  coupen: string;
+  // The details panel is closed.
+  isCollapsed: boolean;
+  // "Proceed" is disabled until a quote with something to pay or credit.
+  isDisabled: boolean;
+  calcuatedValues: OrderQuote | undefined;
+  isShowBubble: boolean;
+}
+
+const figure = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export class Order extends React.Component<Props, State> {
+  private detach?: () => void;
+  private backListener?: NativeEventSubscription;
+  private tickTimer?: ReturnType<typeof setTimeout>;
+  private mounted = false;
+  // Each change asks a quote; only the newest answer applies.
+  private quoteGeneration = 0;
+  private barOffset = new Animated.Value(0);
+
+  state: State = {
+    accountInfo: undefined,
+    _userVal: 0,
+    _storage: 0,
+    extend: false,
+    selectYear: 'Select',
+    yearsEnabled: false,
+    coupen: '',
+    isCollapsed: true,
+    isDisabled: true,
+    calcuatedValues: undefined,
+    isShowBubble: false,
+  };
+
+  componentDidMount() {
+    this.mounted = true;
+    this.backListener = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.detach = attachFrame(this.props.navigation, {
+      variant: connectivityVariantFor('Order'),
+      setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+    });
+    void this.getAccount();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.backListener?.remove();
+    this.detach?.();
+    if (this.tickTimer) clearTimeout(this.tickTimer);
+  }
+
+  private async token(): Promise<string> {
+    const session = await _retrieveData().catch(() => false as const);
+    return session ? session.token : '';
+  }
+
+  async getAccount() {
+    const accountId = this.props.route.params?.user_id;
+    if (!accountId) return;
+    const r = await fetchAccountById(accountId, await this.token());
+    if (!this.mounted) return;
+    if (r.kind === 'ok') {
+      this.setState({ accountInfo: r.body, _userVal: figure(r.body.usersCount), _storage: figure(r.body.dataStorage) });
+    } else if (r.kind === 'unauthorized') handleSessionExpired();
+    else log.info(`account not loaded: ${r.kind}`);
+  }
+
+  async calcDetails() {
+    const { accountInfo, selectYear, _storage, _userVal } = this.state;
+    if (!accountInfo) return;
+    const generation = ++this.quoteGeneration;
+    const r = await postQuote(
+      {
+        extendYears: selectYear === 'Select' ? 0 : selectYear,
+        storageSize: _storage,
+        plan: accountInfo.subscriptionPlan,
+        usersCount: _userVal,
+      },
+      await this.token(),
+    );
+    if (!this.mounted || generation !== this.quoteGeneration) return;
+    if (r.kind === 'ok') {
+      const enables = quoteEnables(r.body);
+      this.setState((s) => ({ calcuatedValues: r.body, isDisabled: s.isDisabled && !enables }));
+    } else if (r.kind === 'unauthorized') handleSessionExpired();
+    else log.info(`quote not applied: ${r.kind}`);
+  }
+
+  onChangeUserCount = (kind: 'user' | 'storage', value: number) => {
+    const ask = () => void this.calcDetails();
+    if (kind === 'user') this.setState({ _userVal: value }, ask);
+    else this.setState({ _storage: value }, ask);
+  };
+
+  onChangeDropdown = (value: string) => {
+    this.setState({ selectYear: value }, () => void this.calcDetails());
+  };
+
+  checkBox = () => {
+    const extend = !this.state.extend;
+    this.setState({ extend });
+    if (this.tickTimer) clearTimeout(this.tickTimer);
+    this.tickTimer = setTimeout(() => {
+      if (!this.mounted) return;
+      if (extend) this.setState({ yearsEnabled: true });
+      else this.setState({ yearsEnabled: false, selectYear: 'Select' }, () => void this.calcDetails());
+    }, 100);
+  };
+
+  openAccordian = () => {
+    const open = this.state.isCollapsed;
+    this.setState({ isCollapsed: !open });
+    Animated.spring(this.barOffset, { toValue: open ? 85 : 0, velocity: 3, tension: 2, friction: 8, useNativeDriver: false }).start();
+  };
+
+  onBackPress = () => {
+    if (!this.state.isCollapsed) this.openAccordian();
+    else if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
+    return true;
+  };
+
+  render() {
+    const params = this.props.route.params;
+    const s = this.state;
+    const account = s.accountInfo;
+    return (
+      <View style={MainStyles.Flex} testID="account.order.screen">
+        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <ScreenHeader band="commonlinearHaead" title="Orders" isShowBubble={s.isShowBubble} />
+        <ScrollView contentContainerStyle={{ paddingBottom: 110 }} testID="account.order.scroll">
+          {!params?.user_id ? (
+            <NoData testID="account.order.noData" />
+          ) : !account ? (
+            <View style={{ marginTop: 40 }} testID="account.order.spinner">
+              <ActivityIndicator size="large" color={Palette.TGreen} />
+            </View>
+          ) : (
+            <PlanCard
+              users={s._userVal}
+              storage={s._storage}
+              minUsers={figure(account.usersCount)}
+              minStorage={figure(account.dataStorage)}
+              expireDate={params.expireDate}
+              extend={s.extend}
+              selectYear={s.selectYear}
+              yearsEnabled={s.yearsEnabled}
+              coupen={s.coupen}
+              onUsers={(v) => this.onChangeUserCount('user', v)}
+              onStorage={(v) => this.onChangeUserCount('storage', v)}
+              onExtend={this.checkBox}
+              onYears={this.onChangeDropdown}
+              onCoupon={(coupen) => this.setState({ coupen })}
+              onApply={() => showAlert('Apply')}
+            />
+          )}
+        </ScrollView>
+        {!s.isCollapsed ? (
+          <OrderDetails
+            quote={s.calcuatedValues}
+            expireDate={params?.expireDate}
+            isDisabled={s.isDisabled}
+            onClose={this.openAccordian}
+            onProceed={() => undefined}
+          />
+        ) : null}
+        <TotalBar total={String(s.calcuatedValues?.calculatedAmount ?? 0)} offset={this.barOffset} onCart={this.openAccordian} />
+      </View>
+    );
+  }
+}

@@ -1,0 +1,111 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { attachFrame, connectivityVariantFor, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { openUrl } from '@/platform/urlOpener';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { _retrieveData } from '@/session/storage';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { fetchTransactions, postPresignedUrl } from './api';
+import { NoData } from './NoData';
+import { hasReceipt, TransactionCard } from './TransactionCard';
+import type { PaymentTransaction } from './types';
+
+const log = createLogger('orderHistory');
+
+type Props = ScreenProps<'OrderHistory'>;
+
+interface State {
+  // The payments of the last answer; absent while one is awaited.
+  order_history: PaymentTransaction[] | undefined;
+  // The last request ended without payments to show (an empty list or a failure).
+  notFound: boolean;
+  isShowBubble: boolean;
+}
+
+export class OrderHistory extends React.Component<Props, State> {
+  private detach?: () => void;
+  private mounted = false;
+  // Only the newest request's answer is applied.
+  private generation = 0;
+
+  state: State = { order_history: undefined, notFound: false, isShowBubble: false };
+
+  componentDidMount() {
+    this.mounted = true;
+    this.detach = attachFrame(this.props.navigation, {
+      variant: connectivityVariantFor('OrderHistory'),
+      setBubble: (isShowBubble) => this.setState({ isShowBubble }),
+    });
+    void this.orderHistory();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.detach?.();
+  }
+
+  async orderHistory() {
+    const accountId = this.props.route.params?.user_id;
+    if (!accountId) {
+      this.setState({ notFound: true });
+      return;
+    }
+    const generation = ++this.generation;
+    const session = await _retrieveData().catch(() => false as const);
+    const r = await fetchTransactions(accountId, session ? session.token : '');
+    if (!this.mounted || generation !== this.generation) return;
+    if (r.kind === 'ok') {
+      this.setState({ order_history: r.body, notFound: r.body.length === 0 });
+      return;
+    }
+    if (r.kind === 'unauthorized') handleSessionExpired();
+    else log.info(`payments not loaded: ${r.kind}`);
+    this.setState({ order_history: undefined, notFound: true });
+  }
+
+  openReceipt = async (item: PaymentTransaction) => {
+    if (!hasReceipt(item)) return;
+    const ref = item.receiptAttachmentId as { resourceKey: string; resourcePath: string };
+    const session = await _retrieveData().catch(() => false as const);
+    const r = await postPresignedUrl({ resourceKey: ref.resourceKey, resourcePath: ref.resourcePath }, session ? session.token : '');
+    if (r.kind === 'ok' && typeof r.body?.url === 'string') void openUrl(r.body.url);
+    else log.info(`receipt not opened: ${r.kind}`);
+  };
+
+  _onRefresh = () => {
+    this.setState({ order_history: undefined, notFound: false });
+    void this.orderHistory();
+  };
+
+  render() {
+    const { order_history, notFound } = this.state;
+    const waiting = !order_history && !notFound;
+    return (
+      <View style={MainStyles.Flex} testID="account.transactions.screen">
+        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <ScreenHeader band="commonlinearHaead" title="Financial Transactions" isShowBubble={this.state.isShowBubble} />
+        <FlatList
+          style={{ marginTop: 20 }}
+          data={order_history ?? []}
+          keyExtractor={(item, i) => String(item._id ?? i)}
+          renderItem={({ item, index }) => <TransactionCard item={item} index={index} onReceipt={this.openReceipt} />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
+          ListEmptyComponent={
+            waiting ? (
+              <View style={{ marginTop: 40 }} testID="account.transactions.spinner">
+                <ActivityIndicator size="large" color={Palette.TGreen} />
+              </View>
+            ) : (
+              <NoData testID="account.transactions.noData" />
+            )
+          }
+          ListFooterComponent={<View style={{ height: 15 }} />}
+          testID="account.transactions.list"
+        />
+        <Footer navigation={this.props.navigation} />
+      </View>
+    );
+  }
+}

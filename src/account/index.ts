@@ -1,0 +1,7 @@
+export { Account } from './Account';
+export { AccountSettings } from './AccountSettings';
+export { ChangePassword } from './ChangePassword';
+export { Order } from './Order';
+export { OrderHistory } from './OrderHistory';
+export { Privacy, Terms } from './LegalScreen';
+export { superUserPrivilege, type PrivilegeFlags, type RuleCases } from './roleRule';
