@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
@@ -113,38 +113,44 @@ export class Sections extends React.Component<Props, State> {
             onSearch={this.searchFilter}
           />
         </ScreenHeader>
-        <ScrollView
+        <FlatList
           testID="sections.list"
+          data={list.rows}
+          // The roots are virtualized; a root's subtree opens inside its row.
+          extraData={`${list.version}/${JSON.stringify(this.state.collapsed)}`}
+          keyExtractor={(node) => node._id}
+          renderItem={({ item }) => (
+            <SectionTree
+              variant="sections"
+              testIDPrefix="sections.tree"
+              nodes={[item]}
+              collapsed={this.state.collapsed}
+              onToggle={this._toggle}
+              onOpenSection={this._openSection}
+              onDocuments={this._openDocuments}
+            />
+          )}
+          contentContainerStyle={list.rows.length ? [ListStyles.headerShadow, styles.treeCard] : undefined}
           scrollEventThrottle={400}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
-        >
-          {list.rows.length ? (
-            <View style={[ListStyles.headerShadow, styles.treeCard]}>
-              <SectionTree
-                variant="sections"
-                testIDPrefix="sections.tree"
-                nodes={list.rows}
-                collapsed={this.state.collapsed}
-                onToggle={this._toggle}
-                onOpenSection={this._openSection}
-                onDocuments={this._openDocuments}
-              />
-            </View>
-          ) : null}
-          {list.notFound ? (
-            <View testID="sections.notFound" style={MainStyles.notfoundCenter}>
-              <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
-              <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
-            </View>
-          ) : null}
-          {!list.rows.length && list.loading === 'first' ? (
-            <View style={MainStyles.centerLoader}>
-              <ActivityIndicator testID="sections.spinner" size="large" color={Palette.TGreen} />
-            </View>
-          ) : null}
-          {list.loading === 'more' ? <ActivityIndicator testID="sections.moreSpinner" size="large" color={Palette.TGreen} /> : null}
-        </ScrollView>
+          ListFooterComponent={
+            <>
+              {list.notFound ? (
+                <View testID="sections.notFound" style={MainStyles.notfoundCenter}>
+                  <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
+                  <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
+                </View>
+              ) : null}
+              {!list.rows.length && list.loading === 'first' ? (
+                <View style={MainStyles.centerLoader}>
+                  <ActivityIndicator testID="sections.spinner" size="large" color={Palette.TGreen} />
+                </View>
+              ) : null}
+              {list.loading === 'more' ? <ActivityIndicator testID="sections.moreSpinner" size="large" color={Palette.TGreen} /> : null}
+            </>
+          }
+        />
         <Footer navigation={this.props.navigation} user={user} projectLogoUri={projectLogoUri} project={project} projectAdminStatus={this.state.isProjectAdmin} />
       </View>
     );
