@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Keyboard, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
@@ -106,25 +106,29 @@ export class AdvancedSearch extends React.Component<Props, State> {
             onSearch={this._search}
           />
         </ScreenHeader>
-        <ScrollView
+        <FlatList
           testID="search.list"
+          data={list.rows}
+          // The loader grows one array in place; its version redraws the rows.
+          extraData={list.version}
+          keyExtractor={(hit) => hit._id}
+          renderItem={({ item }) => <AdvancedSearchHitCard hit={item} onOpen={this._open} />}
+          ListHeaderComponent={<View style={{ paddingTop: 10 }} />}
           scrollEventThrottle={400}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
-        >
-          <View style={{ paddingTop: 10 }}>
-            {list.rows.map((hit) => (
-              <AdvancedSearchHitCard key={hit._id} hit={hit} onOpen={this._open} />
-            ))}
-          </View>
-          {list.notFound ? (
-            <View testID="search.notFound" style={MainStyles.notfoundCenter}>
-              <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
-              <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
-            </View>
-          ) : null}
-          {list.loading ? <ActivityIndicator testID="search.spinner" size="large" color={Palette.TGreen} /> : null}
-        </ScrollView>
+          ListFooterComponent={
+            <>
+              {list.notFound ? (
+                <View testID="search.notFound" style={MainStyles.notfoundCenter}>
+                  <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
+                  <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
+                </View>
+              ) : null}
+              {list.loading ? <ActivityIndicator testID="search.spinner" size="large" color={Palette.TGreen} /> : null}
+            </>
+          }
+        />
         <Footer navigation={this.props.navigation} />
       </View>
     );
