@@ -282,11 +282,6 @@ export function buildServer(options: ServerOptions): StandIn {
       c.addNotification(user._id, message ?? 'A new notification');
       return { ok: true };
     });
-    app.post('/__control/delay', async (req) => {
-      const { route, ms, times } = req.body as { route: string; ms: number; times?: number };
-      c.delay(route, ms, times);
-      return { ok: true };
-    });
     app.post('/__control/clear', async () => (c.clearOverrides(), { ok: true }));
     app.get('/__control/received', async (req) => c.received((req.query as { filter?: string }).filter));
     // Answers with the raw URL it was asked, for tests of URL building.

@@ -14,7 +14,6 @@ import { Projects } from '@/projects/list/Projects';
 import { DocumentView } from '@/documents/view/DocumentView';
 import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
-import { DocumentDue, FieldChanges, LabelHistory, ProDocHistory, ProjectReports, SecHistory, SecOwners } from '@/reports';
 import { Account, AccountSettings, ChangePassword, Order, OrderHistory, Privacy, Terms } from '@/account';
 import { DocumentDue, FieldChanges, LabelHistory, ProDocHistory, ProjectReports, SecHistory, SecOwners } from '@/reports';
 import { Library } from '@/documents/library/Library';
