@@ -1,11 +1,11 @@
 import React from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Keyboard,
   Platform,
   Pressable,
   RefreshControl,
-  ScrollView,
   TextInput,
   View,
 } from 'react-native';
@@ -36,7 +36,7 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import * as api from './dashboardApi';
 import { DashboardTiles } from './DashboardTiles';
-import { DailyFeed } from './FeedRow';
+import { FeedEnd, FeedHeading, FeedRow } from './FeedRow';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { ProjectDocumentHistoryEntry } from '../types';
 
@@ -199,8 +199,11 @@ export class DashBoard extends React.Component<Props, State> {
   };
 
   render() {
-    const { accountSummary, isUserLogin, checkPrivilegeStatus } = this.state;
+    const { accountSummary, isUserLogin, checkPrivilegeStatus, projectFeeds } = this.state;
     const logo = accountSummary?.accountLogoUri?.dataURI;
+    // Contributors and users see no feed.
+    const showFeed = !(checkPrivilegeStatus || isUserLogin);
+    const feeds = showFeed && projectFeeds ? projectFeeds : [];
     return (
       <View style={MainStyles.Flex} testID="dashboard.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
@@ -232,31 +235,36 @@ export class DashBoard extends React.Component<Props, State> {
             </View>
           )}
         </ScreenHeader>
-        <ScrollView
+        <FlatList
           testID="dashboard.scroll"
+          data={feeds}
+          extraData={this.state.image_source}
+          keyExtractor={(entry, i) => entry._id ?? String(i)}
+          renderItem={({ item, index }) => <FeedRow entry={item} users={this.state.image_source} index={index} />}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this._onRefresh} />}
-        >
-          <DashboardTiles
-            total={this.state.total_projects}
-            logoUri={logo}
-            messageCount={this.state.messageCount}
-            notificationCount={this.state.notificationCount}
-            emailCount={this.state.emailCount}
-            onProjects={() => openRoute('Projects')}
-            onMessages={() => openRoute('Chat')}
-            onNotifications={() => openRoute('PushNotification')}
-            onEmails={() => openRoute('Notifications')}
-          />
-          {checkPrivilegeStatus || isUserLogin ? null : (
-            <DailyFeed
-              feeds={this.state.projectFeeds}
-              notFound={this.state.notFound}
-              users={this.state.image_source}
-              onShowMore={() => openRoute('FeedHistory')}
-            />
-          )}
-        </ScrollView>
+          ListHeaderComponent={
+            <>
+              <DashboardTiles
+                total={this.state.total_projects}
+                logoUri={logo}
+                messageCount={this.state.messageCount}
+                notificationCount={this.state.notificationCount}
+                emailCount={this.state.emailCount}
+                onProjects={() => openRoute('Projects')}
+                onMessages={() => openRoute('Chat')}
+                onNotifications={() => openRoute('PushNotification')}
+                onEmails={() => openRoute('Notifications')}
+              />
+              {showFeed ? <FeedHeading /> : null}
+            </>
+          }
+          ListFooterComponent={
+            showFeed ? (
+              <FeedEnd hasRows={feeds.length > 0} notFound={this.state.notFound} onShowMore={() => openRoute('FeedHistory')} />
+            ) : null
+          }
+        />
         <Footer navigation={this.props.navigation} menuRef={this.state.initialState} />
         {this.state.loading ? (
           <View style={S.veil} testID="dashboard.spinner">

@@ -34,34 +34,41 @@ export function FeedRow({
   );
 }
 
-interface FeedProps {
-  feeds: ProjectDocumentHistoryEntry[] | undefined;
+// "Your Daily Feed": the heading above the rows of the dashboard's list.
+export function FeedHeading() {
+  return (
+    <View style={styles.top} testID="dashboard.feed">
+      <Text style={styles.heading}>Your Daily Feed</Text>
+    </View>
+  );
+}
+
+interface FeedEndProps {
+  hasRows: boolean;
   notFound: boolean;
-  users: AccountUserEntry[];
   onShowMore: () => void;
 }
 
-// "Your Daily Feed": rows, then "Show more"; the empty notice when the feed has none.
-export function DailyFeed({ feeds, notFound, users, onShowMore }: FeedProps) {
+// Under the rows: "Show more", or the empty notice when the feed has none.
+export function FeedEnd({ hasRows, notFound, onShowMore }: FeedEndProps) {
   return (
-    <View style={MainStyles.listContainerWrap} testID="dashboard.feed">
-      <Text style={styles.heading}>Your Daily Feed</Text>
-      {feeds && feeds.length ? (
-        <>
-          {feeds.map((entry, i) => (
-            <FeedRow key={entry._id ?? i} entry={entry} users={users} index={i} />
-          ))}
-          <Pressable style={styles.more} onPress={onShowMore} testID="dashboard.feed.showMore">
-            <Text style={styles.moreText}>Show more</Text>
-          </Pressable>
-        </>
+    <View style={styles.end}>
+      {hasRows ? (
+        <Pressable style={styles.more} onPress={onShowMore} testID="dashboard.feed.showMore">
+          <Text style={styles.moreText}>Show more</Text>
+        </Pressable>
       ) : null}
       {notFound ? <NotFound testID="dashboard.feed.empty" /> : null}
     </View>
   );
 }
 
+// The feed keeps the margin of 20 it had as one block around heading, rows and button.
+const margin = MainStyles.listContainerWrap.margin;
+
 const styles = StyleSheet.create({
+  top: { marginTop: margin, marginHorizontal: margin },
+  end: { marginBottom: margin, marginHorizontal: margin },
   heading: { fontSize: 17, color: Palette.TBlack66, marginBottom: 10 },
   row: {
     flexDirection: 'row',
@@ -70,6 +77,7 @@ const styles = StyleSheet.create({
     padding: 10,
     paddingLeft: 20,
     marginBottom: 2,
+    marginHorizontal: margin,
   },
   avatar: { width: 36, height: 36, borderRadius: 18, marginLeft: -10, marginRight: 10 },
   sentence: { fontSize: 12, color: Palette.TBlack66 },

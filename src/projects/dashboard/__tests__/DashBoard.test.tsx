@@ -6,6 +6,7 @@ import { deliverForegroundPush } from '@/platform/__doubles__/push';
 import { defaultAvatarUrl } from '@/session/manifest';
 import { readText, _getSelectedProject, _removeData } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
+import { layOutList } from '../../../../testing/lists';
 import { standInForTests } from '../../../../testing/standIn';
 import { feedSentence } from '../feedSentence';
 import type { ProjectDocumentHistoryEntry } from '../../types';
@@ -34,6 +35,9 @@ describe('DashBoard', () => {
     await waitFor(() => expect(screen.getByTestId('dashboard.tile.emails.count')).toHaveTextContent('3'));
     expect(screen.getByTestId('dashboard.tile.notifications.count')).toHaveTextContent('4');
     expect(screen.getByTestId('dashboard.tile.messages.count')).toHaveTextContent('2');
+    await screen.findByTestId('dashboard.feed.row.9');
+    // The feed is a virtualized list: its later rows are drawn once it has been laid out.
+    await layOutList('dashboard.scroll');
     expect(await screen.findByTestId('dashboard.feed.row.19')).toBeTruthy();
     expect(screen.queryByTestId('dashboard.feed.row.20')).toBeNull();
     expect(screen.getByTestId('dashboard.feed.showMore')).toBeTruthy();
