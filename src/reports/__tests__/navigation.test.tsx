@@ -47,6 +47,8 @@ describe('DocumentDue', () => {
     fireEvent.press(numbers[0]);
     await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
     expect(params()).toEqual({ docId: id, project, user, projectLogoUri: LOGO });
+    // The document view's own requests land before the next test starts counting.
+    await settle(300);
   });
 });
 
