@@ -20,6 +20,7 @@ import { Library } from '@/documents/library/Library';
 import { LibraryDocView } from '@/documents/library/LibraryDocView';
 import { Dossara } from '@/databook/Dossara';
 import { Configure } from '@/databook/Configure';
+import { Action } from '@/databook/Action';
 
 type Screen = ComponentType<any>;
 
@@ -65,7 +66,7 @@ export const appScreens: Record<AppRoute, Screen> = {
   NotificationSettings: PlaceholderScreen,
   NotificationDetails: PlaceholderScreen,
   PushNotificationDetails: PlaceholderScreen,
-  Action: PlaceholderScreen,
+  Action: Action,
   Configure: Configure,
   Library: Library,
   LibraryDocView: LibraryDocView,

@@ -39,7 +39,7 @@ const pdfShape = record({
   _id: maybe(text),
   hasCompleted: maybe(flag),
   hasError: maybe(flag),
-  result: anything,
+  result: maybe(anything),
   compiledPdfPath: maybe(text),
   compileRequestedOn: maybe(text),
   compiledOn: maybe(text),

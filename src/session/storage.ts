@@ -46,9 +46,18 @@ export async function _storeData(session: SessionRecord | null | undefined): Pro
   return true;
 }
 
+// Told once each time the session is removed (sign-out or expiry), for work that outlives screens.
+const sessionEndedListeners = new Set<() => void>();
+
+export function onSessionEnded(listener: () => void): () => void {
+  sessionEndedListeners.add(listener);
+  return () => void sessionEndedListeners.delete(listener);
+}
+
 export async function _removeData(): Promise<true> {
   await removeItem(StorageKeys.userInfo);
   await removeSecret(sessionTokenKey);
+  for (const listener of [...sessionEndedListeners]) listener();
   return true;
 }
 

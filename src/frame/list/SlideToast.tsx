@@ -14,6 +14,8 @@ interface Props<K extends string> {
   testIDPrefix: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  // Length of each slide; 350 ms unless a screen names another.
+  slideMs?: number;
 }
 
 type State<K extends string> = Partial<Record<K, boolean>>;
@@ -49,7 +51,7 @@ export class SlideToast<K extends string> extends React.Component<Props<K>, Stat
     this.setState({ [which]: true } as State<K>);
     Animated.timing(this.offsetOf(which), {
       toValue: this.props.shownOffset ?? SHOWN_OFFSET,
-      duration: SLIDE_MS,
+      duration: this.props.slideMs ?? SLIDE_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: false,
     }).start();
@@ -66,7 +68,7 @@ export class SlideToast<K extends string> extends React.Component<Props<K>, Stat
         this.timers.delete(which);
         Animated.timing(this.offsetOf(which), {
           toValue: -this.props.hiddenOffset,
-          duration: SLIDE_MS,
+          duration: this.props.slideMs ?? SLIDE_MS,
           useNativeDriver: false,
         }).start(({ finished }) => {
           if (finished && !this.unmounted && !this.timers.has(which)) this.setState({ [which]: false } as State<K>);

@@ -1,0 +1,206 @@
+import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { renderScreen } from '../../../testing/renderScreen';
+import { standInForTests } from '../../../testing/standIn';
+import { projectId } from '../../../devserver/src/data/ids';
+import { ACCOUNT_LOGO_KEY, BOOK, databookArea, LOGO_KEY } from '../../../devserver/src/data/databook';
+import { fetchProject } from '@/projects/projectsApi';
+import { setLogSink } from '@/session/log';
+import { fetchProjectSummary } from '../api';
+import { formatSelectedSize } from '../actionFormat';
+
+const server = standInForTests();
+const pid = (n: number) => projectId(n);
+const area = () => databookArea(server.control.state());
+const text = (id: string) => screen.getByTestId(id).props.children as string;
+const panel = (line: string) => text(`action.panel.${line}`);
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const presigns = () => server.control.received('POST /api/amazon/download/presignedurl').map((r) => r.body as Record<string, unknown>);
+
+async function openAction(n: number, extra: Record<string, unknown> = {}, email = 'admin@orvanto.test') {
+  const session = await server.signInAs(email);
+  const project = await fetchProject(pid(n), 'test', session.token);
+  if (project.kind !== 'ok') throw new Error('no project');
+  renderScreen('Action', { admin: project.body, user_info: session, ...extra });
+  await waitFor(() => expect(screen.queryByTestId('action.spinner')).toBeNull());
+  return { session, project: project.body };
+}
+
+describe('selectedSize', () => {
+  it.each([
+    [0, '0'],
+    [999, '999.00'],
+    [1234, '1234.00'],
+    [9999, '9999.00'],
+    [10000, '0.01'],
+    [12345678, '12.35'],
+    [1005000, '1.01'],
+    [2.5, '2.5'],
+    ['3.75', '3.75'],
+  ])('%p shows as %p', (size, shown) => expect(formatSelectedSize(size)).toBe(shown));
+});
+
+describe('Action', () => {
+  it.each([
+    ['no record', 1, { download: 'None', status: 'None', requested: 'None', size: 'None' }, 'generate', false],
+    ['a compiled record', BOOK.compiled, { download: 'pdf-19', status: 'Successfully compiled!', size: '1480KB' }, 'generate', true],
+    ['a compile error', BOOK.compileError, { download: 'None', status: /^Error occurred while generating the Dossara/ }, 'generate', false],
+    ['a running job', BOOK.running, {}, 'compiling', false],
+    ['a failed job', BOOK.failed, { download: 'None', status: /^Error occurred/, compiled: '-', size: '-' }, 'generate', false],
+  ])('with %s shows its state', async (_name, n, lines, control, downloadable) => {
+    await openAction(n);
+    await waitFor(() => expect(screen.getByTestId(`action.${control}`)).toBeTruthy());
+    if (control === 'compiling') expect(screen.queryByTestId('action.generate')).toBeNull();
+    for (const [line, value] of Object.entries(lines)) {
+      if (value instanceof RegExp) expect(panel(line)).toMatch(value);
+      else expect(panel(line)).toBe(value);
+    }
+    expect(disabled('action.download')).toBe(!downloadable);
+  });
+
+  it('shows the saved selection and the project dates', async () => {
+    const { project } = await openAction(1);
+    expect(screen.getByTestId('action.selected.documents')).toHaveTextContent('9');
+    expect(screen.getByTestId('action.selected.size')).toHaveTextContent('12.35');
+    expect(text('action.start')).toBe(dayjs(project.projectStartDate as string).format('DD-MMM-YYYY'));
+    expect(text('action.end')).toBe(dayjs(project.modifiedOn as string).format('DD-MMM-YYYY'));
+  });
+
+  it('keeps Generate inert until the rows have come', async () => {
+    area().controls.delays['GET /api/projectdatabook/:projectId'] = 400;
+    const session = await server.signInAs('admin@orvanto.test');
+    const project = await fetchProject(pid(1), 'test', session.token);
+    if (project.kind !== 'ok') throw new Error();
+    renderScreen('Action', { admin: project.body, user_info: session });
+    expect(screen.getByTestId('action.spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('action.generate'));
+    expect(server.control.received(`GET /api/projectdatabook/${pid(1)}/savedsettings`)).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByTestId('action.spinner')).toBeNull());
+    fireEvent.press(screen.getByTestId('action.generate'));
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+  });
+
+  it('rows with another status: the note in place of the summary and Generate inert', async () => {
+    server.control.answer(`GET /api/projectdatabook/${pid(1)}`, 500);
+    await openAction(1);
+    expect(screen.getByText('No data for this view.')).toBeTruthy();
+    expect(screen.queryByTestId('action.summary')).toBeNull();
+    expect(disabled('action.generate')).toBe(true);
+  });
+
+  it('previews "Default" built in and a custom layout slot by slot, as plain text', async () => {
+    const { project } = await openAction(1);
+    fireEvent.press(screen.getByTestId('action.generate'));
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+    expect(screen.getByTestId('action.dialog.slot.0.image')).toBeTruthy();
+    expect([1, 2, 3, 4, 5].map((i) => text(`action.dialog.slot.${i}.text`))).toEqual(
+      [' Dossara ', ` ${project.projectCode} `, ` ${dayjs().format('DD-MMM-YYYY')} `, ` ${project.title} `, ' Page 1 of n '],
+    );
+    fireEvent(screen.getByTestId('action.dialog.picker'), 'valueChange', 1, 1);
+    await waitFor(() => expect(text('action.dialog.slot.1.text')).toBe(' Handover <b>file</b> '));
+    expect(screen.getByTestId('action.dialog.slot.0.image').props.source).toEqual({ uri: project.dataUriInfo?.dataURI });
+    expect(screen.getByTestId('action.dialog.slot.2.image').props.source.uri).toMatch(/^data:image\/png/);
+    expect(text('action.dialog.slot.5.text')).toBe(' Page x of y ');
+  });
+
+  it('drops a settings answer of a dialog closed at the backdrop', async () => {
+    area().controls.delays['GET /api/projectdatabook/:projectId/savedsettings'] = 400;
+    await openAction(1);
+    fireEvent.press(screen.getByTestId('action.generate'));
+    fireEvent.press(screen.getByTestId('action.dialog.backdrop'));
+    area().controls.delays['GET /api/projectdatabook/:projectId/savedsettings'] = 0;
+    area().settings[pid(1)] = area().settings[pid(1)].slice(1);
+    fireEvent.press(screen.getByTestId('action.generate'));
+    await waitFor(() => expect(text('action.dialog.slot.1.text')).toBe(' Handover <b>file</b> '));
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    expect(text('action.dialog.slot.1.text')).toBe(' Handover <b>file</b> ');
+  });
+
+  it('a project without lastEnteredData gets an empty dialog and asks nothing', async () => {
+    await openAction(BOOK.noLastEntry);
+    fireEvent.press(screen.getByTestId('action.generate'));
+    expect(screen.getByTestId('action.dialog')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByTestId('action.dialog.continue')).toBeNull();
+    expect(server.control.received('GET /api/projectdatabook/').filter((r) => r.path.includes('savedsettings'))).toHaveLength(0);
+    expect(presigns()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the project file', 1, {}, LOGO_KEY],
+    ['the account logo', 3, {}, ACCOUNT_LOGO_KEY],
+    ['no file at all', 3, { noAccountLogo: true }, undefined],
+  ])('takes the logo from %s', async (_name, n, opts, key) => {
+    if ((opts as { noAccountLogo?: boolean }).noAccountLogo) {
+      const account = (server.control.state().areas.projects as { accounts: { fields: Record<string, unknown> }[] }).accounts[0];
+      delete account.fields.accountLogo;
+    }
+    await openAction(n);
+    await waitFor(() => expect(server.control.received(`POST /api/projects/projectsummary/${pid(n)}`)).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.press(screen.getByTestId('action.generate'));
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+    if (key) await waitFor(() => expect(presigns()).toEqual([{ resourceKey: key, resourcePath: expect.any(String), expireInSeconds: 21600 }]));
+    else expect(presigns()).toHaveLength(0);
+  });
+
+  it('with key "generate" opens the dialog by itself, the logo from the route summary', async () => {
+    const session = await server.signInAs('admin@orvanto.test');
+    const summary = await fetchProjectSummary(pid(1), session.token, 'test');
+    if (summary.kind !== 'ok') throw new Error();
+    area().controls.delays['POST /api/projects/projectsummary/:projectId'] = 500;
+    await openAction(1, { key: 'generate', projectSummary: summary.body });
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+    await waitFor(() => expect(presigns()[0]).toMatchObject({ resourceKey: LOGO_KEY }));
+  });
+
+  it('with key "generate" and no summary the account logo serves until the own summary comes', async () => {
+    area().controls.delays['POST /api/projects/projectsummary/:projectId'] = 500;
+    await openAction(1, { key: 'generate', projectSummary: '' });
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+    await waitFor(() => expect(presigns()[0]).toMatchObject({ resourceKey: ACCOUNT_LOGO_KEY }));
+  });
+
+  it('with key "generate" and an empty selection shows the toast instead of the dialog', async () => {
+    await openAction(BOOK.emptySelection, { key: 'generate', projectSummary: '' });
+    expect(await screen.findByText(/no document matching your selection criteria/)).toBeTruthy();
+    expect(screen.queryByTestId('action.dialog')).toBeNull();
+  });
+
+  it('opens the compiled PDF through the URL policy and never logs its address', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openAction(BOOK.compiled);
+    await waitFor(() => expect(disabled('action.download')).toBe(false));
+    fireEvent.press(screen.getByTestId('action.download'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const url = open.mock.calls[0][0];
+    expect(url).toMatch(/\/storage\/object\?/);
+    // The address serves the PDF.
+    const pdf = await fetch(url);
+    expect((await pdf.text()).startsWith('%PDF')).toBe(true);
+    expect(lines.filter((l) => l.includes('storage/object'))).toEqual([]);
+    open.mockRestore();
+  });
+
+  it('logs a refused address without the address', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    server.control.answer(`GET /api/projectdatabook/printedpdfdata/${pid(BOOK.compiled)}`, 200, {
+      _id: 'x',
+      hasCompleted: true,
+      result: {},
+      compiledPdfPath: 'file:///secret-path.pdf',
+    });
+    await openAction(BOOK.compiled);
+    await waitFor(() => expect(disabled('action.download')).toBe(false));
+    fireEvent.press(screen.getByTestId('action.download'));
+    await waitFor(() => expect(lines.some((l) => l.includes("Can't handle url"))).toBe(true));
+    expect(open).not.toHaveBeenCalled();
+    expect(lines.filter((l) => l.includes('secret-path'))).toEqual([]);
+    open.mockRestore();
+  });
+});
