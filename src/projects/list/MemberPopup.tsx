@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { FlatList, Image, Modal, Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { Palette } from '@/theme/palette';
 import { ProjectPopupStyles, ProjectScreenStyles as S } from '../styles/projectStyles';
@@ -34,9 +34,12 @@ export function MemberPopup({ visible, title, rows, onClose, testID }: Props) {
           >
             <Ionicons name="close" size={24} color={Palette.TGreen} />
           </Pressable>
-          <ScrollView style={{ paddingHorizontal: 15 }}>
-            {rows.map((row) => (
-              <View key={row.key} style={ProjectPopupStyles.modalFlex} testID={`${testID}.row.${row.key}`}>
+          <FlatList
+            style={{ paddingHorizontal: 15 }}
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item: row }) => (
+              <View style={ProjectPopupStyles.modalFlex} testID={`${testID}.row.${row.key}`}>
                 <View style={ProjectPopupStyles.avatarContainerLeft}>
                   <Image source={{ uri: row.avatarUri }} style={S.avatarSmall} />
                 </View>
@@ -46,8 +49,8 @@ export function MemberPopup({ visible, title, rows, onClose, testID }: Props) {
                   </Text>
                 ) : null}
               </View>
-            ))}
-          </ScrollView>
+            )}
+          />
         </Pressable>
       </Pressable>
     </Modal>
