@@ -9,9 +9,13 @@ export function demoSignIns(): string[] {
   for (const u of state.users) {
     if (seen.has(u.email)) continue;
     seen.add(u.email);
-    const accounts = state.users.filter((x) => x.email === u.email).length;
-    const note = accounts > 1 ? ` (${accounts} accounts)` : '';
-    lines.push(`${u.email.padEnd(34)} ${u.role}${note}`);
+    const accounts = state.users.filter((x) => x.email === u.email);
+    // One e-mail in several companies: the role it has in each, as the account chooser lists them.
+    const roles =
+      accounts.length > 1
+        ? accounts.map((x) => `${x.role} at ${state.accounts.find((a) => a._id === x.accountId)?.companyName ?? x.accountId}`).join(', ')
+        : u.role;
+    lines.push(`${u.email.padEnd(34)} ${roles}`);
   }
   lines.push(`password for all: ${demoPassword}`);
   return lines;

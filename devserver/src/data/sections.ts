@@ -12,6 +12,7 @@ import {
 } from './documents';
 import { projectId, sectionId } from './ids';
 import { libraryDocuments, type DemoLibraryDocument } from './library';
+import { projectsArea } from './projects';
 
 // Section trees of the demo projects and the documents filed in them.
 export interface DemoSectionMember {
@@ -200,6 +201,21 @@ export function seedSections(state: DemoState) {
   state.areas.sections = area;
   seedSectionDocuments(state, trees);
   countDocuments(state);
+  projectFiguresFromData(state, trees);
+}
+
+// A project with a tree or documents shows on its card and detail what its other screens list:
+// its root sections (the tree's total) and its documents as the document list counts them.
+function projectFiguresFromData(state: DemoState, trees: Record<string, DemoSection[]>) {
+  const docs = documentsOf(state).filter((d) => !d.deleted);
+  for (const project of projectsArea(state).projects) {
+    const own = docs.filter((d) => d.projectId === project._id && d.accountId === project.accountId);
+    const roots = trees[project._id];
+    if (!roots && !own.length) continue;
+    project.sectionCount = roots ? roots.length : 0;
+    project.documentCount = own.length;
+    project.documentWithAttachment = own.filter((d) => d.fileInfo && d.fileInfo.name).length;
+  }
 }
 
 // Each node's counts from the documents filed directly in it.

@@ -88,7 +88,8 @@ export function ProjectCard(props: Props) {
         testID={`${id}.header`}
       >
         <View style={{ flex: 1 }}>
-          <Text style={S.cardCode} numberOfLines={2} onPress={props.onCode} testID={`${id}.code`}>
+          {/* As wide as the code itself: the rest of the header opens the card. */}
+          <Text style={[S.cardCode, { alignSelf: 'flex-start' }]} numberOfLines={2} onPress={props.onCode} testID={`${id}.code`}>
             {project.projectCode}
           </Text>
           <Text style={S.cardTitle} numberOfLines={2}>

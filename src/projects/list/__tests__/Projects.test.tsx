@@ -148,6 +148,24 @@ describe('Projects', () => {
     expect(pages()[2]).toMatchObject({ currentPage: 1, searchBy: '$', searchTerm: 'NW-1001' });
   });
 
+  it("a project's figures agree with its document list and its section tree", async () => {
+    await openProjects();
+    const card = `projects.list.card.${projectId(1)}`;
+    fireEvent.press(screen.getByTestId(`${card}.header`));
+    const figure = (name: string) => within(screen.getByTestId(`${card}.${name}`)).getByText(/^\d+$/).props.children as string;
+    expect({ sections: figure('sections'), documents: figure('documents') }).toEqual({ sections: '25', documents: '62' });
+
+    fireEvent.press(screen.getByTestId(`${card}.documents`));
+    await waitFor(() => expect(screen.getByTestId('projects.docs.filter.all.badge')).toHaveTextContent('62'));
+    act(() => navigationRef.goBack());
+    // The reloaded list is in activity order: the open position may now hold another card.
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    if (!screen.queryByTestId(`${card}.body`)) fireEvent.press(screen.getByTestId(`${card}.header`));
+    fireEvent.press(screen.getByTestId(`${card}.sections`));
+    await waitFor(() => expect(shownRoute()).toBe('Sections'));
+    await waitFor(() => expect(screen.getByTestId('frame.header.count')).toHaveTextContent('25'));
+  });
+
   it('shows "No data for this view." and 0 for a search without matches', async () => {
     await openProjects();
     fireEvent.changeText(screen.getByTestId('projects.search.input'), 'no such project');
