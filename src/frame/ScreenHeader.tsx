@@ -1,13 +1,16 @@
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { NotificationBell } from './NotificationBell';
 
 export interface ScreenHeaderProps {
-  // Compact band, or the taller one with rounded corners under which a search bar sits.
-  band: 'commonlinearHaead' | 'staticLinear';
+  // Compact band, the taller one with rounded corners under which a search bar sits, or a plain
+  // green band without gradient whose title is centred.
+  band: 'commonlinearHaead' | 'staticLinear' | 'plainGreen';
+  // A screen's own spacing on top of its band.
+  bandStyle?: StyleProp<ViewStyle>;
   // One title line, or a project-code chip beside a subtitle.
   title?: string;
   projectCode?: string;
@@ -72,13 +75,35 @@ function Title(props: ScreenHeaderProps) {
 }
 
 export function ScreenHeader(props: ScreenHeaderProps) {
+  if (props.band === 'plainGreen') {
+    return (
+      <View testID="frame.header" style={[MainStyles.commonlinearHaead, { backgroundColor: Palette.TGreen }]}>
+        <View style={MainStyles.newHeaderView}>
+          <View style={edge}>
+            <NotificationBell isShowBubble={props.isShowBubble} target={props.bellTarget} />
+          </View>
+          <View style={[MainStyles.rowView, { justifyContent: 'center' }]}>
+            <Text
+              testID="frame.header.title"
+              numberOfLines={1}
+              style={[MainStyles.subCode, MainStyles.typeOneText, { textAlign: 'center' }]}
+            >
+              {props.title ?? ''}
+            </Text>
+          </View>
+          {/* Keeps the title centred against the bell. */}
+          <View style={[edge, { width: 32 }]} />
+        </View>
+      </View>
+    );
+  }
   return (
     <LinearGradient
       testID="frame.header"
       colors={headerGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={MainStyles[props.band]}
+      style={[MainStyles[props.band], props.bandStyle]}
     >
       <View style={MainStyles.newHeaderView}>
         <View style={edge}>
@@ -95,7 +120,11 @@ export function ScreenHeader(props: ScreenHeaderProps) {
               disabled={!props.onLogoPress}
               onPress={props.onLogoPress}
             >
-              <Image source={{ uri: props.logoUri }} style={MainStyles.profThumb} resizeMode={props.logoFit ?? 'cover'} />
+              <Image
+                source={{ uri: props.logoUri }}
+                style={MainStyles.profThumb}
+                resizeMode={props.logoFit ?? 'cover'}
+              />
             </Pressable>
           ) : null}
         </View>

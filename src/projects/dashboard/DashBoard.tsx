@@ -210,8 +210,11 @@ export class DashBoard extends React.Component<Props, State> {
         <ScreenHeader
           // Without the search field the band is the compact one.
           band={isUserLogin ? 'commonlinearHaead' : 'staticLinear'}
+          bandStyle={isUserLogin ? { paddingTop: 10, paddingBottom: 20 } : undefined}
           title="Dashboard"
           logoUri={logo || defaultLogoUrl()}
+          // The account's own logo is drawn whole; the default one fills its circle.
+          logoFit={logo ? 'contain' : 'cover'}
           isShowBubble={this.state.isShowBubble}
         >
           {isUserLogin ? null : (

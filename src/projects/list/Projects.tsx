@@ -159,6 +159,8 @@ export class Projects extends React.Component<Props, State> {
           band="staticLinear"
           title={Vocabulary.projectsTermCap}
           logoUri={logo || defaultLogoUrl()}
+          // The account's own logo is drawn whole; the default one fills its circle.
+          logoFit={logo ? 'contain' : 'cover'}
           isShowBubble={this.state.isShowBubble}
         >
           <ProjectSearchBar

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { openRoute } from '@/app/navigation';
 import { setConnected } from '@/platform/__doubles__/connectivity';
 import { deliverForegroundPush } from '@/platform/__doubles__/push';
-import { defaultAvatarUrl } from '@/session/manifest';
+import { Image, StyleSheet } from 'react-native';
+import { defaultAvatarUrl, defaultLogoUrl } from '@/session/manifest';
 import { readText, _getSelectedProject, _removeData } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { layOutList } from '../../../../testing/lists';
@@ -29,6 +30,34 @@ async function openDashboard(email = 'admin@orvanto.test') {
 }
 
 describe('DashBoard', () => {
+  // The header's logo image and band, as drawn.
+  const headerLogo = () => within(screen.getByTestId('frame.header.logo')).UNSAFE_getByType(Image);
+
+  it.each([
+    ['DashBoard', true, 'contain'],
+    ['DashBoard', false, 'cover'],
+    ['Projects', true, 'contain'],
+    ['Projects', false, 'cover'],
+  ] as const)('%s draws an account logo whole (%p) and the default logo filling its circle', async (route, own, fit) => {
+    const details = (server.control.state().areas.projects as { accounts: { logo?: string }[] }).accounts[0];
+    if (!own) delete details.logo;
+    await server.signInAs('admin@orvanto.test');
+    renderScreen(route);
+    await waitFor(() => expect(server.control.received('GET /api/accounts/current/account').length).toBeGreaterThan(0));
+    await waitFor(() => expect(headerLogo().props.source.uri).toBe(own ? details.logo : defaultLogoUrl()));
+    expect(headerLogo().props.resizeMode).toBe(fit);
+  });
+
+  it.each([
+    ['user@orvanto.test', { paddingTop: 10, paddingBottom: 20 }],
+    ['admin@orvanto.test', { paddingBottom: 40 }],
+  ])('the header band of %s has its own spacing', async (email, spacing) => {
+    await openDashboard(email);
+    const band = StyleSheet.flatten(screen.getByTestId('frame.header').props.style);
+    expect(band).toMatchObject(spacing);
+    if (!('paddingTop' in spacing)) expect(band.paddingTop ?? 0).toBe(0);
+  });
+
   it('shows the project total, the three counters and the feed to an administrator, and stores the account', async () => {
     await openDashboard();
     expect(screen.getByTestId('dashboard.tile.projects.total')).toHaveTextContent('25');
