@@ -213,6 +213,9 @@ export class Action extends React.Component<Props, State> {
     this.continued.set(this.opening, holder);
     this.closeDialog();
     if (!entry || !projectId) return;
+    // "Printing..." while the print request is out; a refused print puts the screen back.
+    const before = this.state.isPrinting;
+    this.setState({ isPrinting: true });
     const outcome = await continuePrint({
       projectId,
       settingsId: entry._id,
@@ -220,7 +223,8 @@ export class Action extends React.Component<Props, State> {
       userId: this.params.user_info._id,
       logo: holder,
     });
-    if (!outcome.accepted || this.unmounted) return;
+    if (this.unmounted) return;
+    if (!outcome.accepted) return this.setState({ isPrinting: before });
     this.toast.current?.show('job');
     if (!outcome.jobId) return this.setState({ isPrinting: false });
     this.unsubscribes.push(subscribeJob(outcome.jobId, this.onJob));

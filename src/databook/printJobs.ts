@@ -92,9 +92,13 @@ async function printPdf(job: FollowUp) {
     job.skipped += 1;
     return;
   }
-  const session = await sessionFor(job);
-  if (!session) return stop(job, 'session ended');
+  // Taken before the session read, so a firing during either wait is skipped.
   job.inFlight = true;
+  const session = await sessionFor(job);
+  if (!session) {
+    job.inFlight = false;
+    return stop(job, 'session ended');
+  }
   job.polls += 1;
   const result = await pollJob(job.jobId, session.token);
   job.inFlight = false;

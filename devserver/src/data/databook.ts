@@ -92,6 +92,8 @@ export const PDF_KEY = 'dossara-demo.pdf';
 export const LOGO_KEY = 'project-logo.png';
 export const ACCOUNT_LOGO_KEY = 'account-logo.png';
 export const bookFolder = `${ACCOUNT_ID}/databook`;
+// Where the account's logo file lives (the account area names the same place).
+export const accountLogoFolder = `${ACCOUNT_ID}/logos`;
 
 let counter = 0;
 function node(
@@ -224,11 +226,11 @@ export function seedDatabook(state: DemoState) {
   // The main project's own logo file, and the account's, both real objects behind pre-signed URLs.
   const logo = { kind: 'bytes' as const, contentType: 'image/png', data: Buffer.from(logoDataUri('#1c84c6').split(',')[1], 'base64') };
   addObject(state, bookFolder, LOGO_KEY, logo);
-  addObject(state, bookFolder, ACCOUNT_LOGO_KEY, logo);
+  addObject(state, accountLogoFolder, ACCOUNT_LOGO_KEY, logo);
   addObject(state, bookFolder, PDF_KEY, { kind: 'bytes', contentType: 'application/pdf', data: minimalPdf('Dossara demo') });
   area.summaries[projectId(BOOK.main)].fileInfo = { resourceKey: LOGO_KEY, resourcePath: bookFolder };
   const details = projectsArea(state).accounts.find((a) => a.accountId === ACCOUNT_ID);
-  if (details) details.fields.accountLogo = { resourceKey: ACCOUNT_LOGO_KEY, resourcePath: bookFolder };
+  if (details) details.fields.accountLogo ??= { resourceKey: ACCOUNT_LOGO_KEY, resourcePath: accountLogoFolder };
 
   const noSections = projectById(state, projectId(BOOK.noSections));
   if (noSections) noSections.sectionCount = 0;
