@@ -88,7 +88,8 @@ describe('print job', () => {
     await startJob(1, 'list');
     await advance(5_000);
     await waitFor(() => expect(shownRoute()).toBe('Dossara'));
-    expect(navigationRef.getRootState().routes[0].state?.routes.map((r) => r.name)).toEqual(['Dossara']);
+    const stack = navigationRef.getRootState()?.routes[0]?.state?.routes;
+    expect(stack?.map((r) => r.name)).toEqual(['Dossara']);
     await advance(30_000);
     await waitFor(() => expect(compiles()).toHaveLength(1));
     // The finished record is the project's last one at the next visit.
