@@ -151,7 +151,14 @@ function largeTree(): DemoBookNode[] {
     for (let j = 1; j <= 29; j++) grand.push(node(p, `1.${i}.${j}`, true));
     children.push(node(p, `1.${i}`, true, grand));
   }
-  return [node(p, '1', true, children, { order: 1 }), node(p, '2', false, [], { order: 2 })];
+  // And one holding 100 (4 × 24 + 4).
+  const hundred: DemoBookNode[] = [];
+  for (let i = 1; i <= 4; i++) {
+    const grand: DemoBookNode[] = [];
+    for (let j = 1; j <= 24; j++) grand.push(node(p, `2.${i}.${j}`, true));
+    hundred.push(node(p, `2.${i}`, true, grand));
+  }
+  return [node(p, '1', true, children, { order: 1 }), node(p, '2', true, hundred, { order: 2 })];
 }
 
 function smallTree(p: number): DemoBookNode[] {

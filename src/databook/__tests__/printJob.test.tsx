@@ -109,6 +109,7 @@ describe('print job', () => {
     ['a poll with hasError', async () => void (area().controls.errorAtPoll = 2)],
     ['a 401', async () => void 0],
     ['sign-out', async () => void 0],
+    ['another sign-in', async () => void 0],
     ['the time limit', async () => void 0],
   ])('ends at %s with no later request', async (name) => {
     area().controls.completeAtPoll = 'never';
@@ -118,6 +119,7 @@ describe('print job', () => {
     expect(polls()).toHaveLength(1);
     if (name === 'a 401') server.control.expireTokens(session.token);
     if (name === 'sign-out') await act(() => _removeData());
+    if (name === 'another sign-in') await server.signInAs('user@orvanto.test');
     // Firings while a poll is out are skipped, so two hours pass in one go.
     if (name === 'the time limit') {
       await act(() => clock.advance(2 * 60 * 60 * 1000));
@@ -125,7 +127,7 @@ describe('print job', () => {
     }
     const before = polls().length;
     await advance(10_000);
-    const expected = name === 'sign-out' || name === 'the time limit' ? before : before + 1;
+    const expected = name === 'a poll with hasError' || name === 'a 401' ? before + 1 : before;
     expect(polls()).toHaveLength(expected);
     expect(followedJobs()).toEqual([]);
     await advance(60_000);
