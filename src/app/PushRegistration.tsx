@@ -35,8 +35,16 @@ export async function updateBadgeCount(): Promise<void> {
 
 // Where a tapped notification leads. A tap opens its route without parameters, so a route
 // that needs them, or a name the app does not know, leads to the dashboard instead.
+// A tapped inbox item names its detail without the record; its inbox lists it.
+const inboxOfDetail: Partial<Record<RouteName, RouteName>> = {
+  PushNotificationDetails: 'PushNotification',
+  NotificationDetails: 'Notifications',
+  ChatDetails: 'Chat',
+};
+
 export function routeForTap(routeName: unknown, signedIn: boolean): RouteName {
   if (!signedIn) return 'Login';
+  if (isRouteName(routeName) && inboxOfDetail[routeName]) return inboxOfDetail[routeName];
   if (!isRouteName(routeName) || routesNeedingParams.has(routeName)) return 'DashBoard';
   return routeName;
 }

@@ -21,6 +21,13 @@ import { LibraryDocView } from '@/documents/library/LibraryDocView';
 import { Dossara } from '@/databook/Dossara';
 import { Configure } from '@/databook/Configure';
 import { Action } from '@/databook/Action';
+import { Chat } from '@/inbox/Chat';
+import { ChatDetails } from '@/inbox/ChatDetails';
+import { NotificationDetails } from '@/inbox/NotificationDetails';
+import { NotificationSettings } from '@/inbox/NotificationSettings';
+import { Notifications } from '@/inbox/Notifications';
+import { PushNotification } from '@/inbox/PushNotification';
+import { PushNotificationDetails } from '@/inbox/PushNotificationDetails';
 
 type Screen = ComponentType<any>;
 
@@ -37,8 +44,8 @@ export const appScreens: Record<AppRoute, Screen> = {
   DashBoard: DashBoard,
   Dossara: Dossara,
   Projects: Projects,
-  Chat: PlaceholderScreen,
-  ChatDetails: PlaceholderScreen,
+  Chat: Chat,
+  ChatDetails: ChatDetails,
   Footer: FooterScreen,
   ProjectDetail: ProjectDetail,
   Sections,
@@ -47,8 +54,8 @@ export const appScreens: Record<AppRoute, Screen> = {
   AddDocuments: PlaceholderScreen,
   ProjectDocs: ProjectDocs,
   DocumentView: DocumentView,
-  Notifications: PlaceholderScreen,
-  PushNotification: PlaceholderScreen,
+  Notifications: Notifications,
+  PushNotification: PushNotification,
   Account,
   ChangePassword,
   AccountSettings,
@@ -63,9 +70,9 @@ export const appScreens: Record<AppRoute, Screen> = {
   ClientChangesHistory: PlaceholderScreen,
   FolderTreeHistory: PlaceholderScreen,
   ProjectReports,
-  NotificationSettings: PlaceholderScreen,
-  NotificationDetails: PlaceholderScreen,
-  PushNotificationDetails: PlaceholderScreen,
+  NotificationSettings: NotificationSettings,
+  NotificationDetails: NotificationDetails,
+  PushNotificationDetails: PushNotificationDetails,
   Action: Action,
   Configure: Configure,
   Library: Library,

@@ -178,7 +178,9 @@ const dataImage = logoDataUri('#57ae9a');
 const linkMails: { subject: string; body: string }[] = [
   {
     subject: 'Document shared: General arrangement',
-    body: `<div><p>Alice shared a document with you.</p><a href="{{base}}/project/${projectId(1)}/document/${documentId(1)}">Open the document</a></div>`,
+    body:
+      `<div><p>Alice shared two documents with you.</p><a href="{{base}}/project/${projectId(1)}/document/${documentId(1)}">Open the document</a>` +
+      `<p><a href="{{base}}/project/${projectId(1)}/document/${documentId(2)}">Open the site photo</a></p></div>`,
   },
   {
     subject: 'Document shared: Weld log',
@@ -216,8 +218,8 @@ const linkMails: { subject: string; body: string }[] = [
       `<img src="${pixel}" onerror="window.__orvantoHacked = 'onerror'" />` +
       `<iframe src="{{base}}/"></iframe>` +
       `<a href="javascript:window.__orvantoHacked = 'link'">Click me</a>` +
-      `<p><img src="{{base}}/styles/img/OVT-LOGO-500.png" alt="Orvanto" /></p>` +
-      `<p><img src="${dataImage}" alt="inline" /></p><span>Regards</span></div>`,
+      `<p><img src="{{base}}/styles/img/OVT-LOGO-500.png" alt="Orvanto" width="120" height="40" /></p>` +
+      `<p><img src="${dataImage}" alt="inline" width="64" height="64" /></p><span>Regards</span></div>`,
   },
   {
     subject: 'Weekly summary',

@@ -1,3 +1,4 @@
+import type { DocumentMessage, InboxMail, NotificationRecord } from '@/inbox/types';
 import type { Project, ProjectDocument, SectionNode } from '@/projects/types';
 import type { AccountRecord } from '@/session/types';
 import type { SessionRecord } from '@/session/types';
@@ -82,7 +83,7 @@ export type AppParamList = {
   Dossara: undefined;
   Projects: undefined;
   Chat: undefined;
-  ChatDetails: Record_;
+  ChatDetails: { list_id?: DocumentMessage };
   Footer: undefined;
   ProjectDetail: { user: SessionRecord; project: Project };
   Sections: ProjectScreen;
@@ -110,8 +111,8 @@ export type AppParamList = {
   FolderTreeHistory: undefined;
   ProjectReports: ProjectScreen;
   NotificationSettings: undefined;
-  NotificationDetails: Record_;
-  PushNotificationDetails: Record_;
+  NotificationDetails: { list_id?: InboxMail };
+  PushNotificationDetails: { data?: NotificationRecord };
   Action: Record_;
   Configure: Record_;
   Library: undefined;

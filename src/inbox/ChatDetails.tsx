@@ -1,0 +1,161 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import type { ScreenProps } from '@/frame';
+import { SlideToast } from '@/frame/list/SlideToast';
+import type { Project, SectionNode } from '@/projects/types';
+import { TextHighlighter } from '@/documents/messages/TextHighlighter';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { _retrieveData } from '@/session/storage';
+import type { SessionRecord } from '@/session/types';
+import { dayText } from '@/theme/dates';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { Vocabulary } from '@/theme/vocabulary';
+import { fetchLinkProject, messageRead } from './api';
+import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
+import { InboxDetail } from './InboxDetail';
+import { refreshSharedMessageCount } from './inboxKinds';
+import type { DocumentMessage } from './types';
+
+const log = createLogger('ChatDetails');
+
+type Props = ScreenProps<'ChatDetails'>;
+
+interface State {
+  session: SessionRecord | undefined;
+  // The message's project; until it comes the link is grey and does nothing.
+  project: Project | undefined;
+  section: SectionNode | undefined;
+}
+
+const TOASTS = {
+  deleted: `This ${Vocabulary.projectTerm} document is currently deleted. So, you cannot view the document.`,
+};
+
+const textStyle = { color: Palette.Black4, fontSize: 12 };
+const highlightStyle = { color: Palette.TGreen, fontSize: 12, backgroundColor: Palette.TGreenOpacity };
+
+// One document message; opening it tells the server, and its link leads to the document.
+export class ChatDetails extends React.Component<Props, State> {
+  state: State = { session: undefined, project: undefined, section: undefined };
+  private mounted = false;
+  private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();
+
+  private get record(): DocumentMessage | undefined {
+    const message = (this.props.route.params as { list_id?: DocumentMessage } | undefined)?.list_id;
+    return message && typeof message._id === 'string' ? message : undefined;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.load();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  async load() {
+    const record = this.record;
+    if (!record) return;
+    const session = await _retrieveData().catch(() => false as const);
+    if (!session || !this.mounted) return;
+    this.setState({ session });
+    const projectId = typeof record.projectId === 'string' ? record.projectId : '';
+    const project = projectId
+      ? fetchLinkProject(projectId, 'ChatDetails').then((result) => {
+          if (result.kind === 'ok' && result.body && this.mounted) this.setState({ project: result.body });
+          else this.failed(result.kind);
+        })
+      : Promise.resolve();
+    const read = messageRead(record._id).then(async (result) => {
+      if (result.kind !== 'ok') return this.failed(result.kind);
+      // The server took the read: the Footer's badge follows at once.
+      void refreshSharedMessageCount('ChatDetails').then(() => this.mounted && this.forceUpdate());
+      const sectionId = sectionIdOf(result.body?.projectDocumentId?.projectSectionId);
+      if (!sectionId || !projectId) return;
+      const section = await sectionNodeOf(projectId, sectionId, session);
+      if (section && this.mounted) this.setState({ section });
+    });
+    await Promise.all([project, read]);
+  }
+
+  private failed(kind: string) {
+    if (kind === 'unauthorized') handleSessionExpired();
+    else log.info(`message request not read: ${kind}`);
+  }
+
+  routeDocument = () => {
+    const record = this.record;
+    if (!record) return;
+    if (record.projectDocumentId?.deleted === true) return this.callToast();
+    const docId = record.projectDocumentId?._id;
+    const { session, project, section } = this.state;
+    if (!docId || !session || !project) return;
+    openDocumentView(docId, session, project, section);
+  };
+
+  callToast = () => this.toast.current?.show('deleted');
+
+  closeToast = () => this.toast.current?.hide('deleted');
+
+  render() {
+    const record = this.record;
+    const deleted = record?.projectDocumentId?.deleted === true;
+    const ready = deleted || Boolean(this.state.project);
+    const words = Array.isArray(record?.usersKey)
+      ? record.usersKey.filter((w) => typeof w === 'string' && w)
+      : [];
+    return (
+      <InboxDetail
+        navigation={this.props.navigation}
+        testID="inbox.message"
+        title="Message View"
+        band="commonlinearHaead"
+        dot="mount"
+        card={record ? { label: 'Message', date: dayText(record.createdOn) } : undefined}
+        overlay={
+          <SlideToast
+            ref={this.toast}
+            texts={TOASTS}
+            hideAfterMs={2000}
+            hiddenOffset={70}
+            testIDPrefix="inbox.message.toast"
+          />
+        }
+      >
+        {words.length ? (
+          <TextHighlighter
+            testID="inbox.message.text"
+            textToHighlight={record?.message ?? ''}
+            searchWords={words}
+            style={textStyle}
+            highlightStyle={highlightStyle}
+            highlightFontWeight="600"
+          />
+        ) : (
+          <Text testID="inbox.message.text" style={textStyle}>
+            {record?.message ?? ''}
+          </Text>
+        )}
+        <Pressable
+          testID="inbox.message.link"
+          accessibilityRole="link"
+          accessibilityState={{ disabled: !ready }}
+          disabled={!ready}
+          onPress={this.routeDocument}
+        >
+          <Text
+            style={[
+              MainStyles.textSub,
+              { color: ready ? Palette.TGreen : Palette.gray999, fontWeight: '500', paddingVertical: 8 },
+            ]}
+          >
+            Click here to view document
+          </Text>
+        </Pressable>
+      </InboxDetail>
+    );
+  }
+}

@@ -1,0 +1,163 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { openRoute } from '@/app/navigation';
+import type { ScreenProps } from '@/frame';
+import { openUrl } from '@/platform/urlOpener';
+import type { Project, SectionNode } from '@/projects/types';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import { _retrieveData } from '@/session/storage';
+import type { SessionRecord } from '@/session/types';
+import { dayTimeText } from '@/theme/dates';
+import { MainStyles } from '@/theme/mainStyles';
+import { Palette } from '@/theme/palette';
+import { emailRead, fetchLinkDocument, fetchLinkProject } from './api';
+import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
+import { EmailBody } from './EmailBody';
+import { planLink } from './emailLinks';
+import { InboxDetail } from './InboxDetail';
+import type { InboxMail } from './types';
+
+const log = createLogger('NotificationDetails');
+
+type Props = ScreenProps<'NotificationDetails'>;
+
+interface State {
+  // The e-mail, once the session has been read.
+  mail: InboxMail | undefined;
+}
+
+// What one tapped document link has gathered; every tap starts a new one.
+interface LinkState {
+  docId: string;
+  projectId: string;
+  session?: SessionRecord;
+  project?: Project;
+  // Undefined until the document answers; null for a document outside every section.
+  sectionId?: string | null;
+  section?: SectionNode;
+  opened: boolean;
+}
+
+const RESET_MS = 1000;
+
+// One e-mail of the inbox; opening it tells the server, and its links lead into the app.
+export class NotificationDetails extends React.Component<Props, State> {
+  state: State = { mail: undefined };
+  private mounted = false;
+  private link: LinkState | undefined;
+  private resetTimer?: ReturnType<typeof setTimeout>;
+
+  private get record(): InboxMail | undefined {
+    const mail = (this.props.route.params as { list_id?: InboxMail } | undefined)?.list_id;
+    return mail && typeof mail._id === 'string' ? mail : undefined;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.getMailDetails();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.link = undefined;
+    if (this.resetTimer) clearTimeout(this.resetTimer);
+  }
+
+  async getMailDetails() {
+    const mail = this.record;
+    if (!mail) return;
+    await _retrieveData().catch(() => false);
+    if (!this.mounted) return;
+    this.setState({ mail });
+    const result = await emailRead(mail._id);
+    if (result.kind === 'unauthorized') handleSessionExpired();
+  }
+
+  isLink = (href: string) => {
+    const plan = planLink(href);
+    // A new tap voids whatever an earlier link was still waiting for.
+    this.link = undefined;
+    if (this.resetTimer) clearTimeout(this.resetTimer);
+    if (plan.openOutside) void openUrl(href);
+    if (plan.dashboard) openRoute('DashBoard');
+    if (plan.document) void this.followDocument(plan.document.projectId, plan.document.documentId);
+  };
+
+  async followDocument(projectId: string, docId: string) {
+    const link: LinkState = { docId, projectId, opened: false };
+    this.link = link;
+    const session = await _retrieveData().catch(() => false as const);
+    if (this.link !== link) return;
+    if (!session) return;
+    link.session = session;
+    const current = () => this.mounted && this.link === link;
+    const project = fetchLinkProject(projectId, 'NotificationDetails').then((result) => {
+      if (!current()) return;
+      if (result.kind === 'ok' && result.body) link.project = result.body;
+      else this.linkFailed(result.kind);
+      this.navigateFunction(link);
+    });
+    const document = fetchLinkDocument(docId).then(async (result) => {
+      if (!current()) return;
+      if (result.kind !== 'ok' || !result.body) return this.linkFailed(result.kind);
+      const sectionId = sectionIdOf(result.body.projectSectionId);
+      link.sectionId = sectionId;
+      if (sectionId) {
+        const node = await sectionNodeOf(projectId, sectionId, session);
+        if (!current()) return;
+        link.section = node;
+      }
+      this.navigateFunction(link);
+    });
+    await Promise.all([project, document]);
+  }
+
+  private linkFailed(kind: string) {
+    if (kind === 'unauthorized') handleSessionExpired();
+    else log.info(`document link not followed: ${kind}`);
+  }
+
+  // Opens the document once the link has its project and, when it has a section, the section.
+  navigateFunction(link: LinkState) {
+    if (link.opened || !link.project || !link.session || link.sectionId === undefined) return;
+    if (link.sectionId !== null && !link.section) return;
+    link.opened = true;
+    openDocumentView(link.docId, link.session, link.project, link.section);
+    this.resetTimer = setTimeout(() => {
+      if (this.link === link) this.link = undefined;
+    }, RESET_MS);
+  }
+
+  render() {
+    const record = this.record;
+    const { mail } = this.state;
+    return (
+      <InboxDetail
+        navigation={this.props.navigation}
+        testID="inbox.email"
+        title="Email Details"
+        band="plainGreen"
+        dot="focus"
+        busy={Boolean(record) && !mail}
+        card={
+          record ? { label: 'Email', date: dayTimeText(record.createdOn, record.userTimeZone) } : undefined
+        }
+      >
+        {mail ? (
+          <>
+            <Text testID="inbox.email.subject" style={[MainStyles.textSub, { color: Palette.TBlack }]}>
+              {mail.emailSubject ?? ''}
+            </Text>
+            <Text
+              testID="inbox.email.from"
+              style={MainStyles.textSub}
+            >{`From:  ${mail.emailFrom ?? ''}`}</Text>
+            <Text testID="inbox.email.to" style={MainStyles.textSub}>{`To:  ${mail.emailTo ?? ''}`}</Text>
+            <EmailBody html={mail.emailBody ?? ''} onLinkPress={this.isLink} />
+          </>
+        ) : null}
+      </InboxDetail>
+    );
+  }
+}

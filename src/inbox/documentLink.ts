@@ -1,0 +1,44 @@
+import { openRoute } from '@/app/navigation';
+import { projectLogoOf } from '@/projects/projectFormat';
+import { fetchSectionTree } from '@/projects/sections/sectionsApi';
+import type { Project, SectionNode } from '@/projects/types';
+import { handleSessionExpired } from '@/session/expired';
+import { createLogger } from '@/session/log';
+import type { SessionRecord } from '@/session/types';
+
+const log = createLogger('inbox');
+
+// The section node of a document's section: the first entry of the tree answer. Undefined when it
+// did not come; a 401 ends the session.
+export async function sectionNodeOf(
+  projectId: string,
+  sectionId: string,
+  session: SessionRecord,
+): Promise<SectionNode | undefined> {
+  const result = await fetchSectionTree(projectId, sectionId, session.token);
+  if (result.kind === 'ok') return result.body.projectSectionByStructure?.[0] ?? undefined;
+  if (result.kind === 'unauthorized') handleSessionExpired();
+  else log.info(`section tree not read: ${result.kind}`);
+  return undefined;
+}
+
+// The section id as document answers carry it: an id, a record with `_id`, or nothing.
+export function sectionIdOf(value: unknown): string | null {
+  if (typeof value === 'string' && value) return value;
+  if (value && typeof value === 'object') {
+    const id = (value as { _id?: unknown })._id;
+    if (typeof id === 'string' && id) return id;
+  }
+  return null;
+}
+
+// Opens a project document with the project's logo and, when known, its section.
+export function openDocumentView(
+  docId: string,
+  user: SessionRecord,
+  project: Project,
+  section?: SectionNode,
+) {
+  const params = { docId, user, project, projectLogoUri: projectLogoOf(project) };
+  openRoute('DocumentView', section ? { ...params, sectionCollection: section } : params);
+}
