@@ -22,12 +22,14 @@ export interface ServerOptions {
 }
 
 interface Override {
-  kind: 'offline' | 'status' | 'raw';
+  kind: 'offline' | 'status' | 'raw' | 'cut';
   status?: number;
   body?: unknown;
   // For 'raw': the exact text and its content type.
   text?: string;
   contentType?: string;
+  // For 'cut': the bytes sent before the connection drops.
+  bytes?: number;
 }
 
 // Changes made to a route's own answer on its way out.
@@ -50,6 +52,8 @@ export interface Controls {
   answerWith(route: string, kind: AnswerKind): void;
   // The route's list answers `total` rows, paged as asked, or `pageSize` at a time.
   largeList(route: string, list: LargeList): void;
+  // A 200 that declares 1,000 bytes more than the `bytes` it sends before the connection drops.
+  cutBody(route: string, bytes: number): void;
   // Holds the route's next `times` answers (all, without it) back by `ms`.
   delay(route: string, ms: number, times?: number): void;
   // A new, unread in-app notification for the user, newest of all.
@@ -176,6 +180,14 @@ export function buildServer(options: ServerOptions): StandIn {
     if (override?.kind === 'status') {
       return reply.code(override.status ?? 500).send(override.body ?? { message: `answered ${override.status}` });
     }
+    if (override?.kind === 'cut') {
+      reply.hijack();
+      const sent = Buffer.alloc(override.bytes ?? 0, 0x25);
+      const socket = request.raw.socket;
+      socket.write(`HTTP/1.1 200 OK\r\nContent-Type: application/octet-stream\r\nContent-Length: ${sent.length + 1000}\r\n\r\n`);
+      socket.write(sent, () => socket.destroy());
+      return reply;
+    }
     if (override?.kind === 'raw') {
       return reply.code(override.status ?? 200).type(override.contentType ?? 'text/plain').serializer(String).send(override.text ?? '');
     }
@@ -239,6 +251,7 @@ export function buildServer(options: ServerOptions): StandIn {
         overrides.set(route, { kind: 'raw', status: 200, ...rawBodies[kind] });
       },
       largeList: (route, list) => void reshapes.set(route, { kind: 'large', list }),
+      cutBody: (route, bytes) => void overrides.set(route, { kind: 'cut', bytes }),
       delay: (route, ms, times = Number.POSITIVE_INFINITY) => void delays.set(route, { ms, times }),
       addNotification: (userId, message) => void addNotification(state, userId, message),
       clearOverrides: () => {

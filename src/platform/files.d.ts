@@ -21,13 +21,21 @@ export declare function makeFolder(folder: string): Promise<void>;
 export declare function listFolder(folder: string): Promise<FolderEntry[]>;
 // Removes the folder and everything in it.
 export declare function deleteFolder(folder: string): Promise<void>;
+// What a finished transfer must hold to count as the file.
+export interface TransferCheck {
+  // Bytes the file is known to have.
+  size?: number;
+}
+
 // Streams `url` into folder/name: written under a temporary name and moved into place only when
-// complete, replacing an existing copy; never held whole in memory.
+// complete, replacing an existing copy; never held whole in memory. A body of another length than
+// `check.size`, or shorter than its own Content-Length, is a failure and leaves nothing behind.
 export declare function downloadToFolder(
   url: string,
   folder: string,
   name: string,
   headers: Record<string, string>,
+  check?: TransferCheck,
 ): Promise<DownloadOutcome>;
 // Bytes of the device's storage.
 export declare function totalDiskSpace(): Promise<number>;

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 import type * as Api from './files';
+import { transferFault } from './files.length';
 import { isSafeFileName } from './files.names';
 
 // The library directory on iOS (kept out of the user's Files app), the documents directory elsewhere.
@@ -41,7 +42,7 @@ function statusOf(message: string): number | undefined {
   return m ? Number(m[1]) : undefined;
 }
 
-export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder, name, headers) => {
+export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder, name, headers, check) => {
   if (!isSafeFileName(name)) return { kind: 'failed', message: 'refused a file name that is not one plain segment' };
   const parts = new Directory(Paths.cache, 'offline-downloads');
   const temp = new File(parts, `${Date.now()}-${Math.random().toString(36).slice(2)}.part`);
@@ -49,6 +50,9 @@ export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder,
     if (!parts.exists) parts.create({ intermediates: true, idempotent: true });
     // The native side streams the body to the temporary file; nothing passes through JS.
     await File.downloadFileAsync(url, temp, { headers, idempotent: true });
+    // The HTTP clients of both platforms fail a body shorter than its Content-Length themselves.
+    const fault = transferFault(temp.size ?? 0, check);
+    if (fault) throw new Error(fault);
     const target = new File(folderOf(folder), name);
     await temp.move(target, { overwrite: true });
     return { kind: 'stored', size: target.size ?? 0 };

@@ -1,4 +1,5 @@
 import type * as Api from './files';
+import { declaredLength, transferFault } from './files.length';
 import { isSafeFileName } from './files.names';
 
 // The browser keeps the offline folder in the origin-private file system, so copies survive reloads.
@@ -66,7 +67,7 @@ export const deleteFolder: typeof Api.deleteFolder = async (folder) => {
 
 type Movable = FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
 
-export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder, name, headers) => {
+export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder, name, headers, check) => {
   if (!isSafeFileName(name)) return { kind: 'failed', message: 'refused a file name that is not one plain segment' };
   let response: Response;
   try {
@@ -86,6 +87,8 @@ export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder,
     const writable = await temp.createWritable();
     // Chunk by chunk from the network to the disk; the body is never gathered in memory.
     await response.body.pipeTo(writable);
+    const fault = transferFault((await temp.getFile()).size, check, declaredLength(response.headers));
+    if (fault) throw new Error(fault);
     const dir = await top.getDirectoryHandle(checked(folder), { create: true });
     if (temp.move) {
       await temp.move(dir, name);

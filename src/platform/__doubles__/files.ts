@@ -1,4 +1,5 @@
 import type * as Api from '../files';
+import { declaredLength, transferFault } from '../files.length';
 import { isSafeFileName } from '../files.names';
 
 // An in-memory device for tests. Downloads really go over HTTP (to the stand-in); the bytes are
@@ -52,7 +53,7 @@ export const deleteFolder: typeof Api.deleteFolder = async (folder) => {
   folders.delete(checkedFolder(folder));
 };
 
-export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder, name, headers) => {
+export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder, name, headers, check) => {
   if (!isSafeFileName(name)) return { kind: 'failed', message: 'refused a file name that is not one plain segment' };
   downloads.push({ url, headers });
   running += 1;
@@ -70,6 +71,8 @@ export const downloadToFolder: typeof Api.downloadToFolder = async (url, folder,
     } catch (e) {
       return { kind: 'failed', message: e instanceof Error ? e.message : String(e) };
     }
+    const fault = transferFault(data.length, check, declaredLength(response.headers));
+    if (fault) return { kind: 'failed', message: fault };
     let files = folders.get(folder);
     if (!files) {
       files = new Map();

@@ -131,7 +131,10 @@ export async function _saveOffLine(
       host.setMarks(record, { _value: false });
       return;
     }
-    const outcome = await downloadToFolder(url, OFFLINE_FOLDER, storedName, { name: Vocabulary.Orvanto, id: transferId() });
+    // A body of another length than the recorded file (an error page, an empty answer) is not the file.
+    const size = record.fileInfo?.size;
+    const check = typeof size === 'number' && Number.isFinite(size) && size >= 0 ? { size } : undefined;
+    const outcome = await downloadToFolder(url, OFFLINE_FOLDER, storedName, { name: Vocabulary.Orvanto, id: transferId() }, check);
     if (outcome.kind === 'stored') {
       host.setMarks(record, { _value: false, _isDownloaded: true });
       host.callToast('downloadSuccess');
