@@ -30,7 +30,13 @@ export class AccountSettings extends React.Component<Props, State> {
   private detach?: () => void;
   private mounted = false;
 
-  state: State = { currency: undefined, isLoading: false, isShowBubble: false, trafficBytes: 0 };
+  // The spinner stands from the first drawing, so the summary never shows before its currency.
+  state: State = {
+    currency: undefined,
+    isLoading: Boolean(this.props.route.params?.plandetails),
+    isShowBubble: false,
+    trafficBytes: 0,
+  };
 
   componentDidMount() {
     this.mounted = true;
@@ -51,7 +57,6 @@ export class AccountSettings extends React.Component<Props, State> {
 
   getAccountProfile(token: string) {
     if (!this.mounted) return;
-    this.setState({ isLoading: true });
     void postTrafficUsage(timeZoneName(), token).then((r) => {
       const bytes = r.kind === 'ok' ? Number(r.body?.todayUsedTrafficSize) : NaN;
       if (Number.isFinite(bytes) && this.mounted) this.setState({ trafficBytes: bytes });

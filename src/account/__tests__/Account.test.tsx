@@ -9,7 +9,7 @@ import { ACCOUNT_ID } from '../../../devserver/src/data/base';
 
 const server = standInForTests();
 
-const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown>;
+const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
 const rowNames = () =>
   screen.queryAllByTestId(/^account\.menu\.row\./).map((r) => String(r.props.testID).replace('account.menu.row.', ''));
 const isDisabled = (id: string) => Boolean(screen.getByTestId(id).props.accessibilityState?.disabled);
@@ -60,7 +60,7 @@ describe('Account', () => {
     await waitFor(() => expect(shownRoute()).toBe('Account'));
     fireEvent.press(screen.getByTestId('account.menu.row.AccountSettings'));
     await waitFor(() => expect(shownRoute()).toBe('AccountSettings'));
-    const p = params();
+    const p = params() ?? {};
     const members = server.control.state().users.filter((u) => u.accountId === ACCOUNT_ID && u.active);
     expect(p.subsUserCount).toBe(members.length);
     expect(p.accountLogo).toBe(defaultLogoUrl());
@@ -74,7 +74,7 @@ describe('Account', () => {
     await waitFor(() => expect(isDisabled('account.menu.row.AccountSettings')).toBe(false));
     fireEvent.press(screen.getByTestId('account.menu.row.AccountSettings'));
     await waitFor(() => expect(shownRoute()).toBe('AccountSettings'));
-    expect(params().subsUserCount).toBe('');
+    expect(params()?.subsUserCount).toBe('');
     // Let the held answer go out: the server cannot close over a request in flight.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
   });
