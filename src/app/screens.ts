@@ -11,6 +11,7 @@ import { Login, OneTimePassword, Password, RegisterStepOne, RegisterStepTwo } fr
 import { DashBoard } from '@/projects/dashboard/DashBoard';
 import { ProjectDetail } from '@/projects/detail/ProjectDetail';
 import { Projects } from '@/projects/list/Projects';
+import { AddDocuments } from '@/documents/upload/AddDocuments';
 import { DocumentView } from '@/documents/view/DocumentView';
 import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
@@ -51,7 +52,7 @@ export const appScreens: Record<AppRoute, Screen> = {
   Sections,
   SectionDetail,
   SectionDocuments,
-  AddDocuments: PlaceholderScreen,
+  AddDocuments: AddDocuments,
   ProjectDocs: ProjectDocs,
   DocumentView: DocumentView,
   Notifications: Notifications,

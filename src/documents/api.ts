@@ -52,7 +52,14 @@ export function fetchCurrentUserId(token: string): Promise<ApiResult<{ _id: stri
 
 // The virus-scan key, a JSON text value. Never logged: the request layer logs paths only.
 export function fetchScanKey(token: string): Promise<ApiResult<string>> {
-  return request({ method: 'GET', path: '/api/constants/getcloudmersivekey', token, accept: Accept.rule, context, shape: text });
+  return request({
+    method: 'GET',
+    path: '/api/constants/getcloudmersivekey',
+    token,
+    accept: Accept.rule,
+    context,
+    shape: text,
+  });
 }
 
 export interface ScanAnswer {

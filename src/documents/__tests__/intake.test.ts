@@ -18,10 +18,20 @@ interface Part {
 
 const file = (name: string, type: string, extra: Partial<IntakeFile> = {}): IntakeFile => {
   const bytes = new TextEncoder().encode('%PDF-1.4 test');
-  return { name, type, size: bytes.length, uri: `file:///picked/${encodeURIComponent(name)}`, blob: new Blob([bytes], { type }), ...extra };
+  return {
+    name,
+    type,
+    size: bytes.length,
+    uri: `file:///picked/${encodeURIComponent(name)}`,
+    blob: new Blob([bytes], { type }),
+    ...extra,
+  };
 };
 
-async function send(picked: IntakeFile, opts: { projectId?: unknown; croppedImg?: string | null; comment?: string; dossara?: boolean } = {}) {
+async function send(
+  picked: IntakeFile,
+  opts: { projectId?: unknown; croppedImg?: string | null; comment?: string; dossara?: boolean } = {},
+) {
   const session = await server.signInAs('admin@orvanto.test');
   const fields = documentUploadFields(
     picked,
@@ -76,20 +86,30 @@ describe('the document upload form', () => {
     ['no extension', 'scan', 'application/pdf', 'scan.pdf'],
     ['a capital extension', 'scan.PDF', 'application/pdf', 'scan.PDF.pdf'],
     ['a tab and a line break', 'tab\there\nnext.pdf', 'application/pdf', 'tab-here-next.pdf'],
-    ['quotes, "ü" and "../"', 'say "hi" über ../../etc.pdf', 'application/pdf', 'say-"hi"-über-../../etc.pdf'],
+    [
+      'quotes, "ü" and "../"',
+      'say "hi" über ../../etc.pdf',
+      'application/pdf',
+      'say-"hi"-über-../../etc.pdf',
+    ],
     ['a picture without the PDF rule', 'site photo.JPG', 'image/jpeg', 'site-photo.JPG'],
-  ])('a name with %s arrives as one file name in photo and unchanged in name', async (_case, name, type, sent) => {
-    const { parts } = await send(file(name, type));
-    expect(parts[0]).toMatchObject({ name: 'photo', filename: sent, type });
-    // Form texts carry line breaks as CRLF.
-    expect(parts[2]).toEqual({ name: 'name', value: name.replace(/\n/g, '\r\n') });
-  });
+  ])(
+    'a name with %s arrives as one file name in photo and unchanged in name',
+    async (_case, name, type, sent) => {
+      const { parts } = await send(file(name, type));
+      expect(parts[0]).toMatchObject({ name: 'photo', filename: sent, type });
+      // Form texts carry line breaks as CRLF.
+      expect(parts[2]).toEqual({ name: 'name', value: name.replace(/\n/g, '\r\n') });
+    },
+  );
 
   it('takes fileName over name, and stores the upload under a key of its own', async () => {
     const { parts } = await send(file('ignored.txt', 'application/pdf', { fileName: '../../evil name.pdf' }));
     expect(parts[0].filename).toBe('../../evil-name.pdf');
     expect(parts[2].value).toBe('../../evil name.pdf');
-    const doc = server.control.state().areas.documents as { documents: { _id: string; fileInfo?: { resourceKey: string; name: string } }[] };
+    const doc = server.control.state().areas.documents as {
+      documents: { _id: string; fileInfo?: { resourceKey: string; name: string } }[];
+    };
     const stored = doc.documents.find((d) => d._id === DOC_ID)?.fileInfo;
     expect(stored?.name).toBe('../../evil name.pdf');
     expect(stored?.resourceKey).toMatch(/^doc000000000000000000014-[0-9a-f-]{36}\.pdf$/);
@@ -98,7 +118,11 @@ describe('the document upload form', () => {
   it('sends "null" where the document has no revision and no project', async () => {
     const session = await server.signInAs('admin@orvanto.test');
     const picked = file('a.pdf', 'application/pdf');
-    const fields = documentUploadFields(picked, { _id: DOC_ID }, { isIncludeDossara: false, fileType: 'application/pdf', uploadCommend: '', croppedImg: null });
+    const fields = documentUploadFields(
+      picked,
+      { _id: DOC_ID },
+      { isIncludeDossara: false, fileType: 'application/pdf', uploadCommend: '', croppedImg: null },
+    );
     await postDocumentUpload(buildUploadForm(picked, fields), session.token);
     const parts = (server.control.received(UPLOAD)[0].body as { parts: Part[] }).parts;
     expect(parts.map((p) => [p.name, p.value]).slice(10, 16)).toEqual([
@@ -126,20 +150,42 @@ describe('the stand-in upload route', () => {
       accept: 'any',
       context: 'test',
     });
-    expect(result).toMatchObject({ kind: 'ok', status: 400, body: { message: 'part 2 must be isIncludeDossara' } });
+    expect(result).toMatchObject({
+      kind: 'ok',
+      status: 400,
+      body: { message: 'part 2 must be isIncludeDossara' },
+    });
   });
 });
 
 describe('fileValidate', () => {
   it.each([
-    ['an accepted MIME type, whatever the extension', 'notes.exe', 'application/pdf', true, 'application/pdf'],
-    ['an unknown MIME type with an accepted extension in capitals', 'PLAN.DOCX', 'application/octet-stream', true, 'docx'],
+    [
+      'an accepted MIME type, whatever the extension',
+      'notes.exe',
+      'application/pdf',
+      true,
+      'application/pdf',
+    ],
+    [
+      'an unknown MIME type with an accepted extension in capitals',
+      'PLAN.DOCX',
+      'application/octet-stream',
+      true,
+      'docx',
+    ],
     ['no MIME type and an accepted extension', 'log.csv', '', true, 'csv'],
     ['an executable', 'setup.exe', 'application/x-msdownload', false, 'exe'],
     ['a web page', 'page.html', 'text/html', false, 'html'],
     ['a name without a dot', 'README', 'application/octet-stream', false, 'readme'],
     ['a name ending in a dot', 'archive.', 'application/octet-stream', false, ''],
-    ['a double extension ending in an accepted one', 'photo.exe.png', 'application/octet-stream', true, 'png'],
+    [
+      'a double extension ending in an accepted one',
+      'photo.exe.png',
+      'application/octet-stream',
+      true,
+      'png',
+    ],
   ])('%s', (_case, name, type, accepted, fileType) => {
     expect(fileValidate(file(name, type))).toEqual({ accepted, fileType });
   });

@@ -65,10 +65,30 @@ const Status = ({ text, colour, testID }: { text: string; colour: string; testID
   </Text>
 );
 
-function Radio({ chosen, caption, onPress, testID }: { chosen: boolean; caption: string; onPress: () => void; testID: string }) {
+function Radio({
+  chosen,
+  caption,
+  onPress,
+  testID,
+}: {
+  chosen: boolean;
+  caption: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="radio" accessibilityState={{ checked: chosen }} onPress={onPress} style={s.mdrChoice}>
-      <MaterialCommunityIcons name={chosen ? 'radiobox-marked' : 'radiobox-blank'} size={30} color={Palette.TGreen} />
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={s.mdrChoice}
+    >
+      <MaterialCommunityIcons
+        name={chosen ? 'radiobox-marked' : 'radiobox-blank'}
+        size={30}
+        color={Palette.TGreen}
+      />
       <Text style={s.mdrOptionText}>{caption}</Text>
     </Pressable>
   );
@@ -92,10 +112,20 @@ function Options(p: Props & { id: string }) {
         onChangeText={(text) => p.onComment(text.slice(0, COMMENT_LIMIT))}
       />
       <View style={s.SPlashButton}>
-        <Pressable testID={`${p.id}.cancel`} accessibilityRole="button" onPress={p.onClose} style={[s.splashlogBtn, { backgroundColor: Palette.TYellow }]}>
+        <Pressable
+          testID={`${p.id}.cancel`}
+          accessibilityRole="button"
+          onPress={p.onClose}
+          style={[s.splashlogBtn, { backgroundColor: Palette.TYellow }]}
+        >
           <Text style={s.buttonText}>Cancel</Text>
         </Pressable>
-        <Pressable testID={`${p.id}.save`} accessibilityRole="button" onPress={p.onSave} style={s.splashlogBtn}>
+        <Pressable
+          testID={`${p.id}.save`}
+          accessibilityRole="button"
+          onPress={p.onSave}
+          style={s.splashlogBtn}
+        >
           <Text style={s.buttonText}>Save</Text>
         </Pressable>
       </View>
@@ -133,7 +163,9 @@ function Body(p: Props & { id: string }) {
       return (
         <View testID={`${p.id}.typeRefused`} style={MainStyles.virusContainer}>
           <AlertSign />
-          <Text style={s.message}>The file you are trying to upload is not of a type that is supported. Please replace the file.</Text>
+          <Text style={s.message}>
+            The file you are trying to upload is not of a type that is supported. Please replace the file.
+          </Text>
         </View>
       );
     case 'options':
@@ -142,7 +174,11 @@ function Body(p: Props & { id: string }) {
       return (
         <View style={MainStyles.virusContainer}>
           <ScanSpinner testID={`${p.id}.spinner`} />
-          <Status testID={`${p.id}.uploading`} text="The document is being uploaded. Please wait for a few seconds" colour={Palette.TYellow} />
+          <Status
+            testID={`${p.id}.uploading`}
+            text="The document is being uploaded. Please wait for a few seconds"
+            colour={Palette.TYellow}
+          />
         </View>
       );
     case 'succeeded':
@@ -170,7 +206,13 @@ export function ScanUploadModal(props: Props) {
         <View testID={`${id}.modal`} style={s.backdrop}>
           <View style={[MainStyles.versionAlertView, s.card]}>
             <View style={MainStyles.VerionBody}>
-              <Pressable testID={`${id}.close`} accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose} style={s.close}>
+              <Pressable
+                testID={`${id}.close`}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={props.onClose}
+                style={s.close}
+              >
                 <AntDesign name="close" size={30} color={Palette.TBlack88} />
               </Pressable>
               <Body {...props} id={id} />

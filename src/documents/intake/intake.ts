@@ -104,7 +104,10 @@ export function uploadFileName(file: IntakeFile): string {
 }
 
 // The file part `photo`, then one text part per field, in the order given.
-export function buildUploadForm(file: IntakeFile, fields: readonly (readonly [string, FormValue])[]): FormData {
+export function buildUploadForm(
+  file: IntakeFile,
+  fields: readonly (readonly [string, FormValue])[],
+): FormData {
   const form = new FormData();
   appendFilePart(form, 'photo', file, uploadFileName(file), file.type);
   for (const [name, value] of fields) form.append(name, formText(value));
@@ -128,12 +131,17 @@ export interface UploadChoices {
 // A populated project (a record with `_id`, as search hits give it) is sent as its id.
 export function idOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (value && typeof value === 'object' && typeof (value as { _id?: unknown })._id === 'string') return (value as { _id: string })._id;
+  if (value && typeof value === 'object' && typeof (value as { _id?: unknown })._id === 'string')
+    return (value as { _id: string })._id;
   return undefined;
 }
 
 // The fifteen text parts of a document's upload, after the file.
-export function documentUploadFields(file: IntakeFile, doc: UploadTarget, choices: UploadChoices): [string, FormValue][] {
+export function documentUploadFields(
+  file: IntakeFile,
+  doc: UploadTarget,
+  choices: UploadChoices,
+): [string, FormValue][] {
   const projectId = idOf(doc.projectId);
   const revision = doc.revisionNumber;
   return [
@@ -150,7 +158,10 @@ export function documentUploadFields(file: IntakeFile, doc: UploadTarget, choice
     ['fileScope_resourcePath', `accountId/${formText(projectId)}/documents`],
     ['fileScope_imageFileIdList', null],
     ['document_id', doc._id],
-    ['document_revisionNumber', typeof revision === 'string' || typeof revision === 'number' ? revision : null],
+    [
+      'document_revisionNumber',
+      typeof revision === 'string' || typeof revision === 'number' ? revision : null,
+    ],
     ['document_projectId', projectId ?? null],
     ['cropped_base64', choices.croppedImg],
   ];

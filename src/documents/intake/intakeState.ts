@@ -58,7 +58,8 @@ export const clearedIntake = {
 
 export const initialIntake: IntakeState = { ...clearedIntake, error_message: '', req_err: REQUEST_ERROR };
 
-export type IntakePhase = 'closed' | 'scanning' | 'scanFailed' | 'virus' | 'typeRefused' | 'options' | 'uploading' | 'succeeded';
+export type IntakePhase =
+  'closed' | 'scanning' | 'scanFailed' | 'virus' | 'typeRefused' | 'options' | 'uploading' | 'succeeded';
 
 export function intakePhase(s: IntakeState): IntakePhase {
   if (!s.isScanErrorModal) return 'closed';
@@ -73,4 +74,6 @@ export function intakePhase(s: IntakeState): IntakePhase {
 
 // The Dossara choice of the options panel.
 export const dossaraChoice = (choice: 'yes' | 'no') =>
-  choice === 'yes' ? { isYes: true, isIncludeDossara: true, isNo: false } : { isYes: false, isIncludeDossara: false, isNo: true };
+  choice === 'yes'
+    ? { isYes: true, isIncludeDossara: true, isNo: false }
+    : { isYes: false, isIncludeDossara: false, isNo: true };

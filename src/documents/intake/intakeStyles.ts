@@ -4,7 +4,12 @@ import { Palette } from '@/theme/palette';
 // The options panel and the modal's buttons.
 export const intakeStyles = StyleSheet.create({
   card: { height: 275 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: { position: 'absolute', top: 8, right: 8, zIndex: 2 },
   body: { flex: 1, width: '100%', paddingHorizontal: 20, justifyContent: 'center' },
   message: { color: Palette.TRed, fontSize: 13, textAlign: 'center', marginHorizontal: 10 },
@@ -13,7 +18,13 @@ export const intakeStyles = StyleSheet.create({
   mdrChoice: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   mdrIcon: { fontSize: 30, color: Palette.TGreen },
   mdrOptionText: { fontSize: 14, fontWeight: '500', color: Palette.TBlack66, marginLeft: 3 },
-  uploadCmdLabel: { fontSize: 14, fontWeight: '500', color: Palette.TBlack66, marginTop: 10, marginBottom: 5 },
+  uploadCmdLabel: {
+    fontSize: 14,
+    fontWeight: '500',
+    color: Palette.TBlack66,
+    marginTop: 10,
+    marginBottom: 5,
+  },
   cmdContainer: {
     minHeight: 75,
     borderWidth: 1,

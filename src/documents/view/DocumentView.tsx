@@ -26,6 +26,7 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { fetchCurrentUserId, fetchDocument } from '../api';
+import { DocumentMessages } from '../messages/DocumentMessages';
 import { idOf } from '../intake/intake';
 import {
   DateStrip,
@@ -64,6 +65,8 @@ interface State extends Omit<RoleFlags, 'owner_id'> {
   accountAdmins: AccountUserEntry[];
   projectAdministrators: (MemberRecord | string)[];
   sectionPeople: SectionPerson[];
+  // Raised once the account users and the current user are in: the thread loads (again).
+  threadLoad: number;
   isShowBubble: boolean;
 }
 
@@ -91,6 +94,7 @@ export class DocumentView extends React.Component<Props, State> {
     accountAdmins: [],
     projectAdministrators: [],
     sectionPeople: [],
+    threadLoad: 0,
     isShowBubble: false,
   };
 
@@ -145,7 +149,9 @@ export class DocumentView extends React.Component<Props, State> {
       else log.info(`account users not read (${r.kind})`);
     });
     await Promise.all([me, users]);
-    if (round === this.round) await this.documentView(round, token);
+    if (round !== this.round) return;
+    this.apply(round, { threadLoad: round });
+    await this.documentView(round, token);
   };
 
   documentView = async (round: number, token: string) => {
@@ -266,7 +272,15 @@ export class DocumentView extends React.Component<Props, State> {
             ) : null}
           </View>
         </View>
-        {/* The Messages panel goes here. */}
+        <DocumentMessages
+          docId={this.props.route.params.docId}
+          document={doc}
+          allUsers={this.state.allUsers}
+          currentUserId={this.state.currentUserId}
+          projectAdministrators={this.state.projectAdministrators}
+          accountUsers={this.state.accountAdmins}
+          threadLoad={this.state.threadLoad}
+        />
         <DateStrip doc={doc} />
         <DocumentFacts doc={doc} />
         <FilePanels doc={doc} />
