@@ -5,6 +5,7 @@ import { documentsRoutes } from './documents';
 import { frameRoutes } from './frame';
 import { inboxRoutes } from './inbox';
 import { libraryRoutes } from './library';
+import { messagesRoutes } from './messages';
 import { projectsRoutes } from './projects';
 import { reportsRoutes } from './reports';
 import { sectionsRoutes } from './sections';
@@ -21,6 +22,7 @@ export const areaRoutes: AreaRoutes[] = [
   sectionsRoutes,
   reportsRoutes,
   libraryRoutes,
+  messagesRoutes,
   databookRoutes,
   accountRoutes,
   // Last: it adds the project-summary and document calls only when no area above serves them.

@@ -1,0 +1,457 @@
+import React from 'react';
+import { Keyboard, Platform, View } from 'react-native';
+import { buildUploadForm, fileValidate, idOf, intakeFileName, ScanKey, virusCheck, type IntakeFile, type TypeCheck } from '@/documents/intake/intake';
+import { ScanUploadModal } from '@/documents/intake/ScanUploadModal';
+import type { IntakePhase } from '@/documents/intake/intakeState';
+import { showAlert } from '@/platform/alert';
+import { osName, timeZoneName } from '@/platform/device';
+import { createLogger } from '@/session/log';
+import { _retrieveData } from '@/session/storage';
+import { AttachmentWarning } from './AttachmentWarning';
+import {
+  accountCandidates,
+  highlightedTagsOf,
+  lengthWarning,
+  memberCandidates,
+  mentionListAfter,
+  mentionsIn,
+  ownLength,
+  suggestList,
+  type AccountUserEntry,
+  type MemberRef,
+  type MentionCandidate,
+} from './mentions';
+import { toMessageEntry, type MessageEntry } from './messageEntry';
+import { attachmentFields, attachmentResourcePath, messagePost } from './messagePost';
+import { getDocumentThread, postAttachment, postDocumentMessage, type AttachmentDetails, type AttachmentFile } from './messagesApi';
+import { MessageInputBar } from './MessageInputBar';
+import { MessageSheet } from './MessageSheet';
+import { MessagesPanel } from './MessagesPanel';
+import { openDocument } from './openAttachment';
+import { lookupPublicIp, NO_ADDRESS } from './publicIp';
+
+const log = createLogger('documentMessages');
+
+export const LIST_WAIT_MS = 5000;
+
+export interface MessagesDocument {
+  projectId?: unknown;
+  accountId?: unknown;
+  projectSectionId?: { sectionOwners?: readonly MemberRef[] | null; sectionUsers?: readonly MemberRef[] | null } | null;
+}
+
+export interface DocumentMessagesProps {
+  docId: string;
+  // The loaded document; absent while it loads.
+  document: MessagesDocument | undefined;
+  // The account user list: names and pictures.
+  allUsers: readonly AccountUserEntry[] | undefined;
+  currentUserId: string | undefined;
+  // The project answer's administrators, and the account list read for its administrators and superusers.
+  projectAdministrators: readonly MemberRef[] | undefined;
+  accountUsers: readonly AccountUserEntry[] | undefined;
+  // The screen raises it whenever the thread is to be loaded afresh (its first load included); 0 waits.
+  threadLoad: number;
+}
+
+interface State {
+  messageObjects: MessageEntry[];
+  isShow: boolean;
+  // The sheet shows the list (5000 ms after its opening).
+  isModalOpened: boolean;
+  inputBarText: string;
+  highlightedTags: string[];
+  isShowSuggesion: boolean;
+  isLengthZero: boolean;
+  isLengthThree: boolean;
+  // The accepted file, held from its upload until it is sent or dropped.
+  attachment: IntakeFile | null;
+  // The upload's `resultObj`.
+  attachmentDetails: AttachmentDetails | undefined;
+  uploadStatus: boolean;
+  _fileType: string;
+  isScanErrorModal: boolean;
+  isScanning: boolean;
+  isScanFailed: boolean;
+  isScanErrorMessage: string | null;
+  isFileValidationError: boolean;
+  isSuccessContainer: boolean;
+  fileConversionWarning: string | null;
+  userIP: string;
+  // Raised by every send that did not go through, so the input's button wakes again.
+  sendFailures: number;
+}
+
+const closedDialog = {
+  uploadStatus: false,
+  isSuccessContainer: false,
+  isScanErrorModal: false,
+  isScanning: false,
+  isScanFailed: false,
+  isFileValidationError: false,
+  fileConversionWarning: null,
+  isScanErrorMessage: null,
+};
+
+const emptyInput = { inputBarText: '', attachment: null, attachmentDetails: undefined, isLengthZero: false, isLengthThree: false, isShowSuggesion: false };
+
+// A document's thread: the panel, the sheet with its input, and the attachment's scan and upload.
+export class DocumentMessages extends React.Component<DocumentMessagesProps, State> {
+  state: State = {
+    messageObjects: [],
+    isShow: false,
+    isModalOpened: false,
+    inputBarText: '',
+    highlightedTags: [],
+    isShowSuggesion: false,
+    isLengthZero: false,
+    isLengthThree: false,
+    attachment: null,
+    attachmentDetails: undefined,
+    _fileType: '',
+    ...closedDialog,
+    userIP: NO_ADDRESS,
+    sendFailures: 0,
+  };
+
+  private scanKey = new ScanKey();
+  private listTimer?: ReturnType<typeof setTimeout>;
+  private unmounted = false;
+  // Only the newest thread load is shown; a reload drops the answers of the one before.
+  private threadGeneration = 0;
+  // Raised whenever the attachment is closed or cancelled: answers for an older one are dropped.
+  private attachmentTicket = 0;
+  private posting = false;
+  // The `threadLoad` whose thread was asked for.
+  private loadedFor = 0;
+
+  componentDidMount() {
+    this.loadWhenReady();
+    void this.lookupThenKey();
+  }
+
+  componentDidUpdate() {
+    this.loadWhenReady();
+  }
+
+  // Each raise of `threadLoad` loads the thread once, as soon as the account users are in.
+  private loadWhenReady() {
+    const { threadLoad, allUsers } = this.props;
+    if (threadLoad <= 0 || threadLoad === this.loadedFor || !allUsers) return;
+    const first = this.loadedFor === 0;
+    this.loadedFor = threadLoad;
+    if (!first) {
+      this.attachmentTicket += 1;
+      this.setState({ messageObjects: [], ...emptyInput });
+    }
+    void this.getDocumentMessages();
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    if (this.listTimer) clearTimeout(this.listTimer);
+  }
+
+  private set(patch: Partial<State> | ((s: State) => Partial<State>)) {
+    if (!this.unmounted) this.setState(patch as State);
+  }
+
+  private async token(): Promise<string> {
+    const session = await _retrieveData().catch(() => false as const);
+    return session ? session.token : '';
+  }
+
+  private projectId = () => idOf(this.props.document?.projectId) ?? '';
+
+  // The address goes with every message; the scan key is asked once the lookup is done with.
+  private async lookupThenKey() {
+    const userIP = await lookupPublicIp();
+    this.set({ userIP });
+    void this.scanKey.request(await this.token());
+  }
+
+  getDocumentMessages = async () => {
+    const generation = ++this.threadGeneration;
+    const result = await getDocumentThread(this.props.docId, await this.token());
+    if (generation !== this.threadGeneration) return;
+    if (result.kind !== 'ok') {
+      log.info(`thread not shown (${result.kind})`);
+      return;
+    }
+    const users = this.props.allUsers ?? [];
+    const entries = result.body.map((m, i) => toMessageEntry(m, i, this.props.currentUserId, users));
+    this.set((s) => ({ messageObjects: [...s.messageObjects, ...entries] }));
+  };
+
+  private candidates(): MentionCandidate[] {
+    const { document, allUsers = [], currentUserId, projectAdministrators = [], accountUsers = [] } = this.props;
+    const section = document?.projectSectionId;
+    const projectUsers = memberCandidates([...(section?.sectionOwners ?? []), ...(section?.sectionUsers ?? [])], allUsers, currentUserId);
+    const projectAdmins = memberCandidates(projectAdministrators, allUsers, currentUserId);
+    return suggestList(projectUsers, projectAdmins, accountCandidates(accountUsers, currentUserId));
+  }
+
+  // ---- the sheet ----
+
+  modalOpened = () => {
+    this.set({ isShow: true });
+    if (this.state.isModalOpened || this.listTimer) return;
+    this.listTimer = setTimeout(() => {
+      this.listTimer = undefined;
+      this.set({ isModalOpened: true });
+    }, LIST_WAIT_MS);
+  };
+
+  closeMessageContainer = () => {
+    Keyboard.dismiss();
+    if (this.listTimer) clearTimeout(this.listTimer);
+    this.listTimer = undefined;
+    this.set({ isShow: false, isModalOpened: false, isShowSuggesion: false });
+  };
+
+  // ---- typing and sending ----
+
+  _onChangeInputBarText = (text: string) => {
+    const open = mentionListAfter(text, this.state.isShowSuggesion);
+    const warning = lengthWarning(text.trim().length);
+    this.set({
+      isShowSuggesion: open,
+      ...(open && !this.state.isShowSuggesion ? { highlightedTags: highlightedTagsOf(this.candidates()) } : {}),
+      // The field keeps what was typed; blanks at either end are dropped when it is checked and sent.
+      inputBarText: text,
+      isLengthZero: warning === 'empty',
+      isLengthThree: warning === 'short',
+    });
+  };
+
+  createTag = (c: MentionCandidate) => this.set((s) => ({ inputBarText: `${s.inputBarText}${c.name} `, isShowSuggesion: false }));
+
+  _sendMessage = async () => {
+    if (this.posting) return;
+    const text = this.state.inputBarText.trim();
+    const mentions = mentionsIn(text, this.candidates());
+    const warning = lengthWarning(ownLength(text, mentions.usersKey));
+    if (warning) {
+      this.set({ isLengthZero: warning === 'empty', isLengthThree: warning === 'short' });
+      return;
+    }
+    this.set({ isLengthZero: false, isLengthThree: false });
+    const { attachment, attachmentDetails, userIP } = this.state;
+    const body = messagePost({
+      text,
+      mentions,
+      docId: this.props.docId,
+      projectId: this.projectId(),
+      senderId: this.props.currentUserId ?? '',
+      userTimeZone: timeZoneName(),
+      device: osName(),
+      ipAddress: userIP,
+      attachmentType: attachmentDetails ? attachment?.type : undefined,
+      details: attachmentDetails,
+    });
+    this.posting = true;
+    const result = await postDocumentMessage(body, await this.token());
+    this.posting = false;
+    if (result.kind !== 'ok') {
+      log.info(`message not sent (${result.kind})`);
+      this.set((s) => ({ sendFailures: s.sendFailures + 1 }));
+      return;
+    }
+    this.attachmentTicket += 1;
+    this.closeMessageContainer();
+    this.set({ ...emptyInput, messageObjects: [] });
+    void this.getDocumentMessages();
+  };
+
+  _cancelMessage = () => {
+    this.attachmentTicket += 1;
+    this.set({ ...emptyInput, uploadStatus: false });
+  };
+
+  // ---- the attachment ----
+
+  getDocument = (file: IntakeFile) => {
+    if (this.state.isScanErrorModal || this.state.uploadStatus) return;
+    void this.virusCheck(file);
+  };
+
+  virusCheck = async (file: IntakeFile) => {
+    const ticket = ++this.attachmentTicket;
+    this.set({ ...closedDialog, isScanErrorModal: true, isScanning: true });
+    const outcome = await virusCheck(file, await this.scanKey.current());
+    if (ticket !== this.attachmentTicket) return;
+    if (outcome.kind === 'clean') {
+      this.set({ isScanning: false });
+      this.fileValidate(file, ticket);
+    } else if (outcome.kind === 'virus') this.set({ isScanning: false, isScanErrorMessage: outcome.virusName });
+    else this.set({ isScanning: false, isScanFailed: true });
+  };
+
+  fileValidate = (file: IntakeFile, ticket: number) => {
+    const check = fileValidate(file);
+    this.set({ _fileType: check.fileType });
+    void this._updateStatus(check, file, ticket);
+  };
+
+  _updateStatus = async (check: TypeCheck, file: IntakeFile, ticket: number) => {
+    if (!check.accepted) {
+      this.set({ isFileValidationError: true });
+      return;
+    }
+    this.set({ attachment: file, attachmentDetails: undefined, uploadStatus: true });
+    const projectId = this.projectId();
+    let form: FormData;
+    try {
+      form = buildUploadForm(file, [
+        ['projectId', projectId],
+        ['name', intakeFileName(file)],
+        ['size', file.size],
+        ['type', check.fileType],
+        ['fileScope_id', null],
+        ['fileScope_name', null],
+        ['fileScope_progressPercentage', null],
+        ['fileScope_resourceKey', null],
+        ['fileScope_resourcePath', attachmentResourcePath(projectId)],
+        ['fileScope_imageFileIdList', null],
+      ]);
+    } catch (e) {
+      log.warn('file not readable for the upload', e);
+      this.failUpload(ticket);
+      return;
+    }
+    const answer = await postAttachment(form, await this.token());
+    if (ticket !== this.attachmentTicket) return;
+    if (answer.kind === 'unreachable') {
+      this.set({ ...closedDialog, attachment: null, attachmentDetails: undefined });
+      showAlert('Your network has an issue', 'Please try again after sometime.', [{ text: 'OK' }], { cancelable: true });
+      return;
+    }
+    const warning = answer.kind === 'ok' ? answer.body.message_error : undefined;
+    if (warning !== undefined && warning !== null) {
+      this.set({ uploadStatus: false, fileConversionWarning: String(warning), attachment: null, attachmentDetails: undefined });
+      return;
+    }
+    const details = answer.kind === 'ok' ? (answer.body.resultObj ?? undefined) : undefined;
+    const file_ = attachmentFields(details);
+    if (!details || typeof file_?.resourceKey !== 'string') {
+      this.failUpload(ticket);
+      return;
+    }
+    this.set({ uploadStatus: false, attachmentDetails: details, isSuccessContainer: true });
+  };
+
+  // Never called uploaded when it was not: the attachment goes and the user is told.
+  private failUpload(ticket: number) {
+    if (ticket !== this.attachmentTicket) return;
+    this.set({ ...closedDialog, attachment: null, attachmentDetails: undefined });
+    showAlert('Unable to upload file', 'Error occured while uploading this file to the server', [{ text: 'OK' }]);
+  }
+
+  resetStates = () => this.set(closedDialog);
+
+  clearState = (kind: 'Success' | 'Failed') => {
+    this.attachmentTicket += 1;
+    this.resetStates();
+    if (kind === 'Failed') this.set({ attachment: null, attachmentDetails: undefined });
+  };
+
+  private closeDialog = () => this.clearState(this.state.isSuccessContainer ? 'Success' : 'Failed');
+
+  openAttachment = () => {
+    const file = attachmentFields(this.state.attachmentDetails);
+    if (!file) return;
+    void openDocument(
+      {
+        fileType: this.state.attachment?.type,
+        name: file.name,
+        numberOfPages: file.numberOfPages,
+        resourceKey: file.resourceKey,
+        resourcePath: file.resourcePath,
+        size: file.size,
+        accountId: this.props.document?.accountId,
+      },
+      this.props.docId,
+      this.projectId(),
+    );
+  };
+
+  openDocument = (file: AttachmentFile) =>
+    void openDocument({ ...file, accountId: file.accountId ?? this.props.document?.accountId }, this.props.docId, this.projectId());
+
+  // ---- drawing ----
+
+  private phase(): IntakePhase {
+    const s = this.state;
+    if (!s.isScanErrorModal || s.fileConversionWarning !== null) return 'closed';
+    if (s.isSuccessContainer) return 'succeeded';
+    if (s.uploadStatus) return 'uploading';
+    if (s.isFileValidationError) return 'typeRefused';
+    if (s.isScanErrorMessage) return 'virus';
+    if (s.isScanFailed) return 'scanFailed';
+    return 'scanning';
+  }
+
+  private renderDialogs() {
+    return (
+      <>
+        <ScanUploadModal
+          testIDPrefix="messages.scan"
+          phase={this.phase()}
+          virusName={this.state.isScanErrorMessage}
+          isYes={false}
+          isNo
+          uploadCommend=""
+          onClose={this.closeDialog}
+          changeOption={() => undefined}
+          onComment={() => undefined}
+          onSave={() => undefined}
+        />
+        <AttachmentWarning text={this.state.isScanErrorModal ? this.state.fileConversionWarning : null} onClose={this.closeDialog} />
+      </>
+    );
+  }
+
+  render() {
+    const s = this.state;
+    const candidates = s.isShowSuggesion ? this.candidates() : null;
+    const dialogs = this.renderDialogs();
+    const insideSheet = Platform.OS === 'ios' && s.isShow;
+    return (
+      <View testID="messages">
+        <MessagesPanel
+          last={s.messageObjects[s.messageObjects.length - 1]}
+          count={s.messageObjects.length}
+          openDocument={this.openDocument}
+          onOpen={this.modalOpened}
+        />
+        <MessageSheet
+          visible={s.isShow}
+          listShown={s.isModalOpened}
+          entries={s.messageObjects}
+          candidates={candidates}
+          isLengthZero={s.isLengthZero}
+          isLengthThree={s.isLengthThree}
+          onClose={this.closeMessageContainer}
+          onPickCandidate={this.createTag}
+          openDoc={this.openDocument}
+          above={insideSheet ? dialogs : null}
+          inputBar={
+            <MessageInputBar
+              text={s.inputBarText}
+              highlightedTags={s.highlightedTags}
+              attachment={s.attachment}
+              uploadStatus={s.uploadStatus}
+              sendFailures={s.sendFailures}
+              onChangeText={this._onChangeInputBarText}
+              onSendPressed={() => void this._sendMessage()}
+              onCanceled={this._cancelMessage}
+              getDocument={this.getDocument}
+              openAttachment={this.openAttachment}
+            />
+          }
+        />
+        {insideSheet ? null : dialogs}
+      </View>
+    );
+  }
+}

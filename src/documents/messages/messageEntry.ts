@@ -1,0 +1,99 @@
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+import { extensionOf, getFileType, type FileTypeGlyph } from '@/projects/documents/getFileType';
+import { timeZoneName } from '@/platform/device';
+import type { AccountUserEntry } from './mentions';
+import type { AttachmentFile, ThreadMessage } from './messagesApi';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
+// One thread message as the sheet draws it.
+export interface MessageEntry {
+  key: string;
+  direction: 'right' | 'left';
+  sendName: string;
+  text: string;
+  device: string;
+  ipAddress: string;
+  messageDate: string;
+  messageTime: string;
+  fileType?: FileTypeGlyph;
+  avatar?: string;
+  fileInfo: AttachmentFile | null;
+  users: unknown[];
+  usersKey: string[];
+}
+
+const NONE = '-';
+
+function knownZone(zone: string | null | undefined): string | undefined {
+  if (!zone) return undefined;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return undefined;
+  }
+}
+
+// The zone's short name at that moment as Intl gives it: "UTC", "EST" or "GMT+1".
+function zoneAbbreviation(at: Date, zone: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' }).formatToParts(at);
+  return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
+}
+
+const deviceZone = () => knownZone(timeZoneName()) ?? 'UTC';
+
+// "h:mm z" in the sender's zone (the device's when it is missing or unknown); "-" for a bad time.
+export function messageTime(createdOn: string | null | undefined, senderZone: string | null | undefined): string {
+  const d = createdOn ? dayjs(createdOn) : undefined;
+  if (!d || !d.isValid()) return NONE;
+  const zone = knownZone(senderZone) ?? deviceZone();
+  return `${d.tz(zone).format('h:mm')} ${zoneAbbreviation(d.toDate(), zone)}`.trim();
+}
+
+// "DD-MMM-YYYY" in the viewing device's zone.
+export function messageDate(createdOn: string | null | undefined, zone: string = deviceZone()): string {
+  const d = createdOn ? dayjs(createdOn) : undefined;
+  if (!d || !d.isValid()) return NONE;
+  return d.tz(knownZone(zone) ?? 'UTC').format('DD-MMM-YYYY');
+}
+
+// The picture of the account user with that id, when the user has one.
+export function getUsersAvatar(allUsers: readonly AccountUserEntry[], userId: string | null | undefined): string | undefined {
+  if (!userId) return undefined;
+  for (const entry of allUsers) {
+    const user = entry.userId;
+    if (user && typeof user === 'object' && user._id === userId) return user.dataUriInfo?.dataURI || undefined;
+  }
+  return undefined;
+}
+
+// A bubble's glyph folds case: "PNG" draws the picture glyph.
+export function attachmentGlyph(file: AttachmentFile | null | undefined): FileTypeGlyph | undefined {
+  const name = file?.fileName || file?.name;
+  if (!file || !name) return undefined;
+  return getFileType(extensionOf(name).toLowerCase());
+}
+
+export function toMessageEntry(m: ThreadMessage, index: number, currentUserId: string | undefined, allUsers: readonly AccountUserEntry[]): MessageEntry {
+  const senderId = m.sendById?._id ?? undefined;
+  const file = m.fileInfo ?? null;
+  return {
+    key: m._id ?? `message-${index}`,
+    direction: senderId && senderId === currentUserId ? 'right' : 'left',
+    sendName: m.sendById?.name ?? '',
+    text: m.message ?? '',
+    device: m.device ?? NONE,
+    ipAddress: m.ipAddress ?? NONE,
+    messageDate: messageDate(m.createdOn),
+    messageTime: messageTime(m.createdOn, m.userTimeZone),
+    fileType: attachmentGlyph(file),
+    avatar: getUsersAvatar(allUsers, senderId),
+    fileInfo: file,
+    users: m.users ?? [],
+    usersKey: m.usersKey ?? [],
+  };
+}
