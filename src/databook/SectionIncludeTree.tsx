@@ -91,7 +91,7 @@ export class SectionIncludeTree extends React.Component<Props, State> {
             onPress={() => (accepts ? this._toggle_ele(node) : this._toggleState(node))}
             testID={`${id}.switch`}
             accessibilityRole="switch"
-            accessibilityState={{ checked: value }}
+            aria-checked={value}
           >
             <View pointerEvents="none">
               <Switch
