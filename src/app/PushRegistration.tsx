@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import * as push from '@/platform/push';
-import { getNotificationCount } from '@/frame/api';
+import { refreshNotificationCount } from '@/frame/notificationCount';
 import { createLogger } from '@/session/log';
 import { _retrieveData, readText, StorageKeys, writeText } from '@/session/storage';
 import { openRoute } from './navigation';
@@ -24,10 +24,9 @@ export async function setCount(count: number | null | undefined): Promise<void> 
 
 export async function updateBadgeCount(): Promise<void> {
   try {
-    const result = await getNotificationCount('PushRegistration');
-    if (!result) return;
-    if (result.kind === 'ok') await setCount(typeof result.body === 'number' ? result.body : undefined);
-    else if (result.kind === 'unreachable') log.warn('unread notification count unreachable');
+    // Stored only when it is the newest count asked anywhere; the badge follows what is stored.
+    const { count, stored } = await refreshNotificationCount('PushRegistration');
+    if (stored && count !== undefined) await push.setBadgeCount(count);
   } catch (e) {
     log.warn('could not update the unread notification count', e);
   }

@@ -8,20 +8,26 @@ const log = createLogger('notificationCount');
 // newest request is stored: an older answer arriving late never overwrites a newer count.
 let newest = 0;
 
+export interface CountAnswer {
+  // The count the server answered, for a screen that shows it.
+  count?: number;
+  // Whether it went into storage (the newest request's numeric answer); badges follow only then.
+  stored: boolean;
+}
+
 // Asks the count and stores it when it is still the newest request and the answer is a number.
-// Resolves to the stored count, or undefined when nothing was stored (each caller keeps its badge rule).
-export async function refreshNotificationCount(context: string): Promise<number | undefined> {
+export async function refreshNotificationCount(context: string): Promise<CountAnswer> {
   const ticket = ++newest;
   try {
     const result = await getNotificationCount(context);
-    if (ticket !== newest || !result || result.kind !== 'ok') return undefined;
-    const count = typeof result.body === 'number' ? result.body : Number.NaN;
-    if (!Number.isFinite(count)) return undefined;
+    if (!result || result.kind !== 'ok') return { stored: false };
+    const count = typeof result.body === 'number' && Number.isFinite(result.body) ? result.body : undefined;
+    if (count === undefined || ticket !== newest) return { count, stored: false };
     await writeText(StorageKeys.notificationCount, JSON.stringify(count));
-    return count;
+    return { count, stored: true };
   } catch (e) {
     log.warn('could not store the unread notification count', e);
-    return undefined;
+    return { stored: false };
   }
 }
 

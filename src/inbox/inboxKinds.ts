@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { getMessageCount } from '@/frame/api';
 import { setSharedMessageCount } from '@/frame/messageCount';
-import { refreshNotificationCount, storeNotificationCount } from '@/frame/notificationCount';
+import { storeNotificationCount } from '@/frame/notificationCount';
 import { getBadgeCount, setBadgeCount } from '@/platform/push';
 import { createLogger } from '@/session/log';
 import type { ApiResult } from '@/session/request';
@@ -116,4 +116,3 @@ export async function refreshSharedMessageCount(context: string): Promise<void> 
   }
 }
 
-export { refreshNotificationCount };

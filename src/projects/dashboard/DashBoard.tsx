@@ -29,7 +29,6 @@ import {
   _storeSelectedProject,
   readText,
   StorageKeys,
-  writeText,
 } from '@/session/storage';
 import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
@@ -39,6 +38,7 @@ import { DashboardTiles } from './DashboardTiles';
 import { FeedEnd, FeedHeading, FeedRow } from './FeedRow';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { ProjectDocumentHistoryEntry } from '../types';
+import { refreshNotificationCount } from '@/frame/notificationCount';
 
 const log = createLogger('dashboard');
 
@@ -121,11 +121,14 @@ export class DashBoard extends React.Component<Props, State> {
       (r: Awaited<ReturnType<typeof api.fetchEmailCount>>) => {
         if (r.kind !== 'ok') return log.info(`${kind} not read: ${r.kind}`);
         this.setState({ [kind]: Number(r.body) || 0 } as Pick<State, typeof kind>);
-        if (kind === 'notificationCount') void this.setCount(Number(r.body) || 0);
       };
     void api.fetchMessageCount().then(counted('messageCount'));
     void api.fetchEmailCount().then(counted('emailCount'));
-    void api.fetchNotificationCount().then(counted('notificationCount'));
+    // Stored only when it is the newest count asked anywhere; the tile shows the answer.
+    void refreshNotificationCount('dashboard').then(({ count, stored }) => {
+      if (count !== undefined) this.setState({ notificationCount: count });
+      void this.setCount(stored ? count : undefined);
+    });
     void api.fetchAccountUsers().then((r) => {
       if (r.kind === 'ok') this.setState({ image_source: Array.isArray(r.body?.users) ? r.body.users : [] });
       else if (r.kind === 'unauthorized') handleSessionExpired();
@@ -138,13 +141,10 @@ export class DashBoard extends React.Component<Props, State> {
     });
   };
 
-  // Stores the unread count for the bell of every screen, then shows the dot by it.
+  // Mirrors a stored count on the iOS badge, then shows the dot by what is stored.
   setCount = async (count?: number) => {
     try {
-      if (count !== undefined) {
-        await writeText(StorageKeys.notificationCount, JSON.stringify(count));
-        if (Platform.OS === 'ios') await setBadgeCount(count);
-      }
+      if (count !== undefined && Platform.OS === 'ios') await setBadgeCount(count);
       this.setState({ isShowBubble: dotFromStoredCount(await readText(StorageKeys.notificationCount)) });
     } catch (e) {
       log.warn('could not store the notification count', e);
