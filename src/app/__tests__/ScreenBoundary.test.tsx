@@ -35,7 +35,7 @@ describe('a screen that throws while drawing', () => {
     const session = await server.signInAs('admin@orvanto.test');
     renderScreen('DashBoard');
     await waitFor(() => expect(screen.queryByTestId('dashboard.spinner')).toBeNull());
-    act(() => openRoute('Order'));
+    act(() => openRoute('Order', {} as never));
     expect(await screen.findByTestId('app.screenError')).toHaveTextContent(/This screen could not be shown\./);
     expect(screen.getByTestId('app.screenError.button')).toHaveTextContent('Back');
     expect(lines.join('\n')).toContain("[screen] Order could not be drawn TypeError: Cannot read properties of null (reading 'projectSectionsList')");
