@@ -162,6 +162,27 @@ describe('Action', () => {
     await waitFor(() => expect(presigns()[0]).toMatchObject({ resourceKey: ACCOUNT_LOGO_KEY }));
   });
 
+  it('a tap on Generate of an empty selection shows the toast, which slides out 5,000 ms after it began', async () => {
+    await openAction(BOOK.emptySelection);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByTestId('action.generate'));
+      expect(screen.getByTestId('action.toast.empty')).toHaveTextContent(
+        'We cannot generate a document, as there is no document matching your selection criteria.',
+      );
+      expect(screen.queryByTestId('action.dialog')).toBeNull();
+      act(() => jest.advanceTimersByTime(4_999));
+      expect(screen.getByTestId('action.toast.empty')).toBeTruthy();
+      // Out over 500 ms once the 5,000 ms are up.
+      act(() => jest.advanceTimersByTime(1 + 450));
+      expect(screen.getByTestId('action.toast.empty')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByTestId('action.toast.empty')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('with key "generate" and an empty selection shows the toast instead of the dialog', async () => {
     await openAction(BOOK.emptySelection, { key: 'generate', projectSummary: '' });
     expect(await screen.findByText(/no document matching your selection criteria/)).toBeTruthy();

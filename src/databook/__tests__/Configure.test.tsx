@@ -211,6 +211,13 @@ describe('Configure', () => {
     expect(sent.find((s) => s.sectionId === nodeId(BOOK.main, '3'))?.isStatus).toBe(true);
   });
 
+  it('shows "-" for a project without a last entry date, and its start date', async () => {
+    const { project } = await openConfigure(4);
+    expect(project.lastEnteredDate).toBeUndefined();
+    expect(screen.getByTestId('configure.lastEntered')).toHaveTextContent('-');
+    expect(screen.getByTestId('configure.start')).not.toHaveTextContent('-');
+  });
+
   it('a configuration answer with another status shows the note in place of the card', async () => {
     server.control.answer(`GET ${bookPath(BOOK.main)}`, 500);
     await openConfigure();
