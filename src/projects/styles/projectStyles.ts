@@ -114,7 +114,6 @@ export const ProjectScreenStyles = StyleSheet.create({
   value: { color: Palette.TBlack55 },
   caption: { color: '#adafb5', fontSize: 13, marginTop: 2 },
   avatarSmall: { width: 30, height: 30, borderRadius: 15, marginRight: 4 },
-  popupBackdrop: { flex: 1, backgroundColor: 'rgba(51, 51, 51, 0.6)', justifyContent: 'flex-end' },
   popupClose: { position: 'absolute', right: 15, top: 10 },
   popupName: { fontSize: 16, alignSelf: 'center', flexShrink: 1 },
   spinner: { padding: 20 },

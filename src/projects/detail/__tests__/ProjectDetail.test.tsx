@@ -130,7 +130,9 @@ describe('ProjectDetail', () => {
     expect(within(popup).getByText('Sophie Super')).toBeTruthy();
     expect(within(popup).getByTestId(`project.detail.popup.admins.row.${userIds.adminSuper}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('project.detail.popup.admins.close'));
-    await waitFor(() => expect(screen.queryByTestId('project.detail.popup.admins')).toBeNull());
+    // It slides out for 700 ms before it is taken off.
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    expect(screen.queryByTestId('project.detail.popup.admins')).toBeNull();
   });
 
   it('opened with the detail shape, the pop-up shows avatars without names', async () => {

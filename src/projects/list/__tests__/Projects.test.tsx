@@ -227,7 +227,22 @@ describe('Projects', () => {
     expect(within(popup).getByText('Sophie Super')).toBeTruthy();
     expect(within(popup).getByText('Sam Admin')).toBeTruthy();
     fireEvent.press(screen.getByTestId('projects.popup.close'));
-    await waitFor(() => expect(screen.queryByTestId('projects.popup')).toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 800)));
+    expect(screen.queryByTestId('projects.popup')).toBeNull();
+  });
+
+  it('takes the pop-up off 700 ms after it is closed, not before', async () => {
+    await openProjects();
+    const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+    fireEvent.press(screen.getByTestId(`projects.list.card.${projectId(1)}.header`));
+    fireEvent.press(await screen.findByTestId(`projects.list.card.${projectId(1)}.admins.count`));
+    await screen.findByTestId('projects.popup');
+    fireEvent.press(screen.getByTestId('projects.popup.close'));
+    await pause(600);
+    // Still sliding out.
+    expect(screen.getByTestId('projects.popup')).toBeTruthy();
+    await pause(200);
+    expect(screen.queryByTestId('projects.popup')).toBeNull();
   });
 
   it('opens the detail, the section tree and the document lists with their parameters', async () => {
