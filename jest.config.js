@@ -21,6 +21,7 @@ module.exports = {
     '^@/platform/push$': '<rootDir>/src/platform/__doubles__/push.ts',
     '^@/platform/files$': '<rootDir>/src/platform/__doubles__/files.ts',
     '^@/platform/viewer$': '<rootDir>/src/platform/__doubles__/viewer.ts',
+    '^@/platform/backKey$': '<rootDir>/src/platform/__doubles__/backKey.ts',
     '^@/platform/documentPicker$': '<rootDir>/src/platform/__doubles__/documentPicker.ts',
     '^@/platform/camera$': '<rootDir>/src/platform/__doubles__/camera.ts',
     '^@/platform/permissions$': '<rootDir>/src/platform/__doubles__/permissions.ts',

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Animated, BackHandler, ScrollView, View, type NativeEventSubscription } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, View } from 'react-native';
 import { attachFrame, connectivityVariantFor, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { showAlert } from '@/platform/alert';
+import { addBackKeyListener } from '@/platform/backKey';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
@@ -45,7 +46,7 @@ const figure = (v: unknown) => {
 
 export class Order extends React.Component<Props, State> {
   private detach?: () => void;
-  private backListener?: NativeEventSubscription;
+  private removeBackKey?: () => void;
   private tickTimer?: ReturnType<typeof setTimeout>;
   private mounted = false;
   // Each change asks a quote; only the newest answer applies.
@@ -68,7 +69,7 @@ export class Order extends React.Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    this.backListener = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.removeBackKey = addBackKeyListener(this.onBackPress);
     this.detach = attachFrame(this.props.navigation, {
       variant: connectivityVariantFor('Order'),
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
@@ -78,7 +79,7 @@ export class Order extends React.Component<Props, State> {
 
   componentWillUnmount() {
     this.mounted = false;
-    this.backListener?.remove();
+    this.removeBackKey?.();
     this.detach?.();
     if (this.tickTimer) clearTimeout(this.tickTimer);
   }

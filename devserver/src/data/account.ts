@@ -84,7 +84,7 @@ export function seedAccount(state: DemoState) {
       [ACCOUNT_ID]: { currencyRate: 0.79, currencySymbol: '£' },
       [SECOND_ACCOUNT_ID]: { currencyRate: 1, currencySymbol: '$' },
     },
-    creditCents: { [ACCOUNT_ID]: 5000, [SECOND_ACCOUNT_ID]: 0 },
+    creditCents: { [ACCOUNT_ID]: 500, [SECOND_ACCOUNT_ID]: 0 },
     transactions,
     trafficToday: { [ACCOUNT_ID]: DEMO_TRAFFIC_TODAY },
   };
@@ -93,7 +93,12 @@ export function seedAccount(state: DemoState) {
   // The company records live with the projects area; the account screens need a few more fields.
   const accounts = projectsArea(state).accounts;
   const first = accounts.find((a) => a.accountId === ACCOUNT_ID);
-  if (first) first.fields.accountLogo = { resourceKey: 'account-logo.png', resourcePath: `${ACCOUNT_ID}/logos` };
+  if (first) {
+    first.fields.accountLogo = { resourceKey: 'account-logo.png', resourcePath: `${ACCOUNT_ID}/logos` };
+    // The plan record carries all eighteen fields the price request copies.
+    const plan = first.fields.subscriptionPlan as Record<string, unknown> | undefined;
+    if (plan) plan.createdBy = seededId('usr', 3);
+  }
   const second = accounts.find((a) => a.accountId === SECOND_ACCOUNT_ID);
   if (second) {
     // No expiry, no trial flag ("FREE"), empty address fields.
@@ -120,6 +125,7 @@ export function seedAccount(state: DemoState) {
         trafficLimitPerDay: 2,
         accountId: SECOND_ACCOUNT_ID,
         createdOn: day(30),
+        createdBy: SECOND_ADMIN_ID,
         modifiedOn: day(30),
         active: true,
         deleted: false,
