@@ -134,6 +134,8 @@ export function buildServer(options: ServerOptions): StandIn {
 
   const overrides = new Map<string, Override>();
   const reshapes = new Map<string, Reshape>();
+  // The page a long list was asked for; its route is asked for page 1, whose rows the list is made of.
+  const askedPages = new WeakMap<FastifyRequest, Record<string, unknown>>();
   const delays = new Map<string, { ms: number; times: number }>();
   const received: ReceivedRequest[] = [];
 
@@ -166,6 +168,14 @@ export function buildServer(options: ServerOptions): StandIn {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/__control')) return;
     if (isService(urlPath)) record(request);
+    const reshape = reshapes.size ? lookup(reshapes, request) : undefined;
+    if (reshape?.kind === 'large') {
+      const query = { ...(request.query as Record<string, unknown>) };
+      const body = request.body && typeof request.body === 'object' ? { ...(request.body as Record<string, unknown>) } : {};
+      askedPages.set(request, { ...body, ...query });
+      if ('currentPage' in query) request.query = { ...query, currentPage: '1' };
+      if ('currentPage' in body) request.body = { ...body, currentPage: 1 };
+    }
     const delay = lookup(delays, request);
     if (delay && delay.times > 0) {
       delay.times -= 1;
@@ -210,7 +220,7 @@ export function buildServer(options: ServerOptions): StandIn {
     const changed =
       reshape.kind === 'wrong-types'
         ? wrongTypes(answer)
-        : enlarge(answer, reshape.list, request.query as Record<string, unknown>, body);
+        : enlarge(answer, reshape.list, askedPages.get(request) ?? (request.query as Record<string, unknown>), body);
     return JSON.stringify(changed);
   });
 
