@@ -236,13 +236,10 @@ export class Configure extends React.Component<Props, State> {
     openRoute('ProjectDocs', withfile ? { ...params, withfile: true } : params);
   };
 
-  private renderCard() {
+  private renderCardTop() {
     const { admin } = this.params;
-    const { sections, tiertree, pro_sec_docs } = this.state;
-    const withTree = Boolean(sections && sections.length) && Number(admin.sectionCount) !== 0;
-    const approval = withTree && pro_sec_docs !== '' && pro_sec_docs.workflowApproval === true;
     return (
-      <View style={S.dossaraView} testID="configure.card">
+      <View testID="configure.card">
         <Text style={S.code} numberOfLines={2}>
           {admin.projectCode}
         </Text>
@@ -260,26 +257,14 @@ export class Configure extends React.Component<Props, State> {
           <DateCell value={formatDay((admin.projectStartDate as string) || admin.createdOn)} caption="Start Date" testID="configure.start" />
           <DateCell value={formatDay(admin.lastEnteredDate as string | undefined)} caption="Last Data Entered" testID="configure.lastEntered" />
         </View>
-        {withTree && sections ? (
-          <>
-            <View style={S.configAccHead}>
-              <Text style={S.headText}>{Vocabulary.sectionsTerm}</Text>
-              <Text style={S.headText}>Include</Text>
-            </View>
-            <SectionIncludeTree
-              data={sections}
-              _array={this._array}
-              toggle_ele={this.sectionSwitch}
-              anno_status={tiertree.annotated}
-              reject_status={tiertree.rejected}
-              unuprove={tiertree.unapproved}
-              none_sec_status={tiertree.nonesection}
-              msg_doc_status={tiertree.messagesDocument}
-              inactive_status={tiertree.inactive}
-            />
-          </>
-        ) : null}
-        <FlagSwitches flags={tiertree} showApproval={approval} onToggle={this.updateStatus} />
+      </View>
+    );
+  }
+
+  private renderCardBottom(approval: boolean) {
+    return (
+      <View>
+        <FlagSwitches flags={this.state.tiertree} showApproval={approval} onToggle={this.updateStatus} />
         <View style={S.buttons}>
           <Pressable style={[S.button, { backgroundColor: Palette.TYellow }]} onPress={this.cancelUpdate} testID="configure.cancel">
             <Text style={S.buttonText}>Cancel</Text>
@@ -292,9 +277,52 @@ export class Configure extends React.Component<Props, State> {
     );
   }
 
+  // The card; with sections, the include tree is its scrolling list with the rest above and below.
+  private renderCard() {
+    const { admin } = this.params;
+    const { sections, tiertree, pro_sec_docs, loadFailed } = this.state;
+    if (loadFailed) return <NotFound testID="configure.notFound" />;
+    const withTree = Boolean(sections && sections.length) && Number(admin.sectionCount) !== 0;
+    const approval = withTree && pro_sec_docs !== '' && pro_sec_docs.workflowApproval === true;
+    if (!withTree || !sections) {
+      return (
+        <ScrollView testID="configure.scroll">
+          <View style={S.dossaraView}>
+            {this.renderCardTop()}
+            {this.renderCardBottom(false)}
+          </View>
+        </ScrollView>
+      );
+    }
+    return (
+      <SectionIncludeTree
+        data={sections}
+        _array={this._array}
+        toggle_ele={this.sectionSwitch}
+        anno_status={tiertree.annotated}
+        reject_status={tiertree.rejected}
+        unuprove={tiertree.unapproved}
+        none_sec_status={tiertree.nonesection}
+        msg_doc_status={tiertree.messagesDocument}
+        inactive_status={tiertree.inactive}
+        contentContainerStyle={S.dossaraView}
+        header={
+          <View>
+            {this.renderCardTop()}
+            <View style={S.configAccHead}>
+              <Text style={S.headText}>{Vocabulary.sectionsTerm}</Text>
+              <Text style={S.headText}>Include</Text>
+            </View>
+          </View>
+        }
+        footer={this.renderCardBottom(approval)}
+      />
+    );
+  }
+
   render() {
     const { admin, user_info } = this.params;
-    const { initLoading, isloading, loadFailed } = this.state;
+    const { initLoading, isloading } = this.state;
     return (
       <View style={MainStyles.Flex} testID="configure.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
@@ -305,9 +333,7 @@ export class Configure extends React.Component<Props, State> {
           isShowBubble={this.state.isShowBubble}
         />
         <View style={MainStyles.Flex}>
-          <ScrollView testID="configure.scroll">
-            {loadFailed ? <NotFound testID="configure.notFound" /> : this.renderCard()}
-          </ScrollView>
+          {this.renderCard()}
           {initLoading || isloading ? (
             <View style={S.absoluteCenter} testID={initLoading ? 'configure.loading' : 'configure.saving'}>
               <ActivityIndicator size="large" color={Palette.TGreen} />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Palette } from '@/theme/palette';
 import { IncludeTreeState, type ChangeRecord, type ToggleNotification, type TreeFlags } from './includeTree';
@@ -9,6 +9,17 @@ interface Props extends TreeFlags {
   data: DataBookNode[];
   _array: ChangeRecord[];
   toggle_ele: ToggleNotification;
+  // What the screen draws above and below the rows; the tree is the screen's scrolling list.
+  header?: React.ReactElement;
+  footer?: React.ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+interface VisibleRow {
+  node: DataBookNode;
+  level: number;
+  // Place among the top-level sections; undefined below the top level.
+  place: number | undefined;
 }
 
 interface State {
@@ -107,21 +118,29 @@ export class SectionIncludeTree extends React.Component<Props, State> {
     );
   }
 
-  _getNode(node: DataBookNode, level: number, place?: number): React.ReactNode {
-    const open = this.state.tree.expanded.get(node._id) === true;
-    return (
-      <View key={node._id}>
-        {this._getNodeView(node, level, place)}
-        {open ? this.getTree(node.projectSections ?? [], level + 1) : null}
-      </View>
-    );
+  // The rows drawn: the top-level sections and, below each expanded one, its children in turn.
+  getTree(nodes: DataBookNode[], level: number, out: VisibleRow[] = []): VisibleRow[] {
+    nodes.forEach((node, i) => {
+      out.push({ node, level, place: level === 0 ? i : undefined });
+      if (this.state.tree.expanded.get(node._id) === true) this.getTree(node.projectSections ?? [], level + 1, out);
+    });
+    return out;
   }
 
-  getTree(nodes: DataBookNode[], level: number): React.ReactNode {
-    return nodes.map((n, i) => this._getNode(n, level, level === 0 ? i : undefined));
-  }
+  private renderRow = ({ item }: { item: VisibleRow }) => this._getNodeView(item.node, item.level, item.place);
 
   render() {
-    return <View testID="databook.tree">{this.getTree(this.props.data, 0)}</View>;
+    return (
+      <FlatList
+        testID="databook.tree"
+        data={this.getTree(this.props.data, 0)}
+        keyExtractor={(row) => row.node._id}
+        renderItem={this.renderRow}
+        ListHeaderComponent={this.props.header}
+        ListFooterComponent={this.props.footer}
+        contentContainerStyle={this.props.contentContainerStyle}
+        initialNumToRender={25}
+      />
+    );
   }
 }
