@@ -305,3 +305,31 @@ describe.each(kinds)('$route inbox', (k) => {
     },
   );
 });
+
+describe.each(kinds)('$route inbox failures', (k) => {
+  it('a 401 on the list ends the session', async () => {
+    server.control.answer(k.list, 401);
+    await server.signInAs('admin@orvanto.test');
+    renderScreen(k.route);
+    await screen.findByTestId('app.alert');
+    expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+  });
+
+  it(
+    k.name === 'notifications'
+      ? 'an unreachable users/me is only logged'
+      : 'an unreachable users/me opens the offline files',
+    async () => {
+      server.control.offline('GET /api/users/me');
+      await server.signInAs('admin@orvanto.test');
+      renderScreen(k.route);
+      await waitFor(() => expect(server.control.received('GET /api/users/me').length).toBeGreaterThan(0));
+      if (k.name === 'notifications') {
+        await waitFor(() => expect(rowsOf(k)).toHaveLength(10));
+        expect(shownRoute()).toBe(k.route);
+      } else {
+        await waitFor(() => expect(shownRoute()).toBe('OfflineFiles'));
+      }
+    },
+  );
+});
