@@ -6,6 +6,7 @@ import { projectId } from '../../../devserver/src/data/ids';
 import { ACCOUNT_LOGO_KEY, databookArea, LOGO_KEY } from '../../../devserver/src/data/databook';
 import { navigationRef, openRoute } from '@/app/navigation';
 import { fetchProject } from '@/projects/projectsApi';
+import { setLogSink } from '@/session/log';
 import { _removeData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';
 import { followedJobs, setJobClock } from '../printJobs';
@@ -142,6 +143,8 @@ describe('print job', () => {
   });
 
   it('never sends a poll while one is unanswered', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => lines.push(line));
     area().controls.completeAtPoll = 2;
     area().controls.delays['GET /api/projectdatabook/printedpdfdata/byjob/:jobId'] = 300;
     await startJob(1);
@@ -153,6 +156,9 @@ describe('print job', () => {
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     expect(polls()).toHaveLength(2);
     await waitFor(() => expect(compiles()).toHaveLength(1));
+    expect(lines.filter((l) => l.includes('no longer followed'))).toEqual([
+      expect.stringContaining('complete (2 polls, 1 skipped)'),
+    ]);
   });
 
   it('two jobs on two projects send their own logo URLs', async () => {
