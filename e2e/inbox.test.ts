@@ -17,6 +17,12 @@ async function tileCount(tile: string): Promise<string | null> {
   return (await count.count()) ? count.textContent() : null;
 }
 
+// Screenshots wait for the stack's slide to finish.
+async function shot(name: string) {
+  await e2e.page.waitForTimeout(700);
+  await e2e.screenshot(name);
+}
+
 async function home() {
   await shown('frame.footer.tab.Home').click();
   await e2e.waitForRoute('DashBoard');
@@ -37,7 +43,7 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   assert.equal(await tileCount('messages'), '2');
   assert.equal(await tileCount('notifications'), '3');
   assert.equal(await tileCount('emails'), '3');
-  await e2e.screenshot('inbox-dashboard-counters');
+  await shot('inbox-dashboard-counters');
 
   // 2. Notifications, page 2, and a push that brings a new row at the end.
   await shown('dashboard.tile.notifications').click();
@@ -50,7 +56,8 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
     handle.deliver({ title: 'Orvanto', body: 'A push brought this one' });
   });
   await e2e.page.getByText('A push brought this one').waitFor();
-  await e2e.screenshot('inbox-notifications-push');
+  await e2e.page.getByText('A push brought this one').scrollIntoViewIfNeeded();
+  await shot('inbox-notifications-push');
 
   // 3. An unread notification, its Dossara link, and back: the row is read.
   const dossara = `inbox.notifications.row.${notificationId(3)}`;
@@ -59,10 +66,10 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   await shown(dossara).click();
   await e2e.waitForRoute('PushNotificationDetails');
   await shown('inbox.notification.dossara').waitFor();
-  await e2e.screenshot('inbox-notification-detail');
+  await shot('inbox-notification-detail');
   await shown('inbox.notification.dossara').click();
   await e2e.waitForRoute('Action');
-  await e2e.screenshot('inbox-notification-dossara');
+  await shot('inbox-notification-dossara');
   await shown('frame.bell').click();
   await e2e.waitForRoute('PushNotification');
   await shown(dossara).waitFor();
@@ -83,7 +90,7 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
       bells.length > 0 && bells[bells.length - 1].querySelector('[data-testid="frame.bell.dot"]') === null
     );
   });
-  await e2e.screenshot('inbox-notifications-all-read');
+  await shot('inbox-notifications-all-read');
   await home();
   assert.equal(await tileCount('notifications'), null);
 
@@ -93,10 +100,10 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   await shown(`inbox.emails.row.${emailId(1)}`).click();
   await e2e.waitForRoute('NotificationDetails');
   await e2e.page.getByText('Open the document').waitFor();
-  await e2e.screenshot('inbox-email-detail');
+  await shot('inbox-email-detail');
   await e2e.page.getByText('Open the document').click();
   await e2e.waitForRoute('DocumentView');
-  await e2e.screenshot('inbox-email-document');
+  await shot('inbox-email-document');
 
   // 6. The hostile e-mail: nothing runs, the pixel is never asked for.
   await home();
@@ -107,7 +114,7 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   await e2e.page.getByText('Regards').waitFor();
   await e2e.page.getByText('Click me').click();
   await e2e.page.waitForTimeout(800);
-  await e2e.screenshot('inbox-email-hostile');
+  await shot('inbox-email-hostile');
   assert.equal(
     await e2e.page.evaluate(() => (window as unknown as { __orvantoHacked?: unknown }).__orvantoHacked),
     undefined,
@@ -132,7 +139,7 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
     const links = document.querySelectorAll('[data-testid="inbox.message.link"]');
     return links.length > 0 && links[links.length - 1].getAttribute('aria-disabled') !== 'true';
   });
-  await e2e.screenshot('inbox-message-detail');
+  await shot('inbox-message-detail');
   await shown('inbox.message.link').click();
   await e2e.waitForRoute('DocumentView');
 
@@ -143,7 +150,7 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   await e2e.waitForRoute('ChatDetails');
   await shown('inbox.message.link').click();
   await shown('inbox.message.toast.deleted').waitFor();
-  await e2e.screenshot('inbox-message-deleted');
+  await shot('inbox-message-deleted');
 
   // 9. Mark all: the Footer badge and the Messages tile clear. Two more arrive unread first.
   for (const n of [4, 5]) {
@@ -162,7 +169,7 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
       bars.length > 0 && bars[bars.length - 1].querySelector('[data-testid="frame.footer.badge"]') === null
     );
   });
-  await e2e.screenshot('inbox-messages-all-read');
+  await shot('inbox-messages-all-read');
   await home();
   assert.equal(await tileCount('messages'), null);
 });
