@@ -89,3 +89,34 @@ test('the projects list pages to the end by scrolling, and a card opens the proj
   await e2e.page.waitForTimeout(600);
   await e2e.screenshot('projects-detail');
 });
+
+test('the code opens the detail, the rest of the card header opens the card; a tap elsewhere closes the customer tooltip', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.byTestId('dashboard.tile.projects').click();
+  await e2e.waitForRoute('Projects');
+  const card = `projects.list.card.${projectId(1)}`;
+  await e2e.byTestId(`${card}.code`).waitFor();
+  // Let the first page settle before measuring.
+  await e2e.page.waitForTimeout(600);
+  const code = await e2e.byTestId(`${card}.code`).boundingBox();
+  const header = await e2e.byTestId(`${card}.header`).boundingBox();
+  assert.ok(code && header);
+  assert.ok(code.width < header.width / 2, 'the code is only as wide as its text');
+  // On the code's line, past its end.
+  await e2e.page.mouse.click(code.x + code.width + 40, code.y + code.height / 2);
+  await e2e.byTestId(`${card}.body`).waitFor();
+  await e2e.waitForRoute('Projects');
+
+  await e2e.byTestId(`${card}.code`).click();
+  await e2e.waitForRoute('ProjectDetail');
+  const customer = e2e.byTestId('project.detail.customer');
+  await customer.waitFor();
+  await e2e.page.waitForTimeout(600);
+  await customer.click();
+  await e2e.byTestId('project.detail.customer.tooltip').waitFor();
+  await e2e.screenshot('projects-detail-customer-tooltip');
+  await e2e.byTestId('project.detail.title').click();
+  await e2e.byTestId('project.detail.customer.tooltip').waitFor({ state: 'detached' });
+});

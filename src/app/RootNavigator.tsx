@@ -12,6 +12,7 @@ import { appRoutes, authRoutes, type AppParamList, type AuthParamList, type Root
 import { guardedScreen } from './ScreenBoundary';
 import { appScreens, authScreens } from './screens';
 import { StartupGate } from './StartupGate';
+import { webLinking } from './webLinking';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -62,7 +63,7 @@ interface Props {
 export function RootNavigator({ initialState }: Props) {
   return (
     <>
-      <NavigationContainer ref={navigationRef} initialState={initialState} onReady={flushPendingNavigation}>
+      <NavigationContainer ref={navigationRef} initialState={initialState} onReady={flushPendingNavigation} linking={webLinking}>
         <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, headerMode: 'float', animation: 'none' }}>
           <Root.Screen name="AuthLoading" component={StartupGate as unknown as React.ComponentType} />
           <Root.Screen name="Auth" component={AuthNavigator} />

@@ -136,11 +136,14 @@ export class OfflineFiles extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="documents.offline.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
-        <ScreenHeader band="commonlinearHaead" title="Offline Files" isShowBubble={s.isShowBubble}>
-          <Text testID="documents.offline.count" style={[MainStyles.typeTwoBubble, styles.count]}>
-            {String(s.result_data_count)}
-          </Text>
-        </ScreenHeader>
+        <ScreenHeader
+          band="commonlinearHaead"
+          title="Offline Files"
+          count={String(s.result_data_count)}
+          countLook="bare"
+          countTestID="documents.offline.count"
+          isShowBubble={s.isShowBubble}
+        />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={MainStyles.pieParent}>
             <UsageRing progress={ringProgress(s.disk_status)} />
@@ -174,7 +177,6 @@ export class OfflineFiles extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  count: { alignSelf: 'center', marginTop: -8, marginBottom: 6 },
   content: { paddingBottom: 20 },
   figures: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 15, marginHorizontal: 15 },
   figure: { alignItems: 'center' },

@@ -15,8 +15,10 @@ export interface ScreenHeaderProps {
   title?: string;
   projectCode?: string;
   subtitle?: string;
-  // Count bubble after the subtitle.
+  // Count bubble after the subtitle; 'bare' draws the number on the band without its bubble.
   count?: string;
+  countLook?: 'bubble' | 'bare';
+  countTestID?: string;
   logoUri?: string;
   // How the logo fills its thumbnail; cover unless a screen says otherwise.
   logoFit?: 'cover' | 'contain';
@@ -33,16 +35,18 @@ const edge = { flexShrink: 0 };
 
 export const headerGradient = [Palette.LinearOne, Palette.LinearTwo, Palette.LinearThree] as const;
 
-function CountBubble({ count }: { count?: string }) {
+function CountBubble({ count, countLook, countTestID }: Pick<ScreenHeaderProps, 'count' | 'countLook' | 'countTestID'>) {
   if (count === undefined) return null;
-  return (
-    <View style={MainStyles.typeTwoBubbleView}>
-      <Text testID="frame.header.count" style={MainStyles.typeTwoBubble}>
-        {count}
-      </Text>
-    </View>
+  const number = (
+    <Text testID={countTestID ?? 'frame.header.count'} style={MainStyles.typeTwoBubble}>
+      {count}
+    </Text>
   );
+  return countLook === 'bare' ? number : <View style={MainStyles.typeTwoBubbleView}>{number}</View>;
 }
+
+// Where a header has no logo, the same room on the right: the title stays centred and the row as high.
+const logoRoom = { width: 32, height: 32, marginTop: 10 };
 
 function Title(props: ScreenHeaderProps) {
   if (props.projectCode === undefined) {
@@ -55,7 +59,7 @@ function Title(props: ScreenHeaderProps) {
     return (
       <View style={MainStyles.wrapperView}>
         {title}
-        <CountBubble count={props.count} />
+        <CountBubble count={props.count} countLook={props.countLook} countTestID={props.countTestID} />
       </View>
     );
   }
@@ -69,7 +73,7 @@ function Title(props: ScreenHeaderProps) {
       <Text testID="frame.header.title" numberOfLines={1} style={[MainStyles.subCode, { marginLeft: 5, flexShrink: 1 }]}>
         {props.subtitle ?? props.title ?? ''}
       </Text>
-      <CountBubble count={props.count} />
+      <CountBubble count={props.count} countLook={props.countLook} countTestID={props.countTestID} />
     </View>
   );
 }
@@ -126,7 +130,9 @@ export function ScreenHeader(props: ScreenHeaderProps) {
                 resizeMode={props.logoFit ?? 'cover'}
               />
             </Pressable>
-          ) : null}
+          ) : (
+            <View style={logoRoom} testID="frame.header.noLogo" />
+          )}
         </View>
       </View>
       {props.children}

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { useE2E } from './harness';
+
+const e2e = useE2E();
+
+const route = () => e2e.page.evaluate(() => (window as unknown as { __orvantoNav: { route(): string | undefined } }).__orvantoNav.route());
+
+test("the browser's Back and Forward walk the sign-in stack, parameters kept", async () => {
+  await e2e.open();
+  await e2e.byTestId('gate.login').click();
+  await e2e.waitForRoute('Login');
+  assert.equal(await e2e.byTestId('signin.login.password').getAttribute('autocomplete'), 'current-password');
+  assert.equal(await e2e.byTestId('signin.login.email').getAttribute('autocomplete'), 'username');
+  await e2e.byTestId('signin.login.forgot').click();
+  await e2e.waitForRoute('Password');
+  // The address names the screen, never its parameters.
+  assert.equal(new URL(e2e.page.url()).pathname, '/Password');
+  await e2e.page.goBack();
+  await e2e.waitForRoute('Login');
+  await e2e.byTestId('signin.login.form').waitFor();
+  await e2e.screenshot('web-back-to-login');
+  await e2e.page.goForward();
+  await e2e.waitForRoute('Password');
+  await e2e.byTestId('signin.password.form').waitFor();
+});
+
+test('Back returns to the screen before with its parameters, and a reload keeps the signed-in stack', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.byTestId('dashboard.tile.projects').click();
+  await e2e.waitForRoute('Projects');
+  await e2e.page.locator('[data-testid$=".code"]').first().click();
+  await e2e.waitForRoute('ProjectDetail');
+  await e2e.byTestId('project.detail.title').waitFor();
+  const title = await e2e.byTestId('project.detail.title').textContent();
+  await e2e.page.goBack();
+  await e2e.waitForRoute('Projects');
+  await e2e.page.goForward();
+  await e2e.waitForRoute('ProjectDetail');
+  assert.equal(await e2e.byTestId('project.detail.title').textContent(), title);
+
+  await e2e.page.reload();
+  await e2e.waitForRoute('DashBoard');
+  assert.equal(await e2e.byTestId('gate.landing').count(), 0);
+});
+
+test('offline before any signed-in screen: the offline files draw their glyphs and no error escapes', async () => {
+  const errors: string[] = [];
+  e2e.page.on('pageerror', (e) => errors.push(String(e)));
+  await e2e.open();
+  await e2e.byTestId('gate.landing').waitFor();
+  await e2e.context.setOffline(true);
+  await e2e.waitForRoute('OfflineFiles');
+  await e2e.byTestId('documents.offline.clear').waitFor();
+  await e2e.page.waitForTimeout(800);
+  const fonts = await e2e.page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+  );
+  for (const family of ['ionicons', 'material-community', 'FontAwesome', 'Montserrat', 'Open Sans']) {
+    assert.ok(fonts.includes(family), `${family} is loaded (${fonts.join(', ')})`);
+  }
+  await e2e.screenshot('web-offline-before-sign-in');
+  assert.deepEqual(errors, []);
+  assert.equal(await route(), 'OfflineFiles');
+  await e2e.context.setOffline(false);
+});
+
+test('headers without a logo: the bell sits where it sits elsewhere, the title is centred, the offline count beside it', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.page.waitForTimeout(600);
+  const box = async (id: string) => {
+    const found = await e2e.page.locator(`[data-testid="${id}"]:visible`).last().boundingBox();
+    assert.ok(found, id);
+    return found;
+  };
+  const bellWithLogo = await box('frame.bell');
+  await e2e.byTestId('dashboard.search.input').fill('DOC');
+  await e2e.byTestId('dashboard.search.button').click();
+  await e2e.waitForRoute('AdvancedSearch');
+  await e2e.page.waitForTimeout(600);
+  const bell = await box('frame.bell');
+  assert.ok(Math.abs(bell.y - bellWithLogo.y) < 0.5, `bell at ${bell.y}, elsewhere ${bellWithLogo.y}`);
+  const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+  const width = e2e.page.viewportSize()!.width;
+  const title = await box('frame.header.title');
+  assert.ok(Math.abs(centre(title) - width / 2) < 2, `title centred at ${centre(title)} of ${width}`);
+  await e2e.screenshot('web-advanced-search-header');
+
+  await e2e.context.setOffline(true);
+  await e2e.waitForRoute('OfflineFiles');
+  await e2e.page.waitForTimeout(600);
+  const offlineTitle = await box('frame.header.title');
+  const count = await box('documents.offline.count');
+  assert.ok(count.x >= offlineTitle.x + offlineTitle.width, 'the count follows the title');
+  assert.ok(count.y < offlineTitle.y + offlineTitle.height && count.y + count.height > offlineTitle.y, 'on the same line');
+  await e2e.screenshot('web-offline-header');
+  await e2e.context.setOffline(false);
+});
