@@ -106,13 +106,23 @@ describe('print job', () => {
     expect(shownRoute()).toBe('OfflineFiles');
   });
 
-  it.each([
-    ['a poll with hasError', async () => void (area().controls.errorAtPoll = 2)],
-    ['a 401', async () => void 0],
-    ['sign-out', async () => void 0],
-    ['another sign-in', async () => void 0],
-    ['the time limit', async () => void 0],
-  ])('ends at %s with no later request', async (name) => {
+  it('skips the return once the session has ended', async () => {
+    await startJob(1);
+    await act(() => _removeData());
+    await advance(5_000);
+    await settle();
+    expect(shownRoute()).toBe('Action');
+  });
+
+  it('leaves the logo out of the compile request when its address could not be had', async () => {
+    server.control.answer('POST /api/amazon/download/presignedurl', 500);
+    await startJob(1);
+    await advance(30_000);
+    await waitFor(() => expect(compiles()).toHaveLength(1));
+    expect(compiles()[0]).toEqual({ jobId: 'job-0001' });
+  });
+
+  it.each([['a poll with hasError'], ['a 401'], ['sign-out'], ['another sign-in'], ['the time limit']])('ends at %s with no later request', async (name) => {
     area().controls.completeAtPoll = 'never';
     if (name === 'a poll with hasError') area().controls.errorAtPoll = 2;
     await startJob(1);
