@@ -157,6 +157,9 @@ describe.each(kinds)('$route inbox', (k) => {
     expect(screen.getByTestId('frame.header.title')).toHaveTextContent(
       k.route === 'Chat' ? 'Messages' : k.route === 'Notifications' ? 'Emails' : 'Notifications',
     );
+    // The header logo leads to the account menu.
+    await act(async () => fireEvent.press(screen.getByTestId('frame.header.logo')));
+    await waitFor(() => expect(shownRoute()).toBe('Account'));
   });
 
   it.each([201, 304])(
