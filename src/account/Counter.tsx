@@ -83,5 +83,6 @@ const styles = StyleSheet.create({
   },
   button: { width: 36, height: '100%', alignItems: 'center', justifyContent: 'center' },
   sign: { fontSize: 20, color: Palette.TGreen },
-  entry: { flex: 1, height: '100%', textAlign: 'center', fontSize: 15, color: Palette.TBlack, padding: 0 },
+  // A fixed width: the browser's text field would otherwise take its own default width.
+  entry: { width: 51, height: '100%', textAlign: 'center', fontSize: 15, color: Palette.TBlack, padding: 0 },
 });

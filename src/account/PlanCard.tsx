@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: Palette.TBlack },
   value: { fontSize: 14, color: Palette.TBlack66, marginTop: 3 },
   picker: { width: 120, height: 44, fontSize: 13 },
-  coupon: { flex: 1, height: 40, borderWidth: 1, borderColor: Palette.grayD8, borderRadius: 6, paddingHorizontal: 10, marginRight: 10 },
+  coupon: { flex: 1, minWidth: 0, height: 40, borderWidth: 1, borderColor: Palette.grayD8, borderRadius: 6, paddingHorizontal: 10, marginRight: 10 },
 });

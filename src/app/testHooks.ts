@@ -1,9 +1,17 @@
-import { currentRouteName } from './navigation';
+import { currentRouteName, openRoute } from './navigation';
+import type { RouteName } from './navigation/routes';
+
+interface NavigationHandle {
+  route: () => string | undefined;
+  // Opens a route that no control opens, as a caller with its parameters would.
+  open: (name: RouteName, params?: object) => void;
+}
 
 // Builds made for the browser tests expose the shown route; the demo build has no such handle.
 export function installNavigationTestHook(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
-  (window as unknown as { __orvantoNav: { route: () => string | undefined } }).__orvantoNav = {
+  (window as unknown as { __orvantoNav: NavigationHandle }).__orvantoNav = {
     route: () => currentRouteName(),
+    open: (name, params) => (openRoute as (n: RouteName, p?: object) => void)(name, params),
   };
 }
