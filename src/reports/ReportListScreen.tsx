@@ -66,6 +66,8 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   private accountAsks = 0;
   private listHeight = 0;
   private contentHeight = 0;
+  // Rows drawn at the last update: while they change, the content's size is not known yet.
+  private drawnBefore = 0;
 
   // One context for every row, so rows redraw only when their own record changes.
   private ctx: RowContext<R> = (() => {
@@ -102,7 +104,11 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   }
 
   componentDidUpdate(_prev: Props<T, R>, prevState: State<T>) {
-    if (prevState.list !== this.state.list) this.askIfNoTallerThanList();
+    // New rows report their size through onContentSizeChange; an answer that drew none is judged now.
+    const drawn = this.drawnRows().length;
+    const sameRows = drawn === this.drawnBefore;
+    this.drawnBefore = drawn;
+    if (prevState.list !== this.state.list && sameRows) this.askIfNoTallerThanList();
   }
 
   componentWillUnmount() {
@@ -149,7 +155,19 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
 
   // An answer that leaves the list no taller than its view could never be scrolled to its end.
   private askIfNoTallerThanList() {
-    if (this.listHeight > 0 && this.contentHeight <= this.listHeight) this.askMore();
+    if (this.listHeight > 0 && this.contentHeight > 0 && this.contentHeight <= this.listHeight) this.askMore();
+  }
+
+  // Entries a member leaves undrawn still count for the paging. The loader grows one array in
+  // place, so the list is handed a new one whenever the rows change.
+  private drawn: { version: number; rows: readonly T[] } | undefined;
+  private drawnRows(): readonly T[] {
+    const { rows, version } = this.state.list;
+    if (this.drawn?.version !== version) {
+      const { isDrawn } = this.props.member;
+      this.drawn = { version, rows: isDrawn ? rows.filter(isDrawn) : [...rows] };
+    }
+    return this.drawn.rows;
   }
 
   private updateRows(match: (row: ReportRow) => boolean, change: Record<string, unknown>) {
@@ -241,7 +259,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     const { member, navigation } = this.props;
     const { list } = this.state;
     const params = this.props.route.params as AppParamList[R];
-    const rows = member.isDrawn ? list.rows.filter(member.isDrawn) : list.rows;
+    const rows = this.drawnRows();
     const logo = this.logo();
     return (
       <View style={MainStyles.Flex} testID={`${member.testID}.screen`}>

@@ -49,8 +49,8 @@ const cases: RowCase[] = [
     },
     open: true,
     check: (row) => {
-      expect(text(`${row}.owners.none`)).toHaveTextContent(' - ', { normalizeWhitespace: false });
-      expect(text(`${row}.users.none`)).toHaveTextContent(' - ', { normalizeWhitespace: false });
+      expect(text(`${row}.owners.none`)).toHaveTextContent(' - ', { normalizer: (t) => t });
+      expect(text(`${row}.users.none`)).toHaveTextContent(' - ', { normalizer: (t) => t });
     },
   },
   {
@@ -71,7 +71,7 @@ const cases: RowCase[] = [
       });
       return 'pfh-sparse';
     },
-    check: (row) => expect(text(`${row}.notes`)).toHaveTextContent('Rev: ', { normalizeWhitespace: false, exact: true }),
+    check: (row) => expect(text(`${row}.notes`)).toHaveTextContent('Rev: ', { normalizer: (t) => t }),
   },
   {
     what: 'a history entry without file or label shows the no-file text and no label line',
@@ -93,7 +93,7 @@ const cases: RowCase[] = [
       return 'dhs-sparse';
     },
     check: (row) => {
-      expect(text(`${row}.noFile`)).toHaveTextContent('No attachments available ', { normalizeWhitespace: false, exact: true });
+      expect(text(`${row}.noFile`)).toHaveTextContent('No attachments available ', { normalizer: (t) => t });
       expect(screen.queryByTestId(`${row}.label`)).toBeNull();
       expect(screen.queryByTestId(`${row}.view`)).toBeNull();
       expect(text(`${row}.action`)).toHaveTextContent('Multi Document Add');
@@ -113,7 +113,7 @@ const cases: RowCase[] = [
     check: (row) => {
       expect(screen.queryByTestId(`${row}.section`)).toBeNull();
       expect(text(`${row}.due`)).toHaveTextContent('-');
-      expect(text(`${row}.owners.none`)).toHaveTextContent(' - ', { normalizeWhitespace: false });
+      expect(text(`${row}.owners.none`)).toHaveTextContent(' - ', { normalizer: (t) => t });
       expect(text(`${row}.label`).props.children).toBe('');
     },
   },
