@@ -26,7 +26,9 @@ export const takePhoto: typeof Api.takePhoto = async () => {
   const scale = Math.min(1, MAX_WIDTH / (shot.width || MAX_WIDTH), MAX_HEIGHT / (shot.height || MAX_HEIGHT));
   const scaled = await manipulateAsync(
     shot.uri,
-    scale < 1 ? [{ resize: { width: Math.round(shot.width * scale), height: Math.round(shot.height * scale) } }] : [],
+    scale < 1
+      ? [{ resize: { width: Math.round(shot.width * scale), height: Math.round(shot.height * scale) } }]
+      : [],
     { compress: QUALITY, format: SaveFormat.JPEG },
   );
   const source = new File(scaled.uri);

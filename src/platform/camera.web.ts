@@ -25,7 +25,11 @@ function choosePhoto(): Promise<File | null> {
 
 function toJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('photo not encoded'))), 'image/jpeg', QUALITY),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('photo not encoded'))),
+      'image/jpeg',
+      QUALITY,
+    ),
   );
 }
 
@@ -47,5 +51,14 @@ export const takePhoto: typeof Api.takePhoto = async () => {
   const blob = await toJpeg(canvas);
   const name = `${picked.name.replace(/\.[^.]*$/, '') || 'photo'}.jpg`;
   const file = new File([blob], name, { type: 'image/jpeg' });
-  return { didCancel: false, uri: URL.createObjectURL(file), fileName: name, type: 'image/jpeg', fileSize: file.size, width, height, blob: file };
+  return {
+    didCancel: false,
+    uri: URL.createObjectURL(file),
+    fileName: name,
+    type: 'image/jpeg',
+    fileSize: file.size,
+    width,
+    height,
+    blob: file,
+  };
 };

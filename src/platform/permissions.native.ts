@@ -39,7 +39,9 @@ export const check: typeof Api.check = async (permission) => {
     if (p === 'granted') return 'granted';
     return (await PermissionsAndroid.check(p)) ? 'granted' : 'denied';
   }
-  return iosAnswer(permission === 'camera' ? await getCameraPermissionsAsync() : await getMediaLibraryPermissionsAsync());
+  return iosAnswer(
+    permission === 'camera' ? await getCameraPermissionsAsync() : await getMediaLibraryPermissionsAsync(),
+  );
 };
 
 export const request: typeof Api.request = async (permission) => {
@@ -50,7 +52,11 @@ export const request: typeof Api.request = async (permission) => {
     if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
   }
-  return iosAnswer(permission === 'camera' ? await requestCameraPermissionsAsync() : await requestMediaLibraryPermissionsAsync());
+  return iosAnswer(
+    permission === 'camera'
+      ? await requestCameraPermissionsAsync()
+      : await requestMediaLibraryPermissionsAsync(),
+  );
 };
 
 // Not the app's URL opener, which opens web addresses only.

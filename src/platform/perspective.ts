@@ -83,8 +83,14 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 // The straightened page is as wide and as high as the longer of its opposite edges.
 export function outputSize(c: CropCorners): { width: number; height: number } {
   return {
-    width: Math.max(1, Math.round(Math.max(distance(c.topLeft, c.topRight), distance(c.bottomLeft, c.bottomRight)))),
-    height: Math.max(1, Math.round(Math.max(distance(c.topLeft, c.bottomLeft), distance(c.topRight, c.bottomRight)))),
+    width: Math.max(
+      1,
+      Math.round(Math.max(distance(c.topLeft, c.topRight), distance(c.bottomLeft, c.bottomRight))),
+    ),
+    height: Math.max(
+      1,
+      Math.round(Math.max(distance(c.topLeft, c.bottomLeft), distance(c.topRight, c.bottomRight))),
+    ),
   };
 }
 

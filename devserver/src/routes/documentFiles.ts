@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf } from '../auth';
 import type { AreaRoutes } from '../context';
 import { documentsArea, EICAR_TEST_TEXT, objectName, type DemoDocument } from '../data/documents';
+import type { Holds } from '../holds';
 import { parseMultipart, type FormPart } from '../multipart';
 import { OUTSIDE_SERVICES } from '../outsideServices';
 import { noteReceived } from '../receivedNotes';
@@ -38,7 +39,9 @@ export const UPLOAD_PARTS = [
 const DEMO_CALLER_ADDRESS = '203.0.113.24';
 
 function formOf(request: FastifyRequest): FormPart[] | undefined {
-  return Buffer.isBuffer(request.body) ? parseMultipart(request.body, request.headers['content-type']) : undefined;
+  return Buffer.isBuffer(request.body)
+    ? parseMultipart(request.body, request.headers['content-type'])
+    : undefined;
 }
 
 const visibleTo = (doc: DemoDocument | undefined, accountId: string): doc is DemoDocument =>
@@ -52,7 +55,16 @@ function freshKey(documentId: string, fileName: string): string {
 
 export const documentFileRoutes: AreaRoutes = (app, ctx) => {
   const area = () => documentsArea(ctx.state);
-  const held = (route: string) => area().holds.pass(route);
+  // Every set of holds that kept an answer back, also from before a reset: closing lets them all go.
+  const used = new Set<Holds>();
+  const held = (route: string) => {
+    const holds = area().holds;
+    used.add(holds);
+    return holds.pass(route);
+  };
+  app.addHook('preClose', async () => {
+    for (const holds of used) holds.releaseAll();
+  });
 
   app.get('/api/projectdocument/:documentId', async (request, reply) => {
     await held('GET /api/projectdocument/:documentId');
@@ -77,12 +89,16 @@ export const documentFileRoutes: AreaRoutes = (app, ctx) => {
     const input = formOf(request)?.find((p) => p.name === 'inputFile' && p.filename !== undefined);
     if (!input) return reply.code(400).send({ message: 'inputFile is required' });
     if (input.data.includes(Buffer.from(EICAR_TEST_TEXT, 'latin1'))) {
-      return { CleanResult: false, FoundViruses: [{ FileName: input.filename, VirusName: 'EICAR-Test-File' }] };
+      return {
+        CleanResult: false,
+        FoundViruses: [{ FileName: input.filename, VirusName: 'EICAR-Test-File' }],
+      };
     }
     return { CleanResult: true, FoundViruses: null };
   });
 
-  const ipLookup = async (_request: FastifyRequest, reply: FastifyReply) => reply.type('text/plain').send(DEMO_CALLER_ADDRESS);
+  const ipLookup = async (_request: FastifyRequest, reply: FastifyReply) =>
+    reply.type('text/plain').send(DEMO_CALLER_ADDRESS);
   app.get(OUTSIDE_SERVICES.ipLookup, ipLookup);
   app.get(`${OUTSIDE_SERVICES.ipLookup}/`, ipLookup);
 
@@ -102,7 +118,8 @@ export const documentFileRoutes: AreaRoutes = (app, ctx) => {
     const doc = area().documents.find((d) => d._id === value('document_id'));
     if (!visibleTo(doc, caller.accountId)) return reply.code(404).send({ message: 'Document not found' });
     const file = parts[0];
-    if (file.data.length > MAX_UPLOAD_BYTES) return reply.code(413).send({ message: 'Request Entity Too Large' });
+    if (file.data.length > MAX_UPLOAD_BYTES)
+      return reply.code(413).send({ message: 'Request Entity Too Large' });
     if (file.data.length === 0) return { message_error: 'The file you uploaded is empty.' };
 
     const resourcePath = `${caller.accountId}/${doc.projectId}`;
@@ -137,7 +154,13 @@ export const documentFileRoutes: AreaRoutes = (app, ctx) => {
   });
 
   if (ctx.mode === 'test') {
-    app.post('/__control/hold', async (req) => (area().holds.hold((req.body as { route: string }).route), { ok: true }));
-    app.post('/__control/release', async (req) => (area().holds.release((req.body as { route: string }).route), { ok: true }));
+    app.post(
+      '/__control/hold',
+      async (req) => (area().holds.hold((req.body as { route: string }).route), { ok: true }),
+    );
+    app.post(
+      '/__control/release',
+      async (req) => (area().holds.release((req.body as { route: string }).route), { ok: true }),
+    );
   }
 };

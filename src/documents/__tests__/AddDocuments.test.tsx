@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef, openRoute } from '@/app/navigation';
 import { cameraOpenings, queuePhoto } from '@/platform/__doubles__/camera';
 import { picksAsked, queuePick } from '@/platform/__doubles__/documentPicker';
 import { failOperation } from '@/platform/__doubles__/files';
@@ -26,6 +26,7 @@ import { Picker } from '../intake/acceptedTypes';
 const server = standInForTests();
 
 const KEY_ROUTE = 'GET /api/constants/getcloudmersivekey';
+const LIST = 'GET /api/projectdocument/projectdocument/pagination/list';
 const LOGO = 'https://logo.test/p.png';
 
 interface Part {
@@ -332,6 +333,40 @@ describe('upload outcomes', () => {
     await waitFor(() => expect(shownRoute()).toBe('ProjectDocs'));
     const params = navigationRef.getCurrentRoute()?.params as unknown as Record<string, unknown>;
     expect([params.withfile, params.pojectId]).toEqual([false, projectId(TEST_PROJECT)]);
+  });
+
+  it('returns to a document list already in the stack showing all documents', async () => {
+    const [doc] = addTestDocuments(server, 1, { extra: () => ({ file: undefined }) });
+    const user = await server.signInAs('admin@orvanto.test');
+    const project = aProjectRecord();
+    renderScreen('ProjectDocs', {
+      user,
+      project,
+      pojectId: project._id,
+      projectLogoUri: LOGO,
+      withfile: true,
+    });
+    await waitFor(() => expect(server.control.received(LIST)).toHaveLength(1));
+    expect(server.control.received(LIST)[0].query.withFile).toBe('true');
+    act(() =>
+      openRoute('AddDocuments', {
+        selectedDoc: doc as unknown as ProjectDocument,
+        key: 'upload',
+        project,
+        user,
+        projectLogoUri: LOGO,
+      }),
+    );
+    await screen.findByTestId('documents.upload.tiles');
+    await waitFor(() => expect(server.control.received(KEY_ROUTE)).toHaveLength(1));
+    await pickToOptions();
+    server.control.answer(UPLOAD_ROUTE, 413);
+    fireEvent.press(modal().getByTestId('documents.intake.save'));
+    fireEvent.press(await screen.findByTestId('app.alert.button.OK'));
+    await waitFor(() => expect(shownRoute()).toBe('ProjectDocs'));
+    expect(navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name)).toEqual(['ProjectDocs']);
+    await waitFor(() => expect(server.control.received(LIST)).toHaveLength(2));
+    expect(server.control.received(LIST)[1].query.withFile).toBe('false');
   });
 
   it('sends a populated project as its id', async () => {

@@ -35,6 +35,12 @@ export const pickDocument: typeof Api.pickDocument = async (types, provider) => 
   putLocalFile(uri, bytes);
   return {
     kind: 'picked',
-    file: { name: next.name, type: next.type, size: bytes.length, uri, blob: new Blob([bytes as BlobPart], { type: next.type }) },
+    file: {
+      name: next.name,
+      type: next.type,
+      size: bytes.length,
+      uri,
+      blob: new Blob([bytes as BlobPart], { type: next.type }),
+    },
   };
 };

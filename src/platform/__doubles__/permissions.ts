@@ -13,7 +13,11 @@ interface Script {
 let scripts = new Map<PermissionName, Script>();
 let events: string[] = [];
 
-export function scriptPermission(permission: PermissionName, check: PermissionAnswer, requests: (PermissionAnswer | 'fail')[] = []) {
+export function scriptPermission(
+  permission: PermissionName,
+  check: PermissionAnswer,
+  requests: (PermissionAnswer | 'fail')[] = [],
+) {
   scripts.set(permission, { check, requests: [...requests] });
 }
 
@@ -39,7 +43,7 @@ export const check: typeof Api.check = async (permission) => {
 export const request: typeof Api.request = async (permission) => {
   events.push(`request ${permission}`);
   const script = scriptOf(permission);
-  const answer = script.requests.length > 1 ? script.requests.shift()! : script.requests[0] ?? 'granted';
+  const answer = script.requests.length > 1 ? script.requests.shift()! : (script.requests[0] ?? 'granted');
   if (answer === 'fail') throw new Error('permission request failed');
   if (answer === 'granted') script.check = 'granted';
   if (answer === 'blocked') script.check = 'blocked';

@@ -132,7 +132,19 @@ export class ProjectDocs extends React.Component<Props, State> {
     void this.loader.reload({ withFile, searchTerm: this.state.search_data });
   }
 
-  goBackReload = () => this.reload();
+  // An opener that returns here may ask for a filter again (the upload screen asks for all documents).
+  private askedWithFile = this.props.route.params.withfile === true;
+
+  goBackReload = () => {
+    const asked = this.props.route.params.withfile === true;
+    if (asked === this.askedWithFile) {
+      this.reload();
+      return;
+    }
+    this.askedWithFile = asked;
+    this.setState({ withFile: asked });
+    this.reload(asked);
+  };
 
   _onRefresh = () => this.reload();
 
