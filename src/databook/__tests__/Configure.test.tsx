@@ -95,6 +95,10 @@ describe('Configure', () => {
       area().saved[pid(BOOK.main)].includeAnnotatedDocument = false;
     }
     if (status) server.control.answer(totalsPath(BOOK.main), status);
+    // Saved totals with the size as the text "0.00", which reads as 0.
+    if (kind === 'status') {
+      area().saved[pid(BOOK.main)].selectedData = { selectedDocuments: 3, selectedPages: 9, selectedSections: 2, selectedSize: '0.00', selectedFiles: 3 };
+    }
     await openConfigure();
     if (kind === 'zero') {
       // Sections without documents switched on.
@@ -117,6 +121,10 @@ describe('Configure', () => {
       expect(savedRows()).toHaveLength(0);
     }
     if (kind === 'none') expect(screen.getByTestId('configure.preview.sections')).toHaveTextContent('0');
+    if (kind === 'status') {
+      expect(screen.getByTestId('configure.preview.documents')).toHaveTextContent('3');
+      expect(screen.getByTestId('configure.preview.size')).toHaveTextContent(/^0$/);
+    }
   });
 
   it('504 shows OOPS! and its OK closes the preview', async () => {
