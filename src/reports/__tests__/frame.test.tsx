@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
+import { setConnected } from '@/platform/__doubles__/connectivity';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import type { AnswerKind } from '../../../devserver/src/answerFaults';
@@ -122,6 +123,13 @@ describe('report frame', () => {
     expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
     fireEvent.press(screen.getByTestId('app.alert.button.OK'));
     await waitFor(() => expect(shownRoute()).toBe('Login'));
+  });
+
+  it('a lost connection opens the offline files', async () => {
+    await openReport(server, 'DocumentDue');
+    await screen.findAllByTestId(/^reports\.documentDue\.row\.[^.]+\.number$/);
+    act(() => setConnected(false));
+    await waitFor(() => expect(shownRoute()).toBe('OfflineFiles'));
   });
 
   it('the logo opens ProjectDetail with the same project and user; coming back asks nothing', async () => {
