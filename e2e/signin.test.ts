@@ -88,10 +88,15 @@ test('sign-up in two steps ends in the thank-you view', async () => {
   await e2e.byTestId('signin.register2.employees.choice.1').click();
   await e2e.byTestId('signin.register2.terms').click();
   await e2e.screenshot('signup-step-two');
+  // The white page starts at the top: no band of the stack's grey above it.
+  assert.equal((await e2e.byTestId('signin.register2').boundingBox())?.y, 0);
   await e2e.byTestId('signin.register2.submit').click();
 
   await e2e.byTestId('signin.register2.thankYou').waitFor();
   assert.ok(await e2e.page.getByText('nia@acme.io').isVisible());
+  const family = (text: string) => e2e.page.getByText(text).evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(await family('Thank you'), /Montserrat/);
+  assert.match(await family('Please check your email and click on the link to confirm your details.'), /Open Sans/);
   await e2e.screenshot('signup-thank-you');
   const sent = e2e.control.received('POST /unauth/accounttrialsetup')[0].body as Record<string, unknown>;
   assert.equal(sent.accountName, 'Nia Owner');

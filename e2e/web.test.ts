@@ -100,3 +100,26 @@ test('headers without a logo: the bell sits where it sits elsewhere, the title i
   await e2e.screenshot('web-offline-header');
   await e2e.context.setOffline(false);
 });
+
+test('sign-in looks: the forgot-password link in line with Login, the reset confirmation in the app font', async () => {
+  await e2e.open();
+  await e2e.byTestId('gate.login').click();
+  await e2e.waitForRoute('Login');
+  await e2e.page.waitForTimeout(600);
+  const login = await e2e.byTestId('signin.login.submit').boundingBox();
+  const forgot = await e2e.byTestId('signin.login.forgot').boundingBox();
+  assert.ok(login && forgot);
+  const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+  assert.ok(Math.abs(middle(login) - middle(forgot)) < 1, `Login at ${middle(login)}, link at ${middle(forgot)}`);
+  await e2e.screenshot('web-login-forgot-link');
+
+  await e2e.byTestId('signin.login.forgot').click();
+  await e2e.waitForRoute('Password');
+  await e2e.byTestId('signin.password.email').fill('admin@orvanto.test');
+  await e2e.byTestId('signin.password.send').click();
+  const sent = e2e.byTestId('signin.password.sent');
+  await sent.waitFor();
+  const fonts = await sent.locator('div[dir="auto"]').evaluateAll((els) => els.map((el) => getComputedStyle(el).fontFamily));
+  assert.ok(fonts.length > 0 && fonts.every((f) => /Open Sans/.test(f)), fonts.join(' | '));
+  await e2e.screenshot('web-reset-confirmation');
+});

@@ -74,7 +74,8 @@ export function LoginForm(props: Props) {
         <View style={SigninStyles.buttonRow}>
           <GreenButton title="Login" onPress={props.onLogin} testID="signin.login.submit" />
           <Text
-            style={[AuthStyles.LoginForgotPass, SigninStyles.bodyFont]}
+            // In line with the Login button beside it.
+            style={[AuthStyles.LoginForgotPass, SigninStyles.bodyFont, { alignSelf: 'center' }]}
             onPress={() => openRoute('Password')}
             testID="signin.login.forgot"
           >

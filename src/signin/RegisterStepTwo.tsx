@@ -203,8 +203,9 @@ export class RegisterStepTwo extends React.Component<Props, State> {
       </View>
     );
     return (
-      <View style={[SigninStyles.page, AuthStyles.RegistraionTwoContainer]} testID="signin.register2">
-        <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={SigninStyles.page} testID="signin.register2">
+        {/* The top margin sits inside the white page: outside it the stack's grey showed as a band. */}
+        <ScrollView contentContainerStyle={[SigninStyles.scroll, AuthStyles.RegistraionTwoContainer]} keyboardShouldPersistTaps="handled">
           <View style={AuthStyles.registerHead}>
             <Text style={AuthStyles.registerHeadText}>Sign Up</Text>
           </View>

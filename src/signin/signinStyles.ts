@@ -71,6 +71,7 @@ export const SigninStyles = StyleSheet.create({
   thankYou: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   contactLink: { color: Palette.TGreen, textDecorationLine: 'underline' },
   countdown: { color: Palette.TGreen },
-  resetText: { fontSize: 18, color: Palette.Black4, textAlign: 'center' },
-  resetCountdown: { fontSize: 12, color: Palette.TBlack66, textAlign: 'center', marginTop: 10 },
+  resetText: { fontSize: 18, color: Palette.Black4, textAlign: 'center', fontFamily: 'Open Sans' },
+  resetCountdown: { fontSize: 12, color: Palette.TBlack66, textAlign: 'center', marginTop: 10, fontFamily: 'Open Sans' },
+  headingFont: { fontFamily: 'Montserrat' },
 });
