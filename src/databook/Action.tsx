@@ -67,6 +67,8 @@ export class Action extends React.Component<Props, State> {
   // Each opening of the dialog; answers of another opening are dropped.
   private opening = 0;
   private logo: LogoHolder = {};
+  // The logo of each opening that went on to "Continue": its late answer still counts.
+  private continued = new Map<number, LogoHolder>();
   private autoOpenDone = false;
 
   state: State = {
@@ -192,8 +194,6 @@ export class Action extends React.Component<Props, State> {
     else log.info(`Error in EmazonPresignedUrl ${result.kind}`);
   }
 
-  private continued = new Map<number, LogoHolder>();
-
   setHeaderFooter = (index: number, settings = this.state.header_footer) => {
     const entry = settings?.[index];
     if (!entry) return;
@@ -286,7 +286,7 @@ export class Action extends React.Component<Props, State> {
           </View>
           {rowsRead ? (
             <View style={{ marginHorizontal: 15 }}>
-              <SelectionSummaryBox project={admin} rows={sections} />
+              <SelectionSummary project={admin} totals={totalsOfRows(sections)} />
             </View>
           ) : null}
         </ScrollView>
@@ -315,6 +315,3 @@ export class Action extends React.Component<Props, State> {
   }
 }
 
-function SelectionSummaryBox({ project, rows }: { project: ProjectSummary; rows: DataBookRow[] }) {
-  return <SelectionSummary project={project} totals={totalsOfRows(rows)} />;
-}
