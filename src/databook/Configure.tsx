@@ -1,11 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { NotFound } from '@/projects/list/ProjectsToolbar';
 import { projectMemberFlags } from '@/projects/list/projectMemberFlags';
-import { formatDay, projectLogoOf } from '@/projects/projectFormat';
+import { projectLogoOf } from '@/projects/projectFormat';
 import { fetchProject } from '@/projects/projectsApi';
 import type { Project } from '@/projects/types';
 import { showAlert } from '@/platform/alert';
@@ -15,7 +15,6 @@ import { _getAccountData, _retrieveData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
-import { Vocabulary } from '@/theme/vocabulary';
 import { fetchDataBook, fetchProjectSummary, fetchSelectionTotals, saveDataBook } from './api';
 import {
   applyChanges,
@@ -29,8 +28,7 @@ import {
   totalsRequest,
 } from './configureRows';
 import { DossaraStyles as S } from './DossaraStyles';
-import { DateCell, FigureRow } from './Figures';
-import { FlagSwitches } from './FlagSwitches';
+import { ConfigureCardBottom, ConfigureCardTop } from './ConfigureCard';
 import type { ChangeRecord, ToggleNotification } from './includeTree';
 import { SectionIncludeTree } from './SectionIncludeTree';
 import { SelectionPreview } from './SelectionPreview';
@@ -236,44 +234,26 @@ export class Configure extends React.Component<Props, State> {
     openRoute('ProjectDocs', withfile ? { ...params, withfile: true } : params);
   };
 
-  private renderCardTop() {
-    const { admin } = this.params;
+  private cardTop(withTreeHead: boolean) {
     return (
-      <View testID="configure.card">
-        <Text style={S.code} numberOfLines={2}>
-          {admin.projectCode}
-        </Text>
-        <Text style={S.title} numberOfLines={2}>
-          {admin.title}
-        </Text>
-        <FigureRow
-          figures={[
-            { value: admin.sectionCount, caption: Vocabulary.sectionsTerm, onPress: () => void this._sectionNavigate(), testID: 'configure.sections' },
-            { value: admin.documentCount, caption: 'Documents', onPress: () => this._documentNavigate(false), testID: 'configure.documents' },
-            { value: admin.documentWithAttachment, caption: 'Files', onPress: () => this._documentNavigate(true), testID: 'configure.files' },
-          ]}
-        />
-        <View style={S.datesRow}>
-          <DateCell value={formatDay((admin.projectStartDate as string) || admin.createdOn)} caption="Start Date" testID="configure.start" />
-          <DateCell value={formatDay(admin.lastEnteredDate as string | undefined)} caption="Last Data Entered" testID="configure.lastEntered" />
-        </View>
-      </View>
+      <ConfigureCardTop
+        project={this.params.admin}
+        withTreeHead={withTreeHead}
+        onSections={() => void this._sectionNavigate()}
+        onDocuments={this._documentNavigate}
+      />
     );
   }
 
-  private renderCardBottom(approval: boolean) {
+  private cardBottom(showApproval: boolean) {
     return (
-      <View>
-        <FlagSwitches flags={this.state.tiertree} showApproval={approval} onToggle={this.updateStatus} />
-        <View style={S.buttons}>
-          <Pressable style={[S.button, { backgroundColor: Palette.TYellow }]} onPress={this.cancelUpdate} testID="configure.cancel">
-            <Text style={S.buttonText}>Cancel</Text>
-          </Pressable>
-          <Pressable style={[S.button, { backgroundColor: Palette.TGreen }]} onPress={this.findSectionStatus} testID="configure.save">
-            <Text style={S.buttonText}>Save</Text>
-          </Pressable>
-        </View>
-      </View>
+      <ConfigureCardBottom
+        flags={this.state.tiertree}
+        showApproval={showApproval}
+        onToggle={this.updateStatus}
+        onCancel={this.cancelUpdate}
+        onSave={this.findSectionStatus}
+      />
     );
   }
 
@@ -288,8 +268,8 @@ export class Configure extends React.Component<Props, State> {
       return (
         <ScrollView testID="configure.scroll">
           <View style={S.dossaraView}>
-            {this.renderCardTop()}
-            {this.renderCardBottom(false)}
+            {this.cardTop(false)}
+            {this.cardBottom(false)}
           </View>
         </ScrollView>
       );
@@ -306,16 +286,8 @@ export class Configure extends React.Component<Props, State> {
         msg_doc_status={tiertree.messagesDocument}
         inactive_status={tiertree.inactive}
         contentContainerStyle={S.dossaraView}
-        header={
-          <View>
-            {this.renderCardTop()}
-            <View style={S.configAccHead}>
-              <Text style={S.headText}>{Vocabulary.sectionsTerm}</Text>
-              <Text style={S.headText}>Include</Text>
-            </View>
-          </View>
-        }
-        footer={this.renderCardBottom(approval)}
+        header={this.cardTop(true)}
+        footer={this.cardBottom(approval)}
       />
     );
   }
