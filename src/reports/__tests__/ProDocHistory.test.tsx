@@ -71,6 +71,22 @@ describe('ProDocHistory', () => {
     });
   });
 
+  it.each<[string, string, () => void]>([
+    ['a storage key that is no plain file name', 'NW-BAD-012', () => undefined],
+    ['no download address', 'NW-DRW-002', () => server.control.answer(PRESIGN, 500)],
+  ])('%s: nothing stored, no success toast, the button back as it was', async (_what, number, fault) => {
+    fault();
+    await openReport(server, 'ProDocHistory');
+    const entry = entryOf(number);
+    await screen.findByTestId(`${row(entry._id)}.download`);
+    fireEvent.press(screen.getByTestId(`${row(entry._id)}.download`));
+    await settle(300);
+    await screen.findByTestId(`${row(entry._id)}.download`);
+    expect(border(`${row(entry._id)}.download`)).toBe('#048867');
+    expect(fileNamesIn(FOLDER)).toEqual([]);
+    expect(screen.queryByText('File Downloaded Successfully.')).toBeNull();
+  });
+
   it('a download leaves the paging as it was', async () => {
     await openReport(server, 'ProDocHistory');
     const first = reports(server).docHistories[0];

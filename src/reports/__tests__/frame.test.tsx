@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
+import { _retrieveData } from '@/session/storage';
 import { setConnected } from '@/platform/__doubles__/connectivity';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
@@ -123,6 +124,18 @@ describe('report frame', () => {
     expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
     fireEvent.press(screen.getByTestId('app.alert.button.OK'));
     await waitFor(() => expect(shownRoute()).toBe('Login'));
+  });
+
+  it('an answer that arrives after the screen closed changes nothing, not even a 401', async () => {
+    server.control.delay(CALL, 500, 1);
+    await openReport(server, 'ProDocHistory');
+    await screen.findByTestId(`${ID}.spinner`);
+    server.control.expireTokens();
+    screen.unmount();
+    await settle(900);
+    expect(server.control.received(CALL)).toHaveLength(1);
+    // The 401 road would have removed the stored session.
+    expect(await _retrieveData()).toBeTruthy();
   });
 
   it('a lost connection opens the offline files', async () => {
