@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { documentId, projectId } from '../devserver/src/data/ids';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
@@ -122,4 +123,28 @@ test('sign-in looks: the forgot-password link in line with Login, the reset conf
   const fonts = await sent.locator('div[dir="auto"]').evaluateAll((els) => els.map((el) => getComputedStyle(el).fontFamily));
   assert.ok(fonts.length > 0 && fonts.every((f) => /Open Sans/.test(f)), fonts.join(' | '));
   await e2e.screenshot('web-reset-confirmation');
+});
+
+test('"View" of a type the browser does not show saves the file under its own name', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.byTestId('dashboard.tile.projects').click();
+  await e2e.waitForRoute('Projects');
+  const card = `projects.list.card.${projectId(1)}`;
+  await e2e.byTestId(`${card}.header`).click();
+  await e2e.byTestId(`${card}.documents`).click();
+  await e2e.waitForRoute('ProjectDocs');
+  for (const [n, number, name] of [
+    [3, 'NW-RPT-003', 'inspection-report.docx'],
+    [6, 'NW-LOG-006', 'weld-log.csv'],
+    [8, 'NW-ARC-008', 'as-builts.rar'],
+  ] as const) {
+    await e2e.byTestId('projects.docs.search.input').fill(number);
+    await e2e.byTestId('projects.docs.search.button').click();
+    const view = e2e.byTestId(`projects.docs.card.${documentId(n)}.view`);
+    await view.waitFor();
+    const [download] = await Promise.all([e2e.page.waitForEvent('download'), view.click()]);
+    assert.equal(download.suggestedFilename(), name);
+  }
 });

@@ -18,3 +18,6 @@ export const openUrl: typeof Api.openUrl = async (url) => {
     return false;
   }
 };
+
+// The system viewer names and shows the file itself.
+export const openFileUrl: typeof Api.openFileUrl = (url) => openUrl(url);

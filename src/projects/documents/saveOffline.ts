@@ -1,7 +1,7 @@
 import { downloadToFolder, makeFolder } from '@/platform/files';
 import { isSafeFileName } from '@/platform/files.names';
 import { timeZoneName } from '@/platform/device';
-import { openUrl } from '@/platform/urlOpener';
+import { openFileUrl } from '@/platform/urlOpener';
 import { isOpenableUrl } from '@/platform/urlPolicy';
 import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
@@ -123,7 +123,7 @@ export async function _saveOffLine(
       return;
     }
     if (mode === 'view') {
-      await openUrl(url);
+      await openFileUrl(url, record.fileInfo?.name);
       return;
     }
     if (!isOpenableUrl(url)) {
