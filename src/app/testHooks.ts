@@ -1,10 +1,12 @@
-import { currentRouteName, openRoute } from './navigation';
+import { currentRouteName, navigationRef, openRoute } from './navigation';
 import type { RouteName } from './navigation/routes';
 
 interface NavigationHandle {
   route: () => string | undefined;
   // Opens a route that no control opens, as a caller with its parameters would.
   open: (name: RouteName, params?: object) => void;
+  // The route names of the shown branch's stack, bottom first.
+  stack: () => string[];
 }
 
 // Builds made for the browser tests expose the shown route; the demo build has no such handle.
@@ -13,5 +15,10 @@ export function installNavigationTestHook(): void {
   (window as unknown as { __orvantoNav: NavigationHandle }).__orvantoNav = {
     route: () => currentRouteName(),
     open: (name, params) => (openRoute as (n: RouteName, p?: object) => void)(name, params),
+    stack: () => {
+      const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      const branch = root?.routes[root.index ?? 0];
+      return (branch?.state?.routes ?? []).map((r) => r.name);
+    },
   };
 }
