@@ -1,13 +1,11 @@
 import React from 'react';
 import { Keyboard, Platform, View } from 'react-native';
-import { buildUploadForm, fileValidate, idOf, intakeFileName, ScanKey, virusCheck, type IntakeFile, type TypeCheck } from '@/documents/intake/intake';
-import { ScanUploadModal } from '@/documents/intake/ScanUploadModal';
-import type { IntakePhase } from '@/documents/intake/intakeState';
+import { buildUploadForm, fileValidate, idOf, ScanKey, virusCheck, type IntakeFile, type TypeCheck } from '@/documents/intake/intake';
 import { showAlert } from '@/platform/alert';
 import { osName, timeZoneName } from '@/platform/device';
 import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
-import { AttachmentWarning } from './AttachmentWarning';
+import { AttachmentDialogs, attachmentPhase } from './AttachmentDialogs';
 import {
   accountCandidates,
   highlightedTagsOf,
@@ -22,7 +20,8 @@ import {
   type MentionCandidate,
 } from './mentions';
 import { toMessageEntry, type MessageEntry } from './messageEntry';
-import { attachmentFields, attachmentResourcePath, messagePost } from './messagePost';
+import { attachmentOutcome, attachmentUploadFields } from './attachmentUpload';
+import { attachmentFields, messagePost } from './messagePost';
 import { getDocumentThread, postAttachment, postDocumentMessage, type AttachmentDetails, type AttachmentFile } from './messagesApi';
 import { MessageInputBar } from './MessageInputBar';
 import { MessageSheet } from './MessageSheet';
@@ -299,45 +298,22 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
       return;
     }
     this.set({ attachment: file, attachmentDetails: undefined, uploadStatus: true });
-    const projectId = this.projectId();
     let form: FormData;
     try {
-      form = buildUploadForm(file, [
-        ['projectId', projectId],
-        ['name', intakeFileName(file)],
-        ['size', file.size],
-        ['type', check.fileType],
-        ['fileScope_id', null],
-        ['fileScope_name', null],
-        ['fileScope_progressPercentage', null],
-        ['fileScope_resourceKey', null],
-        ['fileScope_resourcePath', attachmentResourcePath(projectId)],
-        ['fileScope_imageFileIdList', null],
-      ]);
+      form = buildUploadForm(file, attachmentUploadFields(file, this.projectId(), check.fileType));
     } catch (e) {
       log.warn('file not readable for the upload', e);
       this.failUpload(ticket);
       return;
     }
-    const answer = await postAttachment(form, await this.token());
+    const outcome = attachmentOutcome(await postAttachment(form, await this.token()));
     if (ticket !== this.attachmentTicket) return;
-    if (answer.kind === 'unreachable') {
+    if (outcome.kind === 'uploaded') this.set({ uploadStatus: false, attachmentDetails: outcome.details, isSuccessContainer: true });
+    else if (outcome.kind === 'warning') this.set({ uploadStatus: false, fileConversionWarning: outcome.text, attachment: null, attachmentDetails: undefined });
+    else if (outcome.kind === 'unreachable') {
       this.set({ ...closedDialog, attachment: null, attachmentDetails: undefined });
       showAlert('Your network has an issue', 'Please try again after sometime.', [{ text: 'OK' }], { cancelable: true });
-      return;
-    }
-    const warning = answer.kind === 'ok' ? answer.body.message_error : undefined;
-    if (warning !== undefined && warning !== null) {
-      this.set({ uploadStatus: false, fileConversionWarning: String(warning), attachment: null, attachmentDetails: undefined });
-      return;
-    }
-    const details = answer.kind === 'ok' ? (answer.body.resultObj ?? undefined) : undefined;
-    const file_ = attachmentFields(details);
-    if (!details || typeof file_?.resourceKey !== 'string') {
-      this.failUpload(ticket);
-      return;
-    }
-    this.set({ uploadStatus: false, attachmentDetails: details, isSuccessContainer: true });
+    } else this.failUpload(ticket);
   };
 
   // Never called uploaded when it was not: the attachment goes and the user is told.
@@ -380,41 +356,17 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
 
   // ---- drawing ----
 
-  private phase(): IntakePhase {
-    const s = this.state;
-    if (!s.isScanErrorModal || s.fileConversionWarning !== null) return 'closed';
-    if (s.isSuccessContainer) return 'succeeded';
-    if (s.uploadStatus) return 'uploading';
-    if (s.isFileValidationError) return 'typeRefused';
-    if (s.isScanErrorMessage) return 'virus';
-    if (s.isScanFailed) return 'scanFailed';
-    return 'scanning';
-  }
-
-  private renderDialogs() {
-    return (
-      <>
-        <ScanUploadModal
-          testIDPrefix="messages.scan"
-          phase={this.phase()}
-          virusName={this.state.isScanErrorMessage}
-          isYes={false}
-          isNo
-          uploadCommend=""
-          onClose={this.closeDialog}
-          changeOption={() => undefined}
-          onComment={() => undefined}
-          onSave={() => undefined}
-        />
-        <AttachmentWarning text={this.state.isScanErrorModal ? this.state.fileConversionWarning : null} onClose={this.closeDialog} />
-      </>
-    );
-  }
-
   render() {
     const s = this.state;
     const candidates = s.isShowSuggesion ? this.candidates() : null;
-    const dialogs = this.renderDialogs();
+    const dialogs = (
+      <AttachmentDialogs
+        phase={attachmentPhase(s)}
+        virusName={s.isScanErrorMessage}
+        warning={s.isScanErrorModal ? s.fileConversionWarning : null}
+        onClose={this.closeDialog}
+      />
+    );
     const insideSheet = Platform.OS === 'ios' && s.isShow;
     return (
       <View testID="messages">

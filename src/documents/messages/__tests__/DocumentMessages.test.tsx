@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { folderExists } from '@/platform/__doubles__/files';
 import { queuePick, resetPicker } from '@/platform/__doubles__/documentPicker';
+import { cameraOpenings, queuePhoto, resetCamera } from '@/platform/__doubles__/camera';
+import { permissionEvents, resetPermissions, scriptPermission } from '@/platform/__doubles__/permissions';
 import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
 import { aProjectRecord, settle, userIds } from '@/projects/documents/__testkit__/documentsTestKit';
 import { timeZoneName } from '@/platform/device';
@@ -21,7 +23,11 @@ const THREAD = `GET /api/projectdocumentmessage/${THREAD_DOCUMENT}`;
 const POST = 'POST /api/projectdocumentmessage';
 const UPLOAD = 'POST /api/amazon/upload/presignedurl/attachment';
 
-afterEach(() => resetPicker());
+afterEach(() => {
+  resetPicker();
+  resetCamera();
+  resetPermissions();
+});
 
 async function openThread(docId = THREAD_DOCUMENT, email = 'admin@orvanto.test') {
   const user = await server.signInAs(email);
@@ -155,6 +161,9 @@ describe('typing', () => {
     expect(screen.queryByTestId('messages.warning')).toBeNull();
     type('');
     expect(screen.getByTestId('messages.warning')).toHaveTextContent('Please enter a message.');
+    // What is typed stays in the field, blanks included; only the check and the post trim it.
+    type('hi ');
+    expectInput('hi ');
     type('    ');
     expect(sendButton()).toBeDisabled();
     fireEvent.press(sendButton());
@@ -265,6 +274,28 @@ describe('attachments', () => {
     expect(fileInfo).toMatchObject({ fileType: 'application/pdf', name: 'site plan v2.pdf', resourcePath: `accountId/${projectId(1)}/documents`, size: 13 });
     expect(typeof fileInfo._id).toBe('string');
     await waitFor(() => expect(screen.getByTestId('messages.panel.last.paperclip')).toBeTruthy());
+  });
+
+  it.each<[string, 'granted' | 'denied']>([
+    ['a granted camera takes the photo into the intake', 'granted'],
+    ['a refused camera is only logged', 'denied'],
+  ])('%s', async (_case, answer) => {
+    scriptPermission('camera', answer, [answer]);
+    queuePhoto({ kind: 'photo', width: 1200, height: 900, fileName: 'gate 2.jpg' });
+    await openThread();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('messages.input.camera'));
+    await settle(100);
+    expect(permissionEvents().filter((e) => e.includes('camera')).length).toBeGreaterThan(0);
+    if (answer === 'denied') {
+      expect(cameraOpenings()).toBe(0);
+      expect(screen.queryByTestId('messages.scan.modal')).toBeNull();
+      return;
+    }
+    await screen.findByTestId('messages.scan.success');
+    const parts = (server.control.received(UPLOAD)[0].body as { parts: { name: string; filename?: string; value?: string }[] }).parts;
+    expect(parts[0].filename).toBe('gate-2.jpg');
+    expect(parts.find((p) => p.name === 'type')?.value).toBe('image/jpeg');
   });
 
   it('cancel clears the text and the tile; an attachment alone is no message', async () => {

@@ -170,5 +170,7 @@ describe('the public address', () => {
     const started = Date.now();
     expect(await lookupPublicIp(100)).toBe('-');
     expect(Date.now() - started).toBeLessThan(350);
+    // The late answer still comes; let it land before the stand-in closes.
+    await new Promise((r) => setTimeout(r, 600));
   });
 });
