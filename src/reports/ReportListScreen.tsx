@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   View,
@@ -14,7 +13,6 @@ import type { AppParamList } from '@/app/navigation/routes';
 import { attachFrame, connectivityVariantFor, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { SlideToast } from '@/frame/list/SlideToast';
-import { NotFound } from '@/projects/list/ProjectsToolbar';
 import { SectionsSearchBar } from '@/projects/sections/SectionsSearchBar';
 import { fetchCurrentAccount } from '@/projects/projectsApi';
 import type { Project } from '@/projects/types';
@@ -23,10 +21,10 @@ import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
 import type { AccountRecord, SessionRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
-import { Palette } from '@/theme/palette';
 import { ReportAccordionScreen } from './ReportAccordionScreen';
 import type { ReportMember, ReportRoute, ReportRow, RowContext, RowProps } from './reportMember';
 import { ReportStyles as S } from './reportStyles';
+import { UnderRows } from './UnderRows';
 
 const log = createLogger('reports');
 
@@ -236,25 +234,6 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     );
   };
 
-  private renderUnderRows() {
-    const { member } = this.props;
-    const { list, firstFailed } = this.state;
-    if (list.notFound || (firstFailed && !list.rows.length && !list.loading)) {
-      return <NotFound testID={`${member.testID}.note`} text={member.emptyText} />;
-    }
-    if (!list.rows.length && list.loading === 'first') {
-      return (
-        <View style={MainStyles.centerLoader}>
-          <ActivityIndicator testID={`${member.testID}.spinner`} size="large" color={Palette.TGreen} />
-        </View>
-      );
-    }
-    if (member.spinnerUnderRows && list.loading === 'more') {
-      return <ActivityIndicator testID={`${member.testID}.more`} size="large" color={Palette.TGreen} />;
-    }
-    return null;
-  }
-
   render() {
     const { member, navigation } = this.props;
     const { list } = this.state;
@@ -289,7 +268,15 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
           extraData={this.state.openId}
           keyExtractor={(row) => row._id}
           renderItem={this._renderItem}
-          ListFooterComponent={this.renderUnderRows()}
+          ListFooterComponent={
+            <UnderRows
+              testID={member.testID}
+              list={list}
+              firstFailed={this.state.firstFailed}
+              emptyText={member.emptyText}
+              spinnerUnderRows={member.spinnerUnderRows}
+            />
+          }
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={400}
           onScroll={this._loadMore}
