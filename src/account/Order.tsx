@@ -9,6 +9,7 @@ import { _retrieveData } from '@/session/storage';
 import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
+import { windowAtStart } from '@/theme/scale';
 import { fetchAccountById, postQuote } from './api';
 import { NoData } from './NoData';
 import { OrderDetails, TotalBar } from './OrderPanels';
@@ -52,6 +53,7 @@ export class Order extends React.Component<Props, State> {
   // Each change asks a quote; only the newest answer applies.
   private quoteGeneration = 0;
   private barOffset = new Animated.Value(0);
+  private panelOffset = new Animated.Value(windowAtStart.height);
 
   state: State = {
     accountInfo: undefined,
@@ -146,6 +148,10 @@ export class Order extends React.Component<Props, State> {
     const open = this.state.isCollapsed;
     this.setState({ isCollapsed: !open });
     Animated.spring(this.barOffset, { toValue: open ? 85 : 0, velocity: 3, tension: 2, friction: 8, useNativeDriver: false }).start();
+    if (open) {
+      this.panelOffset.setValue(windowAtStart.height);
+      Animated.spring(this.panelOffset, { toValue: 0, friction: 9, tension: 60, useNativeDriver: false }).start();
+    }
   };
 
   onBackPress = () => {
@@ -191,6 +197,7 @@ export class Order extends React.Component<Props, State> {
         </ScrollView>
         {!s.isCollapsed ? (
           <OrderDetails
+            offset={this.panelOffset}
             quote={s.calcuatedValues}
             expireDate={params?.expireDate}
             isDisabled={s.isDisabled}

@@ -8,6 +8,8 @@ import { detailLines } from './orderLines';
 import type { OrderQuote } from './types';
 
 interface DetailsProps {
+  // How far the panel still is below its place; it springs up from the bottom edge.
+  offset: Animated.Value;
   quote: OrderQuote | undefined;
   expireDate: string | null | undefined;
   isDisabled: boolean;
@@ -18,9 +20,9 @@ interface DetailsProps {
 const expiryText = (d: string | null | undefined) => (d ? formatDay(d) : '-');
 
 // The open details panel: the quote's lines, the note and the two buttons.
-export function OrderDetails({ quote, expireDate, isDisabled, onClose, onProceed }: DetailsProps) {
+export function OrderDetails({ offset, quote, expireDate, isDisabled, onClose, onProceed }: DetailsProps) {
   return (
-    <View style={styles.panel} testID="account.order.details">
+    <Animated.View style={[styles.panel, { transform: [{ translateY: offset }] }]} testID="account.order.details">
       <Pressable onPress={onClose} style={{ alignSelf: 'center' }} accessibilityRole="button" accessibilityLabel="Close details" testID="account.order.details.close">
         <Ionicons name="chevron-down" size={30} color={Palette.TGreen} />
       </Pressable>
@@ -57,7 +59,7 @@ export function OrderDetails({ quote, expireDate, isDisabled, onClose, onProceed
           <Text style={styles.buttonText}>Proceed</Text>
         </Pressable>
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
