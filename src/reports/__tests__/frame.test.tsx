@@ -115,6 +115,16 @@ describe('report frame', () => {
     expect(asked()).toHaveLength(2);
   });
 
+  it('a full first page that holds the whole total asks nothing more', async () => {
+    const call = `GET /api/projectsections/pagination/${projectId(1)}`;
+    server.control.largeList(call, { total: 100, pageSize: 100 });
+    await openReport(server, 'SecOwners');
+    await waitFor(() => expect(count()).toHaveTextContent('100'));
+    scrollList('reports.secOwners.list');
+    await settle(200);
+    expect(server.control.received(call)).toHaveLength(1);
+  });
+
   it('a 401 on page 2 ends the session', async () => {
     await openReport(server, 'ProDocHistory');
     await waitFor(() => expect(numbers()).toHaveLength(10));
