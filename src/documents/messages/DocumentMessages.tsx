@@ -114,6 +114,8 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
   };
 
   private scanKey = new ScanKey();
+  // Settles once the key request behind the address lookup has answered: a file picked before waits.
+  private keyReady: Promise<string | null> = Promise.resolve(null);
   private listTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
   // Only the newest thread load is shown; a reload drops the answers of the one before.
@@ -126,7 +128,7 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
 
   componentDidMount() {
     this.loadWhenReady();
-    void this.lookupThenKey();
+    this.keyReady = this.lookupThenKey();
   }
 
   componentDidUpdate() {
@@ -163,10 +165,10 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
   private projectId = () => idOf(this.props.document?.projectId) ?? '';
 
   // The address goes with every message; the scan key is asked once the lookup is done with.
-  private async lookupThenKey() {
+  private async lookupThenKey(): Promise<string | null> {
     const userIP = await lookupPublicIp();
     this.set({ userIP });
-    void this.scanKey.request(await this.token());
+    return this.scanKey.request(await this.token());
   }
 
   getDocumentMessages = async () => {
@@ -277,7 +279,7 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
   virusCheck = async (file: IntakeFile) => {
     const ticket = ++this.attachmentTicket;
     this.set({ ...closedDialog, isScanErrorModal: true, isScanning: true });
-    const outcome = await virusCheck(file, await this.scanKey.current());
+    const outcome = await virusCheck(file, await this.keyReady);
     if (ticket !== this.attachmentTicket) return;
     if (outcome.kind === 'clean') {
       this.set({ isScanning: false });

@@ -298,6 +298,18 @@ describe('attachments', () => {
     expect(parts.find((p) => p.name === 'type')?.value).toBe('image/jpeg');
   });
 
+  it('a file picked while the address lookup holds the key request back waits for the key', async () => {
+    server.control.delay('GET /ip-lookup/', 800, 1);
+    await openThread();
+    await openSheet();
+    pdfPick();
+    fireEvent.press(screen.getByTestId('messages.input.file'));
+    await screen.findByTestId('messages.scan.scanning');
+    await screen.findByTestId('messages.scan.success', {}, { timeout: 5000 });
+    const order = server.control.received().map((r) => r.path).filter((p) => p.startsWith('/ip-lookup') || p.includes('cloudmersive') || p.startsWith('/virus-scan'));
+    expect(order).toEqual(['/ip-lookup/', '/api/constants/getcloudmersivekey', '/virus-scan/virus/scan/file']);
+  });
+
   it('cancel clears the text and the tile; an attachment alone is no message', async () => {
     await openThread();
     await openSheet();
