@@ -112,6 +112,12 @@ test('sign-in looks: the forgot-password link in line with Login, the reset conf
   assert.ok(login && forgot);
   const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
   assert.ok(Math.abs(middle(login) - middle(forgot)) < 1, `Login at ${middle(login)}, link at ${middle(forgot)}`);
+  // The button's weight 500 comes from a face of that weight, not a thickened regular one.
+  const button = await e2e.byTestId('signin.login.submit').getByText('Login').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { family: style.fontFamily, weight: style.fontWeight, loaded: document.fonts.check(`16px "Open Sans Medium"`) };
+  });
+  assert.deepEqual(button, { family: '"Open Sans Medium"', weight: '400', loaded: true });
   await e2e.screenshot('web-login-forgot-link');
 
   await e2e.byTestId('signin.login.forgot').click();

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme';
+import { withFaces } from '@/theme/fonts';
 import { windowAtStart } from '@/theme/scale';
 
 const { height: H } = windowAtStart;
 
 // What the sign-in family draws beyond the shared AuthStyles.
-export const SigninStyles = StyleSheet.create({
+export const SigninStyles = StyleSheet.create(withFaces({
   page: { flex: 1, backgroundColor: Palette.white },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 20 },
   fieldRow: { position: 'relative' },
@@ -74,4 +75,4 @@ export const SigninStyles = StyleSheet.create({
   resetText: { fontSize: 18, color: Palette.Black4, textAlign: 'center', fontFamily: 'Open Sans' },
   resetCountdown: { fontSize: 12, color: Palette.TBlack66, textAlign: 'center', marginTop: 10, fontFamily: 'Open Sans' },
   headingFont: { fontFamily: 'Montserrat' },
-});
+}));

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
+import { withFaces } from './fonts';
 import { Palette } from './palette';
 import { windowAtStart } from './scale';
 
 const { width: W, height: H } = windowAtStart;
 
 // Landing and sign-in family of screens; built once from the window at start.
-export const AuthStyles = StyleSheet.create({
+export const AuthStyles = StyleSheet.create(withFaces({
   BgWhite: { backgroundColor: Palette.white, marginHorizontal: 20, flex: 1, alignSelf: 'stretch' },
   splashCenter: { flex: 1, justifyContent: 'center', marginTop: -H / 8 },
   logoContainer: {
@@ -121,4 +122,4 @@ export const AuthStyles = StyleSheet.create({
   radioButtonHolder: { borderRadius: 50, borderWidth: 2, justifyContent: 'center', alignItems: 'center' },
   radioIcon: { borderRadius: 50, justifyContent: 'center', alignItems: 'center' },
   label: { fontSize: 20, marginLeft: 10, marginTop: -7 },
-});
+}));

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { withFaces } from './fonts';
 import { Palette } from './palette';
 import { isIphoneX, normalize, windowAtStart } from './scale';
 
@@ -41,7 +42,7 @@ const toastBox = {
     borderWidth: 1,
 };
 
-const styles = StyleSheet.create({
+const styles = StyleSheet.create(withFaces({
   // Screen root and header band
   Flex: { flex: 1, backgroundColor: Palette.bgblue },
   newHeaderView: {
@@ -654,7 +655,7 @@ const styles = StyleSheet.create({
   font20: { fontSize: 20 },
   normalFont: { fontWeight: '500' },
   weightMedium: { fontWeight: '500' },
-});
+}));
 
 const noOffset = { x: 0, y: 0 };
 
