@@ -115,14 +115,17 @@ describe('report frame', () => {
     expect(asked()).toHaveLength(2);
   });
 
-  it('a full first page that holds the whole total asks nothing more', async () => {
+  it('once the shown rows reach the total, a full last page asks nothing more', async () => {
     const call = `GET /api/projectsections/pagination/${projectId(1)}`;
-    server.control.largeList(call, { total: 100, pageSize: 100 });
+    server.control.largeList(call, { total: 200, pageSize: 100 });
     await openReport(server, 'SecOwners');
-    await waitFor(() => expect(count()).toHaveTextContent('100'));
+    await waitFor(() => expect(count()).toHaveTextContent('200'));
+    scrollList('reports.secOwners.list');
+    await waitFor(() => expect(server.control.received(call)).toHaveLength(2));
+    await settle(200);
     scrollList('reports.secOwners.list');
     await settle(200);
-    expect(server.control.received(call)).toHaveLength(1);
+    expect(server.control.received(call).map((r) => r.query.currentPage)).toEqual(['1', '2']);
   });
 
   it('a 401 on page 2 ends the session', async () => {
