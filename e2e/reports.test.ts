@@ -106,6 +106,7 @@ test('section history: a row opens, and the list pages to its third page', async
   const row201 = `reports.secHistory.row.${reportsArea(e2e.control.state()).sectionHistories[200]._id}.header`;
   await e2e.page.evaluate(`(() => {
     window.__page3Drawn = null;
+    window.__wheels = [];
     const look = () => {
       if (document.querySelector('[data-testid="${row201}"]')) window.__page3Drawn = performance.now();
       else requestAnimationFrame(look);
@@ -116,15 +117,19 @@ test('section history: a row opens, and the list pages to its third page', async
   for (let i = 0; i < 80; i++) {
     if (await e2e.page.evaluate(`window.__page3Drawn !== null`)) break;
     await list.hover();
+    await e2e.page.evaluate(`window.__wheels.push(performance.now())`);
     await e2e.page.mouse.wheel(0, 3000);
     await e2e.page.waitForTimeout(150);
   }
   await e2e.page.waitForTimeout(1000);
   assert.equal(received(call), 3, 'page 3 was the last');
-  const drawPage3 = (await e2e.page.evaluate(`(() => {
+  // From its answer, and from the scroll that brought it into reach, to page 3's first row on screen.
+  const [drawPage3, fromScroll] = (await e2e.page.evaluate(`(() => {
     const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('projectsectionhistory') && e.name.includes('currentPage=3'));
-    return window.__page3Drawn === null ? -1 : window.__page3Drawn - answer.responseEnd;
-  })()`)) as number;
+    if (window.__page3Drawn === null) return [-1, -1];
+    const wheel = Math.max(...window.__wheels.filter((t) => t < window.__page3Drawn));
+    return [window.__page3Drawn - answer.responseEnd, window.__page3Drawn - wheel];
+  })()`)) as [number, number];
   assert.ok(drawPage3 >= 0, 'the first row of page 3 was drawn');
   assert.equal(await inScreen('reports.secHistory.screen', 'frame.header.count').textContent(), '250');
   await e2e.page.mouse.wheel(0, -100000);
@@ -145,7 +150,7 @@ test('section history: a row opens, and the list pages to its third page', async
   })()`)) as number;
   await e2e.page.waitForTimeout(500);
   await e2e.screenshot('reports-SecHistory-open-row');
-  console.log(`# timing: tap to opened row with 250 rows ${timing.toFixed(0)} ms; page 3 first row drawn ${drawPage3.toFixed(0)} ms after its answer, wheeling 3000 px every 150 ms`);
+  console.log(`# timing: tap to opened row with 250 rows ${timing.toFixed(0)} ms; page 3's first row drawn ${fromScroll.toFixed(0)} ms after the scroll that reached it (${drawPage3.toFixed(0)} ms after its answer, wheeling 3000 px every 150 ms)`);
   assert.ok(timing < 1000, `opening took ${timing} ms`);
 });
 
