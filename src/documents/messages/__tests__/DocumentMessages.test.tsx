@@ -77,6 +77,21 @@ describe('the Messages panel', () => {
     expect(all.indexOf(thread)).toBeGreaterThan(all.findIndex((r) => r.path === '/api/users/me'));
   });
 
+  it('a refresh asks the thread once more, shows each message once and drops what was typed', async () => {
+    await openThread();
+    await waitFor(() => expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('7'));
+    await openSheet();
+    type('half a thought');
+    fireEvent.press(screen.getByTestId('messages.sheet.close'));
+    await act(async () => screen.getByTestId('documents.view.scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(server.control.received(THREAD)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('7'));
+    await settle(50);
+    expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('7');
+    await openSheet();
+    expectInput('');
+  });
+
   it('shows 0 and an empty box for a document without messages', async () => {
     await openThread(documentsArea(server.control.state()).documents[3]._id);
     await waitFor(() => expect(server.control.received('GET /api/projectdocumentmessage/doc')).toHaveLength(1));
