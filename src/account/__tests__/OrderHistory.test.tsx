@@ -109,6 +109,7 @@ describe('OrderHistory', () => {
   it.each([
     ['a 403', () => server.control.answer(PRESIGN, 403), 0],
     ['a 404 (its file is missing)', () => undefined, 4],
+    ['a plain-http address off this machine', () => server.control.answer(PRESIGN, 200, { url: 'http://receipts.example.com/r.pdf' }), 0],
   ])('a receipt whose address request answers %s opens nothing', async (_n, arrange, index) => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     arrange();
