@@ -10,6 +10,7 @@ import { standInForTests } from '../../../testing/standIn';
 import {
   ACTIVITY,
   aProjectRecord,
+  documentsArea,
   addTestDocuments,
   projectId,
   TEST_PROJECT,
@@ -236,6 +237,27 @@ describe('DocumentView loading', () => {
     expect(screen.getByTestId('documents.view.spinner')).toBeTruthy();
     await screen.findByTestId('documents.view.document');
     await waitFor(() => expect(counts()).toEqual({ me: 2, users: 4, document: 2, activity: 2, project: 2 }));
+  });
+
+  it('drops the answers of the load that a refresh replaced', async () => {
+    const holds = documentsArea(server.control.state()).holds;
+    holds.hold('GET /api/projectdocument/:documentId');
+    const [doc] = addTestDocuments(server, 1, { extra: () => ({ file: pdf }) });
+    const user = await server.signInAs(emails.admin);
+    renderScreen('DocumentView', {
+      docId: doc._id,
+      user,
+      project: aProjectRecord(),
+      projectLogoUri: 'https://logo.test/p.png',
+    });
+    await waitFor(() => expect(holds.waiting('GET /api/projectdocument/:documentId')).toBe(1));
+    await act(async () => screen.getByTestId('documents.view.scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(holds.waiting('GET /api/projectdocument/:documentId')).toBe(2));
+    holds.release('GET /api/projectdocument/:documentId');
+    await screen.findByTestId('documents.view.document');
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(server.control.received(ACTIVITY)).toHaveLength(1);
+    expect(server.control.received(PROJECT)).toHaveLength(1);
   });
 
   it('loads the document although the user lists failed', async () => {

@@ -158,6 +158,44 @@ describe('the stand-in upload route', () => {
   });
 });
 
+describe('the stand-in object storage', () => {
+  it.each([
+    ['a PDF', 'a.pdf', 'application/pdf', null],
+    ['a JPEG', 'a.jpg', 'image/jpeg', null],
+    ['a web page', 'a.html', 'text/html', 'attachment'],
+    ['an SVG picture', 'a.svg', 'image/svg+xml', 'attachment'],
+  ])(
+    'serves an uploaded %s with nosniff, inline only when it runs no script',
+    async (_case, name, type, disposition) => {
+      const session = await server.signInAs('admin@orvanto.test');
+      const picked = file(name, type);
+      const fields = documentUploadFields(
+        picked,
+        { _id: DOC_ID, revisionNumber: 'A', projectId: 'prj000000000000000000001' },
+        { isIncludeDossara: false, fileType: type, uploadCommend: '', croppedImg: null },
+      );
+      await postDocumentUpload(buildUploadForm(picked, fields), session.token);
+      const area = server.control.state().areas.documents as {
+        documents: { _id: string; fileInfo?: { resourceKey: string; resourcePath: string } }[];
+      };
+      const stored = area.documents.find((d) => d._id === DOC_ID)?.fileInfo;
+      const url = await request<{ url: string }>({
+        method: 'POST',
+        path: '/api/amazon/download/presignedurl',
+        token: session.token,
+        body: { resourceKey: stored?.resourceKey, resourcePath: stored?.resourcePath },
+        accept: [200],
+        context: 'test',
+      });
+      expect(url.kind).toBe('ok');
+      const object = await fetch((url as { body: { url: string } }).body.url);
+      expect(object.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(object.headers.get('content-type')).toBe(type);
+      expect(object.headers.get('content-disposition')).toBe(disposition);
+    },
+  );
+});
+
 describe('fileValidate', () => {
   it.each([
     [
