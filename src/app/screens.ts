@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AppRoute, AuthRoute } from './navigation/routes';
 import { FooterScreen } from '@/frame/FooterScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { StartupGate } from './StartupGate';
 import { Sections } from '@/projects/sections/Sections';
 import { AdvancedSearch } from '@/projects/search/AdvancedSearch';
@@ -16,7 +15,21 @@ import { DocumentView } from '@/documents/view/DocumentView';
 import { ProjectDocs } from '@/projects/documents/ProjectDocs';
 import { OfflineFiles } from '@/documents/OfflineFiles';
 import { Account, AccountSettings, ChangePassword, Order, OrderHistory, Privacy, Terms } from '@/account';
-import { DocumentDue, FieldChanges, LabelHistory, ProDocHistory, ProjectReports, SecHistory, SecOwners } from '@/reports';
+import {
+  ClientChangesHistory,
+  DocumentDue,
+  DocumentHistory,
+  FeedHistory,
+  FieldChanges,
+  FolderTreeHistory,
+  LabelHistory,
+  PrimaryFieldsChange,
+  ProDocHistory,
+  ProjectReports,
+  Reports,
+  SecHistory,
+  SecOwners,
+} from '@/reports';
 import { Library } from '@/documents/library/Library';
 import { LibraryDocView } from '@/documents/library/LibraryDocView';
 import { Dossara } from '@/databook/Dossara';
@@ -65,11 +78,11 @@ export const appScreens: Record<AppRoute, Screen> = {
   OfflineFiles: OfflineFiles,
   Privacy,
   Terms,
-  Reports: PlaceholderScreen,
-  DocumentHistory: PlaceholderScreen,
-  PrimaryFieldsChange: PlaceholderScreen,
-  ClientChangesHistory: PlaceholderScreen,
-  FolderTreeHistory: PlaceholderScreen,
+  Reports,
+  DocumentHistory,
+  PrimaryFieldsChange,
+  ClientChangesHistory,
+  FolderTreeHistory,
   ProjectReports,
   NotificationSettings: NotificationSettings,
   NotificationDetails: NotificationDetails,
@@ -86,5 +99,5 @@ export const appScreens: Record<AppRoute, Screen> = {
   DocumentDue,
   SPlashLogin: StartupGate,
   AdvancedSearch,
-  FeedHistory: PlaceholderScreen,
+  FeedHistory,
 };

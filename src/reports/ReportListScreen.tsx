@@ -124,7 +124,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     if (!this.mounted || reload !== this.reloads) return { kind: 'failed' };
     if (answer.kind === 'page') return { kind: 'page', rows: member.decorate ? member.decorate(answer.rows) : answer.rows, total: answer.total };
     if (answer.kind === 'unauthorized') handleSessionExpired();
-    else log.info(`[${member.route}] page ${page} not shown: ${answer.why}`);
+    else log.info(`${member.logLines?.list ?? `[${member.route}] `}page ${page} not shown: ${answer.why}`);
     if (page === 1) this.setState({ firstFailed: true });
     return { kind: 'failed' };
   }
@@ -135,7 +135,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     const r = await fetchCurrentAccount(this.props.member.route);
     if (!this.mounted || ask !== this.accountAsks) return;
     if (r.kind === 'ok') this.setState({ account: r.body });
-    else log.info(`[${this.props.member.route}] account not read: ${r.kind}`);
+    else log.info(`${this.props.member.logLines?.account ?? `[${this.props.member.route}] `}account not read: ${r.kind}`);
   }
 
   private reload(searchText: string) {

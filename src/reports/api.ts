@@ -198,3 +198,110 @@ export function fetchDocumentsDue(projectId: string, page: number, size: number,
     dueDocument,
   );
 }
+
+// The feed and the account histories.
+
+export type FeedEntry = DocHistoryEntry;
+export type LibraryHistoryEntry = DocHistoryEntry;
+
+const rootFlag = maybe(v.union([v.boolean(), v.number(), text]));
+
+const projectHistoryEntry = record({
+  _id: id,
+  projectCode: maybe(text),
+  title: maybe(text),
+  state: actionCode,
+  modifiedOn: date,
+  createdBy: maybe(record({ name: maybe(text), isRootAdmin: rootFlag })),
+  changes: maybe(text),
+});
+export type ProjectHistoryEntry = v.InferOutput<typeof projectHistoryEntry>;
+
+const folderTreeHistoryEntry = record({
+  _id: id,
+  folderNumber: maybe(text),
+  state: actionCode,
+  parentSectionId: maybe(record({ folderNumber: maybe(text) })),
+  modifiedOn: date,
+  createdBy: person,
+  changes: maybe(text),
+});
+export type FolderTreeHistoryEntry = v.InferOutput<typeof folderTreeHistoryEntry>;
+
+export function fetchFeedHistory(page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'GET',
+      path: '/api/projectdocumenthistory/getdashoarddocumentfeedhistory',
+      // The server filters by `state` only when it holds a code: sent empty, it filters nothing.
+      query: searchText
+        ? { currentPage: page, orderBy: 'false', pagePerCount: size, state: '', terms: searchText }
+        : { currentPage: page, pagePerCount: size },
+      context: 'feedHistory',
+    },
+    'docHistories',
+    'total',
+    docHistoryEntry,
+  );
+}
+
+export function fetchLibraryHistory(page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'POST',
+      path: '/api/documenthistory/search',
+      body: { currentPage: page, orderBy: false, orderTerm: null, perPageCount: size, state: 0, terms: searchText },
+      context: 'documentHistory',
+    },
+    'docHistories',
+    'total',
+    docHistoryEntry,
+  );
+}
+
+export function fetchAccountPrimaryFieldChanges(page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'GET',
+      path: '/api/project/primaryfieldhistory/',
+      query: searchText
+        ? { currentPage: page, orderBy: 'false', orderTerm: 'createdOn', perPageCount: size, searchTerm: searchText }
+        : { currentPage: page, perPageCount: size },
+      context: 'primaryFieldsChange',
+    },
+    'primaryFieldHistories',
+    'total',
+    primaryFieldEntry,
+  );
+}
+
+export function fetchProjectHistory(page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'POST',
+      path: '/api/projecthistory/get/all',
+      body: { currentPage: page, orderBy: false, orderTerm: null, perPageCount: size, searchTerm: searchText },
+      context: 'clientChangesHistory',
+    },
+    'projectHistories',
+    'total',
+    projectHistoryEntry,
+  );
+}
+
+export function fetchFolderTreeHistory(page: number, size: number, searchText: string) {
+  return reportPage(
+    {
+      method: 'GET',
+      path: '/api/foldertreehistory/getall/history',
+      // The server reads the text twice: as the number's search and as the general terms.
+      query: searchText
+        ? { currentPage: page, orderBy: 'false', pagePerCount: size, searchBy: 'folderNumber', searchTerm: searchText, state: 0, terms: searchText }
+        : { currentPage: page, orderBy: 'false', pagePerCount: size },
+      context: 'folderTreeHistory',
+    },
+    'folderTreeHistoryList',
+    'count',
+    folderTreeHistoryEntry,
+  );
+}

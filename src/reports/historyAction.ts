@@ -23,3 +23,15 @@ export const DELETE_ADD_EDIT: HistoryActionTable = {
   labels: { 1: 'Delete', 2: 'Add', 3: 'Edit' },
   otherwise: 'Multi Document Add',
 };
+
+// The full document feed: 6, 7 and unknown codes leave the cell empty.
+export const FEED_ACTIONS: HistoryActionTable = {
+  labels: { 0: 'All', 1: 'Delete', 2: 'Add', 3: 'Edit', 4: 'Multi Document Add', 5: 'Primary Field Edit', 8: 'Import Document', 9: 'Multi Document Edit' },
+  otherwise: '',
+};
+
+// Project number and title changes: other codes are not drawn.
+export const ADD_EDIT_ONLY: HistoryActionTable = { labels: { 1: 'Add', 2: 'Edit' }, otherwise: null };
+
+// The account tree: other codes are not drawn.
+export const TREE_ACTIONS: HistoryActionTable = { labels: { 1: 'Delete', 2: 'Add', 3: 'Edit' }, otherwise: null };

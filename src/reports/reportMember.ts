@@ -62,6 +62,8 @@ export interface ReportMember<T extends ReportRow, R extends ReportRoute> {
   prepare?: () => Promise<void>;
   // Client marks added to every answered row.
   decorate?: (rows: T[]) => T[];
+  // How the list's and the account's failures begin in the log; the route's name unless named.
+  logLines?: { list: string; account: string };
   // Toasts the rows may show through `ctx.showToast`.
   toasts?: { texts: Record<string, string>; hideAfterMs: number; hiddenOffset: number };
 }

@@ -44,11 +44,36 @@ export const ReportStyles = StyleSheet.create({
   contentClip: { overflow: 'hidden' },
   contentMeasure: { position: 'absolute', left: 0, right: 0, top: 0 },
   contentInner: { paddingTop: 10 },
+  // The account primary-field changes: old value over new value.
+  valuesPanel: { backgroundColor: '#f6f6f4', borderRadius: 4, padding: 10 },
+  panelValue: { fontSize: 14, color: Palette.black },
+  panelGap: { marginTop: 10 },
+  // The library history's cut values and the receipt.
+  cutValue: { fontSize: 12, color: Palette.TBlack55, textAlign: 'left', alignSelf: 'stretch' },
+  cutCaption: { fontSize: 11, color: Palette.gray80, alignSelf: 'center' },
+  tooltip: { borderRadius: 4, marginTop: 4 },
+  smallValue: { fontSize: 12, color: Palette.black, textAlign: 'center' },
   // File buttons of the document history.
   fileRow: { flexDirection: 'row', marginTop: 8 },
   fileButton: { width: 34, height: 34, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   noFile: { fontSize: 13, color: Palette.gray80, marginTop: 8 },
   link: { color: Palette.TGreen },
+  // The account reports menu: shadowed rows with a yellow button at the right.
+  reportHeading: { fontSize: 14, fontWeight: '600', color: Palette.TBlack, marginBottom: 10 },
+  reportEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Palette.white,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginVertical: 5,
+    ...shadow,
+  },
+  reportLabel: { fontSize: 14, fontWeight: '500', color: Palette.TBlack, flexShrink: 1, marginRight: 10 },
+  reportButtonCell: { height: 40, justifyContent: 'center' },
+  reportButton: { width: 75, borderRadius: 6, backgroundColor: Palette.TYellow, alignItems: 'center', paddingVertical: 4 },
   // The menu's two staggered columns of tiles.
   menu: { margin: 15, flexDirection: 'row', justifyContent: 'space-around' },
   menuColumn: { alignItems: 'center' },

@@ -4,7 +4,7 @@ import type { UserRecord } from '@/session/types';
 export const supportUserName = process.env.EXPO_PUBLIC_SUPPORT_USER_NAME || 'OrvantoSupportAdmin';
 
 // Any true form the server may send counts, not only the boolean.
-function isTrue(value: unknown): boolean {
+export function isTrue(value: unknown): boolean {
   if (value === true || value === 1) return true;
   return typeof value === 'string' && ['true', '1'].includes(value.trim().toLowerCase());
 }

@@ -1,6 +1,7 @@
 import type { AreaSeed } from '../context';
 import type { DemoState } from '../state';
 import { seedAccount } from './account';
+import { seedAccountReports } from './accountReports';
 import { seedBase } from './base';
 import { seedDatabook } from './databook';
 import { seedDocuments } from './documents';
@@ -17,6 +18,7 @@ import { seedSignin } from './signin';
 const seeds: AreaSeed[] = [seedBase, seedSignin, seedProjects, seedDocuments, seedLibrary, seedMessages, seedSections, seedFrame, seedDatabook, seedInbox, seedAccount];
 // The reports are made from the documents and section trees above.
 seeds.push(seedReports);
+seeds.push(seedAccountReports);
 
 export function seedAll(): DemoState {
   const state: DemoState = { accounts: [], users: [], areas: {} };

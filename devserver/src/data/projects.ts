@@ -50,8 +50,9 @@ export interface DemoFeedEntry {
   active: boolean;
   projectId: string;
   createdBy: string;
-  state: string;
-  changes: string;
+  // The action code, a number or its decimal text; absent on a few old entries.
+  state?: string | number;
+  changes?: string;
 }
 
 export interface DemoAccountDetails {
@@ -207,7 +208,8 @@ function feedEntry(n: number): DemoFeedEntry {
     active: kind !== 'delete',
     projectId: projectId(p),
     createdBy: creators[n % creators.length],
-    state: kind === 'delete' ? '3' : kind === 'create' ? '1' : '2',
+    // 1 Delete, 2 Add, 3 Edit: a file put on a document is an edit.
+    state: kind === 'delete' ? '1' : kind === 'create' ? '2' : '3',
     changes: kind === 'upload' ? 'fileInfo' : kind === 'create' ? 'created' : 'deleted',
   };
 }

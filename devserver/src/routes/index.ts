@@ -1,5 +1,6 @@
 import type { AreaRoutes } from '../context';
 import { accountRoutes } from './account';
+import { accountReportsRoutes } from './accountReports';
 import { databookRoutes } from './databook';
 import { documentsRoutes } from './documents';
 import { frameRoutes } from './frame';
@@ -21,6 +22,7 @@ export const areaRoutes: AreaRoutes[] = [
   documentsRoutes,
   sectionsRoutes,
   reportsRoutes,
+  accountReportsRoutes,
   libraryRoutes,
   messagesRoutes,
   databookRoutes,

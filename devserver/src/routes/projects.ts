@@ -200,7 +200,7 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
     let rows = projectsArea(ctx.state)
       .feed.filter((e) => e.accountId === caller.accountId)
       .sort((a, b) => (a.createdOn < b.createdOn ? 1 : -1));
-    if (query.state) rows = rows.filter((e) => e.state === String(query.state));
+    if (query.state) rows = rows.filter((e) => String(e.state) === String(query.state));
     if (query.terms) {
       const t = query.terms.toLowerCase();
       rows = rows.filter(

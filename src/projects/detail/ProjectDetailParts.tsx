@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { Palette } from '@/theme/palette';
+import { MeasureText, TooltipBox } from '@/frame/MeasuredTooltip';
 import { Vocabulary } from '@/theme/vocabulary';
 import { countText, formatDay } from '../projectFormat';
 import { memberAvatar } from '../list/projectMembers';
@@ -95,20 +95,12 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
         <View style={S.pairRow}>
           <View style={[S.pairCell, { overflow: 'hidden' }]}>
             {/* Measured off-screen at its natural width, free of the cell. */}
-            <View style={{ position: 'absolute', width: 2000, opacity: 0 }} pointerEvents="none">
-              <Text
-                style={[S.value, { alignSelf: 'flex-start' }]}
-                testID="project.detail.customer.measure"
-                onLayout={(e) =>
-                  this.setState({
-                    admin_testContent: e.nativeEvent.layout.width,
-                    admin_testContentHeight: e.nativeEvent.layout.height,
-                  })
-                }
-              >
-                {customer}
-              </Text>
-            </View>
+            <MeasureText
+              text={customer}
+              style={S.value}
+              testID="project.detail.customer.measure"
+              onMeasure={({ width, height }) => this.setState({ admin_testContent: width, admin_testContentHeight: height })}
+            />
             {/* A touch anywhere first closes the tooltip; this press then shows it again. */}
             <Pressable disabled={!cut} onPress={() => this.setState({ tooltip: true })}>
               <Text style={S.value} numberOfLines={cut ? 1 : undefined} testID="project.detail.customer">
@@ -136,18 +128,11 @@ export class DetailPanel extends React.Component<PanelProps, PanelState> {
           </View>
         </View>
         {cut && this.state.tooltip ? (
-          <View
-            style={{
-              backgroundColor: Palette.ToolBlack,
-              padding: 4,
-              maxWidth: '100%',
-              width: this.state.admin_testContent * 1.5,
-              minHeight: this.state.admin_testContentHeight + 3,
-            }}
+          <TooltipBox
+            text={customer}
+            natural={{ width: this.state.admin_testContent, height: this.state.admin_testContentHeight }}
             testID="project.detail.customer.tooltip"
-          >
-            <Text style={{ color: Palette.ToolWhite, fontSize: 12 }}>{customer}</Text>
-          </View>
+          />
         ) : null}
         <View style={S.pairRow}>
           <View style={S.pairCell}>

@@ -2,16 +2,20 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { formatDay } from '@/projects/projectFormat';
-import { DELETE_ADD_EDIT, historyActionLabel, type HistoryActionTable } from '../historyAction';
+import { ADD_EDIT_ONLY, DELETE_ADD_EDIT, FEED_ACTIONS, historyActionLabel, TREE_ACTIONS, type HistoryActionTable } from '../historyAction';
 
 // Each report's table; the next reports add theirs here.
-const tables: Record<string, HistoryActionTable> = { DELETE_ADD_EDIT };
+const tables: Record<string, HistoryActionTable> = { DELETE_ADD_EDIT, FEED_ACTIONS, ADD_EDIT_ONLY, TREE_ACTIONS };
 
 const codes: unknown[] = [1, '1', 0, 4, '5', 6, undefined, 'x'];
 
 // What each table shows for each of `codes`, in order.
 const expected: Record<string, (string | null)[]> = {
   DELETE_ADD_EDIT: ['Delete', 'Delete', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add'],
+  // An empty cell for codes outside the feed's table; null: the entry is not drawn.
+  FEED_ACTIONS: ['Delete', 'Delete', 'All', 'Multi Document Add', 'Primary Field Edit', '', '', ''],
+  ADD_EDIT_ONLY: ['Add', 'Add', null, null, null, null, null, null],
+  TREE_ACTIONS: ['Delete', 'Delete', null, null, null, null, null, null],
 };
 
 describe('historyActionLabel', () => {
@@ -29,6 +33,14 @@ describe('historyActionLabel', () => {
       'Multi Document Add',
       'Multi Document Add',
     ]);
+  });
+
+  it.each<[HistoryActionTable, unknown[], (string | null)[]]>([
+    [FEED_ACTIONS, [2, '3', 8, '9', 7, '7'], ['Add', 'Edit', 'Import Document', 'Multi Document Edit', '', '']],
+    [ADD_EDIT_ONLY, ['2', 3, 2.5], ['Edit', null, null]],
+    [TREE_ACTIONS, [2, '3', 4], ['Add', 'Edit', null]],
+  ])('the rest of each table: %#', (table, shown, labels) => {
+    expect(shown.map((c) => historyActionLabel(table, c))).toEqual(labels);
   });
 });
 
