@@ -2,10 +2,9 @@ import React from 'react';
 import { Keyboard, Platform, Text, View } from 'react-native';
 import { openRoute, resetStackTo } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
-import { showAlert } from '@/platform/alert';
 import { takePhoto, type CameraPhoto } from '@/platform/camera';
 import { pickDocument, type PickerProvider } from '@/platform/documentPicker';
-import { fileSize, readBase64 } from '@/platform/files';
+import { readBase64 } from '@/platform/files';
 import type { CropCorners } from '@/platform/perspective';
 import { cropPhoto } from '@/platform/perspectiveCrop';
 import { createLogger } from '@/session/log';
@@ -30,8 +29,10 @@ import {
   type IntakeState,
 } from '../intake/intakeState';
 import { IntakeToasts } from '../intake/IntakeToasts';
+import { showUploadRefused } from '../intake/uploadAlerts';
 import { ScanUploadModal } from '../intake/ScanUploadModal';
 import { requestCam, type ChainHost } from './permissionChain';
+import { photoIntakeFile } from './photoFile';
 import { Cropped, Cropping, PhotoPreview } from './PhotoViews';
 import { startFrame } from './PerspectiveCropView';
 import { SourceTiles } from './SourceTiles';
@@ -76,7 +77,6 @@ const noPhoto: PhotoState = {
 };
 
 const RESET_AFTER_MS = 1000;
-const lastSegment = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
 
 export class AddDocuments extends React.Component<Props, State> {
   state: State = { ...initialIntake, ...noPhoto, isDisabled: false, isShowBubble: false };
@@ -171,7 +171,7 @@ export class AddDocuments extends React.Component<Props, State> {
   // ---- photo ----
 
   cropImage = () => {
-    const photo = this._photo();
+    const photo = this.state._response;
     if (!photo) return;
     this.setState({
       imageWidth: photo.width,
@@ -181,8 +181,6 @@ export class AddDocuments extends React.Component<Props, State> {
       rectangleCoordinates: startFrame(photo.width, photo.height),
     });
   };
-
-  private _photo = () => this.state._response;
 
   crop = async () => {
     const { initialImage, rectangleCoordinates } = this.state;
@@ -201,24 +199,13 @@ export class AddDocuments extends React.Component<Props, State> {
 
   docUpload = async (answer: CameraPhoto, mode: UploadMode) => {
     this.setState({ initialImage: null, Img: null, _response: null });
-    let size = answer.fileSize;
-    if (Platform.OS === 'android') {
-      try {
-        size = await fileSize(answer.uri);
-      } catch (e) {
-        log.warn('photo size not read', e);
-        this.update({ isDisabled: false });
-        return;
-      }
+    try {
+      this.postData(await photoIntakeFile(answer), mode);
+    } catch (e) {
+      // The photo goes no further.
+      log.warn('photo size not read', e);
+      this.update({ isDisabled: false });
     }
-    const name =
-      Platform.OS === 'android' || Platform.OS === 'web'
-        ? (answer.fileName ?? lastSegment(answer.uri))
-        : lastSegment(answer.uri);
-    this.postData(
-      { name, size, type: answer.type, uri: answer.uri, ...(answer.blob ? { blob: answer.blob } : {}) },
-      mode,
-    );
   };
 
   // ---- intake ----
@@ -290,14 +277,7 @@ export class AddDocuments extends React.Component<Props, State> {
         return;
       default:
         this.clearState();
-        showAlert(
-          outcome.kind === 'gatewayTimeout' ? 'OOPS!' : 'Unable to upload file',
-          outcome.kind === 'gatewayTimeout'
-            ? 'We are unable to process your request at this time.'
-            : 'Error occured while uploading this file to the server',
-          [{ text: 'OK', onPress: this.returnToList }],
-          { cancelable: false },
-        );
+        showUploadRefused(outcome.kind, this.returnToList);
     }
   };
 
