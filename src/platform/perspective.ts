@@ -163,22 +163,22 @@ export function base64ToBytes(text: string): Uint8Array {
   return out.subarray(0, o);
 }
 
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const PAD = '='.charCodeAt(0);
+
 export function bytesToBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let chunk = '';
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let o = 0;
   for (let i = 0; i < bytes.length; i += 3) {
     const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    chunk +=
-      ALPHABET[(n >> 18) & 63] +
-      ALPHABET[(n >> 12) & 63] +
-      (i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : '=') +
-      (i + 2 < bytes.length ? ALPHABET[n & 63] : '=');
-    if (chunk.length > 8192) {
-      parts.push(chunk);
-      chunk = '';
-    }
+    out[o++] = CODES[(n >> 18) & 63];
+    out[o++] = CODES[(n >> 12) & 63];
+    out[o++] = i + 1 < bytes.length ? CODES[(n >> 6) & 63] : PAD;
+    out[o++] = i + 2 < bytes.length ? CODES[n & 63] : PAD;
   }
-  parts.push(chunk);
+  // In slices: one call with a whole photo's codes would overflow the argument list.
+  const parts: string[] = [];
+  for (let i = 0; i < out.length; i += 8192) parts.push(String.fromCharCode(...out.subarray(i, i + 8192)));
   return parts.join('');
 }
 
