@@ -94,6 +94,8 @@ test('messages: the thread after 5 s, a mention sent, a PDF attached and opened,
   await e2e.byTestId('messages.scan.success').waitFor({ timeout: 15000 });
   await e2e.screenshot('messages-attachment-uploaded');
   await e2e.byTestId('messages.scan.close').click();
+  // The dialog fades out over the sheet; typing goes to the field only once it has gone.
+  await e2e.byTestId('messages.scan.modal').waitFor({ state: 'detached' });
   await e2e.byTestId('messages.input.tile').waitFor();
   await field.click();
   await field.pressSequentially('gate check attached');
