@@ -52,16 +52,16 @@ function generatedStream(size: number): Readable {
   });
 }
 
-function sendObject(reply: FastifyReply, object: DemoObject) {
 // Pages and pictures that run no script open in the viewer's tab; everything else (SVG and HTML
 // among them) only downloads, since that tab is the app's own origin.
 const INLINE_TYPES = ['application/pdf', 'image/png', 'image/jpeg', 'text/plain'];
 
-  reply.header('Content-Type', object.contentType);
+function sendObject(reply: FastifyReply, object: DemoObject) {
   const type = object.contentType.split(';')[0].trim().toLowerCase();
-  if (object.kind === 'bytes') {
+  reply.header('Content-Type', object.contentType);
   reply.header('X-Content-Type-Options', 'nosniff');
   if (!INLINE_TYPES.includes(type)) reply.header('Content-Disposition', 'attachment');
+  if (object.kind === 'bytes') {
     reply.header('Content-Length', String(object.data.length));
     return reply.send(object.data);
   }
@@ -167,9 +167,9 @@ export const documentsRoutes: AreaRoutes = (app, ctx) => {
     return sendObject(reply, object);
   });
 
-  // The browser asks before sending the two transfer headers to another origin.
   documentFileRoutes(app, ctx);
 
+  // The browser asks before sending the two transfer headers to another origin.
   app.options('/storage/object', async (_request, reply) =>
     reply
       .header('Access-Control-Allow-Origin', '*')
