@@ -84,7 +84,7 @@ test('messages: the thread after 5 s, a mention sent, a PDF attached and opened,
   const posted = e2e.control.received('POST /api/projectdocumentmessage')[0].body as Record<string, unknown>;
   assert.deepEqual(posted.usersKey, ['@Carl Contributor']);
   assert.equal(posted.device, 'web');
-  assert.equal(posted.ipAddress, '203.0.113.24');
+  assert.equal(posted.ipAddress, '127.0.0.1');
 
   // A PDF: scanned, uploaded, sent, then opened from the panel in a new tab.
   await e2e.byTestId('messages.panel.open').click();

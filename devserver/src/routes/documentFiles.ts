@@ -36,7 +36,6 @@ export const UPLOAD_PARTS = [
   'cropped_base64',
 ] as const;
 
-const DEMO_CALLER_ADDRESS = '203.0.113.24';
 
 function formOf(request: FastifyRequest): FormPart[] | undefined {
   return Buffer.isBuffer(request.body)
@@ -97,8 +96,8 @@ export const documentFileRoutes: AreaRoutes = (app, ctx) => {
     return { CleanResult: true, FoundViruses: null };
   });
 
-  const ipLookup = async (_request: FastifyRequest, reply: FastifyReply) =>
-    reply.type('text/plain').send(DEMO_CALLER_ADDRESS);
+  // The caller's own address, as the public service answers it.
+  const ipLookup = async (request: FastifyRequest, reply: FastifyReply) => reply.type('text/plain').send(request.ip);
   app.get(OUTSIDE_SERVICES.ipLookup, ipLookup);
   app.get(`${OUTSIDE_SERVICES.ipLookup}/`, ipLookup);
 

@@ -207,7 +207,7 @@ describe('sending', () => {
       users: [{ userId: userIds.contributor }],
       usersKey: ['@Carl Contributor'],
       device: 'ios',
-      ipAddress: '203.0.113.24',
+      ipAddress: '127.0.0.1',
     });
     await waitFor(() => expect(screen.queryByTestId('messages.sheet')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('8'));

@@ -114,7 +114,7 @@ describe('the post body', () => {
     senderId: 'me',
     userTimeZone: 'Europe/Paris',
     device: 'web',
-    ipAddress: '203.0.113.24',
+    ipAddress: '127.0.0.1',
   };
   const original = { _id: 'att1', name: 'plan.pdf', imageFileIdList: ['i1'], numberOfPages: 2, resourceKey: 'k1', resourcePath: 'acc/prj1/documents', size: 99 };
 
@@ -142,7 +142,7 @@ describe('the public address', () => {
   const ROUTE = 'GET /ip-lookup/';
 
   it.each<[string, () => void, string]>([
-    ['the service’s IPv4 answer', () => undefined, '203.0.113.24'],
+    ['the service’s IPv4 answer', () => undefined, '127.0.0.1'],
     ['an IPv6 answer', () => server.control.answer(ROUTE, 200, ' 2001:db8::1\n'), '2001:db8::1'],
     ['a 200 with a web page', () => server.control.answerWith(ROUTE, 'html'), '-'],
     ['a 500', () => server.control.answer(ROUTE, 500), '-'],
@@ -153,7 +153,7 @@ describe('the public address', () => {
   });
 
   it.each([
-    ['203.0.113.24', '203.0.113.24'],
+    ['127.0.0.1', '127.0.0.1'],
     [' 198.51.100.7\n', '198.51.100.7'],
     ['::ffff:192.0.2.1', '::ffff:192.0.2.1'],
     ['999.1.1.1', '-'],
