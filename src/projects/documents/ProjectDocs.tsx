@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
@@ -19,6 +19,7 @@ import { DocsFilterRow, DocsNotFound, DocsSearchBar, type DateSort, type SortReq
 import { projectMemberFlags } from '../list/projectMemberFlags';
 import { recordProjectActivity } from '../detail/recordProjectActivity';
 import type { SaveMode, ToastKind } from './saveOffline';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('projectDocs');
 
@@ -97,6 +98,7 @@ export class ProjectDocs extends React.Component<Props, State> {
   componentWillUnmount() {
     this.detach?.();
     if (this.filterTimer) clearTimeout(this.filterTimer);
+    this._loadMore.cancel();
   }
 
   // One page; the sort's own first page goes without the project activity.
@@ -163,7 +165,7 @@ export class ProjectDocs extends React.Component<Props, State> {
     void this.loader.reload({ withFile: this.state.withFile, searchTerm: this.state.search_data, sort });
   };
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
+  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
 
@@ -225,7 +227,7 @@ export class ProjectDocs extends React.Component<Props, State> {
           keyExtractor={(item) => item._id}
           renderItem={this.renderCard}
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           ListFooterComponent={

@@ -4,8 +4,6 @@ import {
   FlatList,
   RefreshControl,
   View,
-  type NativeSyntheticEvent,
-  type NativeScrollEvent,
 } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
@@ -26,6 +24,7 @@ import { fetchCurrentAccount, fetchProject, fetchProjectPage, type ProjectQuery 
 import { NotFound, ProjectSearchBar, ProjectSortRow, type SortState } from './ProjectsToolbar';
 import { membersPopupRows } from './projectMembers';
 import type { Project } from '../types';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('projects');
 
@@ -82,6 +81,7 @@ export class Projects extends React.Component<Props, State> {
 
   componentWillUnmount() {
     this.detach?.();
+    this._loadMore.cancel();
   }
 
   // One page of the list; the sort's own first page reads no 401 and only logs a lost server.
@@ -120,8 +120,7 @@ export class Projects extends React.Component<Props, State> {
   // The button passes the state it shows; a sort keeps the submitted search text.
   alphaSort = (shown: string) => this.reload(shown === 'ascending' ? false : true);
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    void this.loader.onScroll(event.nativeEvent);
+  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
   setSections = (index: number) =>
     this.setState((s) => ({ activeSections: s.activeSections.includes(index) ? [] : [index] }));
@@ -181,7 +180,7 @@ export class Projects extends React.Component<Props, State> {
           extraData={`${list.version}/${this.state.activeSections.join()}`}
           keyExtractor={(project) => project._id}
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           renderItem={({ item: project, index }) => (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Keyboard, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, RefreshControl, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
@@ -13,6 +13,7 @@ import { PagedListLoader, type ListSnapshot, type PageOutcome } from '../../fram
 import { SEARCH_PAGE_SIZE, searchDocuments, type SearchHit } from './searchApi';
 import { SectionsSearchBar } from '../sections/SectionsSearchBar';
 import type { Project } from '../types';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('advancedSearch');
 
@@ -57,6 +58,7 @@ export class AdvancedSearch extends React.Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
+    this._loadMore.cancel();
   }
 
   async searchAdvance(page: number, text: string): Promise<PageOutcome<SearchHit>> {
@@ -75,7 +77,7 @@ export class AdvancedSearch extends React.Component<Props, State> {
 
   _onRefresh = () => void this.loader.reload(this.state.search_data);
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
+  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
   _open = async (hit: SearchHit) => {
     const project = hit.projectId;
@@ -114,7 +116,7 @@ export class AdvancedSearch extends React.Component<Props, State> {
           keyExtractor={(hit) => hit._id}
           renderItem={({ item }) => <AdvancedSearchHitCard hit={item} onOpen={this._open} />}
           ListHeaderComponent={<View style={{ paddingTop: 10 }} />}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           ListFooterComponent={

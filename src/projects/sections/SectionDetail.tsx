@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
@@ -21,6 +21,7 @@ import { SectionDocumentsToolbar, nextSort, type DateSort } from './SectionDocum
 import { SectionsSearchBar } from './SectionsSearchBar';
 import { SectionTree } from './SectionTree';
 import type { SectionNode } from '../types';
+import { throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('sectionDetail');
 
@@ -94,6 +95,7 @@ export class SectionDetail extends React.Component<Props, State> {
     this.mounted = false;
     this.detachFrame?.();
     if (this.choiceTimer) clearTimeout(this.choiceTimer);
+    this._loadMore.cancel();
   }
 
   // A page of the chosen section's list; beside it the member request and the membership test.
@@ -169,9 +171,9 @@ export class SectionDetail extends React.Component<Props, State> {
 
   sortbydate = () => this.restart({ sortByDate: nextSort(this.state.sortbydate) });
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!this.state.choosing) void this.loader.onScroll(event.nativeEvent);
-  };
+  _loadMore = throttledScroll((report) => {
+    if (!this.state.choosing) void this.loader.onScroll(report);
+  });
 
   _toggle = (key: string) => this.setState((s) => ({ collapsed: { ...s.collapsed, [key]: !s.collapsed[key] } }));
 

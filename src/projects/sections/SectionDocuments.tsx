@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
@@ -18,6 +18,7 @@ import { fetchSectionDocuments, type SectionListQuery } from './sectionsApi';
 import { SectionDocumentsList } from './SectionDocumentsList';
 import { SectionDocumentsToolbar, nextSort, type DateSort } from './SectionDocumentsToolbar';
 import { SectionsSearchBar } from './SectionsSearchBar';
+import { throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('sectionDocuments');
 
@@ -75,6 +76,7 @@ export class SectionDocuments extends React.Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
+    this._loadMore.cancel();
   }
 
   // The sort's pages go with the stored session's token, the others with the one handed in.
@@ -117,7 +119,7 @@ export class SectionDocuments extends React.Component<Props, State> {
     void this.loader.reload(this.query(sortbydate));
   };
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
+  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
+import { LIST_SCROLL_THROTTLE } from '@/frame/list/throttledScroll';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles, Palette } from '@/theme';
 import { DocumentCard } from '../documents/DocumentCard';
@@ -73,7 +74,7 @@ export function SectionDocumentsList(p: Props) {
       renderItem={renderItem}
       ListHeaderComponent={p.header}
       ListFooterComponent={footer}
-      scrollEventThrottle={400}
+      scrollEventThrottle={LIST_SCROLL_THROTTLE}
       onScroll={p.onScroll}
       refreshControl={<RefreshControl refreshing={false} onRefresh={p.onRefresh} />}
     />

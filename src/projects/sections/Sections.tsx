@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { openRoute } from '@/app/navigation';
 import { Footer, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
@@ -13,6 +13,7 @@ import { fetchRootSections } from './sectionsApi';
 import { SectionsSearchBar } from './SectionsSearchBar';
 import { SectionTree } from './SectionTree';
 import type { SectionNode } from '../types';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 type Props = ScreenProps<'Sections'>;
 
@@ -56,6 +57,7 @@ export class Sections extends React.Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
+    this._loadMore.cancel();
   }
 
   // One page of root sections; every page asked also records the project activity.
@@ -73,9 +75,9 @@ export class Sections extends React.Component<Props, State> {
   searchFilter = () => void this.loader.reload(this.state.search_data);
 
   // Only the very end of the list asks the next page.
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isNearEnd(event.nativeEvent, 0)) void this.loader.loadMore();
-  };
+  _loadMore = throttledScroll((report) => {
+    if (isNearEnd(report, 0)) void this.loader.loadMore();
+  });
 
   _toggle = (key: string) => this.setState((s) => ({ collapsed: { ...s.collapsed, [key]: !s.collapsed[key] } }));
 
@@ -131,7 +133,7 @@ export class Sections extends React.Component<Props, State> {
             />
           )}
           contentContainerStyle={list.rows.length ? [ListStyles.headerShadow, styles.treeCard] : undefined}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           ListFooterComponent={

@@ -56,9 +56,10 @@ describe('ProjectDocs list', () => {
     addTestDocuments(server, count);
     await openDocs();
     await waitFor(() => expect(rows()).toBe(Math.min(count, 10)));
+    // One scroll report per 400 ms reaches the paging rule.
     for (let i = 0; i < 4; i++) {
       scrollToEnd('projects.docs.list');
-      await settle(30);
+      await settle(420);
     }
     await waitFor(() => expect(rows()).toBe(shown));
     expect(asked().map((r) => r.query.currentPage)).toEqual(pages);

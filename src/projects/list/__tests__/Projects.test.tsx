@@ -29,7 +29,9 @@ async function openProjects(email = 'admin@orvanto.test') {
   return session;
 }
 
+// The paging rule takes one scroll report per 400 ms, so each scroll comes after that.
 async function scrollToEnd() {
+  await act(async () => new Promise((r) => setTimeout(r, 400)));
   await act(async () => fireEvent.scroll(screen.getByTestId('projects.list'), nearEnd));
   await waitFor(() => expect(screen.queryByTestId('projects.spinner')).toBeNull());
   await layOutList('projects.list');

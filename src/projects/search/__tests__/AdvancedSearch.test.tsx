@@ -28,7 +28,8 @@ async function openResults(term: string = SEARCH_TERM) {
 async function scrollToEndUntilQuiet() {
   for (let i = 0; i < 8; i++) {
     scrollTo('search.list', 0);
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    // The paging rule takes one scroll report per 400 ms.
+    await act(async () => new Promise((r) => setTimeout(r, 420)));
   }
 }
 
