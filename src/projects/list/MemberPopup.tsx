@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
@@ -77,9 +77,12 @@ export class MemberPopup extends React.Component<Props, State> {
                 <Pressable style={S.popupClose} onPress={onClose} testID={`${testID}.close`} accessibilityRole="button">
                   <Ionicons name="close" size={24} color={Palette.TGreen} />
                 </Pressable>
-                <ScrollView style={{ paddingHorizontal: 15 }}>
-                  {rows.map((row) => (
-                    <View key={row.key} style={ProjectPopupStyles.modalFlex} testID={`${testID}.row.${row.key}`}>
+                <FlatList
+                  style={{ paddingHorizontal: 15 }}
+                  data={rows}
+                  keyExtractor={(row) => row.key}
+                  renderItem={({ item: row }) => (
+                    <View style={ProjectPopupStyles.modalFlex} testID={`${testID}.row.${row.key}`}>
                       <View style={ProjectPopupStyles.avatarContainerLeft}>
                         <Image source={{ uri: row.avatarUri }} style={S.avatarSmall} />
                       </View>
@@ -89,8 +92,8 @@ export class MemberPopup extends React.Component<Props, State> {
                         </Text>
                       ) : null}
                     </View>
-                  ))}
-                </ScrollView>
+                  )}
+                />
               </Pressable>
             </Animated.View>
           </Pressable>
