@@ -201,8 +201,29 @@ export function fetchDocumentsDue(projectId: string, page: number, size: number,
 
 // The feed and the account histories.
 
-export type FeedEntry = DocHistoryEntry;
-export type LibraryHistoryEntry = DocHistoryEntry;
+const feedEntry = record({
+  _id: id,
+  documentNumber: maybe(text),
+  createdBy: person,
+  modifiedOn: date,
+  state: actionCode,
+  revisionNumber: revision,
+  changes: maybe(text),
+});
+export type FeedEntry = v.InferOutput<typeof feedEntry>;
+
+const libraryHistoryEntry = record({
+  _id: id,
+  documentNumber: maybe(text),
+  state: actionCode,
+  revisionNumber: revision,
+  modifiedOn: date,
+  createdBy: person,
+  // Only the reference that buys the file's address is read.
+  fileInfo: maybe(record({ resourceKey: maybe(text), resourcePath: maybe(text) })),
+  changes: maybe(text),
+});
+export type LibraryHistoryEntry = v.InferOutput<typeof libraryHistoryEntry>;
 
 const rootFlag = maybe(v.union([v.boolean(), v.number(), text]));
 
@@ -241,7 +262,7 @@ export function fetchFeedHistory(page: number, size: number, searchText: string)
     },
     'docHistories',
     'total',
-    docHistoryEntry,
+    feedEntry,
   );
 }
 
@@ -255,7 +276,7 @@ export function fetchLibraryHistory(page: number, size: number, searchText: stri
     },
     'docHistories',
     'total',
-    docHistoryEntry,
+    libraryHistoryEntry,
   );
 }
 

@@ -11,6 +11,15 @@ export type ProjectReport = 'ProDocHistory' | 'SecHistory' | 'SecOwners' | 'Fiel
 
 export const LOGO = 'https://logo.test/p.png';
 
+export type AccountReport = 'FeedHistory' | 'DocumentHistory' | 'PrimaryFieldsChange' | 'ClientChangesHistory' | 'FolderTreeHistory';
+
+// The feed and the account histories read no parameters.
+export async function openAccountReport(server: TestServer, route: AccountReport | 'Reports', email = 'admin.super@orvanto.test') {
+  const user = await server.signInAs(email);
+  renderScreen(route);
+  return user;
+}
+
 // The demo's project 1 (NW-1001) as a project screen hands it on.
 export function demoProject(server: TestServer, n = 1): Project {
   const found = projectById(server.control.state(), projectId(n));

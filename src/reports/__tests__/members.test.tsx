@@ -1,12 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { standInForTests } from '../../../testing/standIn';
-import { openReport, projectId, scrollList, settle, type ProjectReport } from '../__testkit__/reportsTestKit';
+import { openAccountReport, openReport, projectId, scrollList, settle, type AccountReport, type ProjectReport } from '../__testkit__/reportsTestKit';
 
 const server = standInForTests();
 const P1 = projectId(1);
 
 interface MemberCase {
-  route: ProjectReport;
+  route: ProjectReport | AccountReport;
+  // The project code in the header; the account reports show none.
+  code?: string;
   testID: string;
   title: string;
   call: string;
@@ -32,6 +34,7 @@ const members: MemberCase[] = [
     plain: { currentPage: 1, orderBy: false, orderTerm: null, perPageCount: 10, projectid: P1, state: 0, terms: '' },
     searched: { currentPage: 1, orderBy: false, orderTerm: null, perPageCount: 10, projectid: P1, state: 0, terms: 'x' },
     endDistance: 50,
+    code: 'NW-1001',
   },
   {
     route: 'SecHistory',
@@ -43,6 +46,7 @@ const members: MemberCase[] = [
     plain: { currentPage: '1', pagePerCount: '100', projectId: P1 },
     searched: { currentPage: '1', pagePerCount: '100', projectId: P1, searchBy: 'sectionNumber', searchTerm: 'x' },
     endDistance: 50,
+    code: 'NW-1001',
   },
   {
     route: 'SecOwners',
@@ -54,6 +58,7 @@ const members: MemberCase[] = [
     plain: { currentPage: '1', pagePerCount: '100', projectId: P1 },
     searched: { currentPage: '1', pagePerCount: '100', projectId: P1, searchBy: '$', searchTerm: 'x' },
     endDistance: 50,
+    code: 'NW-1001',
   },
   {
     route: 'FieldChanges',
@@ -65,6 +70,7 @@ const members: MemberCase[] = [
     plain: { currentPage: '1', perPageCount: '100', project_id: P1 },
     searched: { currentPage: '1', orderBy: 'false', perPageCount: '100', project_id: P1, searchTerm: 'x' },
     endDistance: 50,
+    code: 'NW-1001',
   },
   {
     route: 'LabelHistory',
@@ -76,6 +82,7 @@ const members: MemberCase[] = [
     plain: { currentPage: '1', pagePerCount: '100', projectId: P1 },
     searched: { currentPage: '1', orderBy: 'false', pagePerCount: '100', projectId: P1, searchBy: 'labelName', searchTerm: 'x' },
     endDistance: 50,
+    code: 'NW-1001',
   },
   {
     route: 'DocumentDue',
@@ -87,21 +94,82 @@ const members: MemberCase[] = [
     plain: { currentPage: 1, perPageCount: 50, projectId: P1 },
     searched: { currentPage: 1, perPageCount: 50, projectId: P1, searchTerm: 'x', searchBy: '$', orderTerm: null, orderBy: false },
     endDistance: 50,
+    code: 'NW-1001',
+  },
+  {
+    route: 'FeedHistory',
+    testID: 'reports.feedHistory',
+    title: 'Documents History',
+    call: 'GET /api/projectdocumenthistory/getdashoarddocumentfeedhistory',
+    pageSize: 20,
+    where: 'query',
+    plain: { currentPage: '1', pagePerCount: '20' },
+    // An empty `state` filters nothing.
+    searched: { currentPage: '1', orderBy: 'false', pagePerCount: '20', state: '', terms: 'x' },
+    endDistance: 0,
+  },
+  {
+    route: 'DocumentHistory',
+    testID: 'reports.documentHistory',
+    title: 'Library Documents History',
+    call: 'POST /api/documenthistory/search',
+    pageSize: 10,
+    where: 'body',
+    plain: { currentPage: 1, orderBy: false, orderTerm: null, perPageCount: 10, state: 0, terms: '' },
+    searched: { currentPage: 1, orderBy: false, orderTerm: null, perPageCount: 10, state: 0, terms: 'x' },
+    endDistance: 50,
+  },
+  {
+    route: 'PrimaryFieldsChange',
+    testID: 'reports.primaryFieldsChange',
+    title: 'Primary Field Changes',
+    call: 'GET /api/project/primaryfieldhistory/',
+    pageSize: 10,
+    where: 'query',
+    plain: { currentPage: '1', perPageCount: '10' },
+    searched: { currentPage: '1', orderBy: 'false', orderTerm: 'createdOn', perPageCount: '10', searchTerm: 'x' },
+    endDistance: 0,
+  },
+  {
+    route: 'ClientChangesHistory',
+    testID: 'reports.clientChangesHistory',
+    title: 'Project Number & Title Changes',
+    call: 'POST /api/projecthistory/get/all',
+    pageSize: 50,
+    where: 'body',
+    plain: { currentPage: 1, orderBy: false, orderTerm: null, perPageCount: 50, searchTerm: '' },
+    searched: { currentPage: 1, orderBy: false, orderTerm: null, perPageCount: 50, searchTerm: 'x' },
+    endDistance: 50,
+  },
+  {
+    route: 'FolderTreeHistory',
+    testID: 'reports.folderTreeHistory',
+    title: 'Section Tree Changes',
+    call: 'GET /api/foldertreehistory/getall/history',
+    pageSize: 50,
+    where: 'query',
+    plain: { currentPage: '1', orderBy: 'false', pagePerCount: '50' },
+    // The text goes twice: as the number's search and as the terms.
+    searched: { currentPage: '1', orderBy: 'false', pagePerCount: '50', searchBy: 'folderNumber', searchTerm: 'x', state: '0', terms: 'x' },
+    endDistance: 50,
   },
 ];
+
+const open = (m: MemberCase) => (m.code ? openReport(server, m.route as ProjectReport) : openAccountReport(server, m.route as AccountReport));
 
 const sent = (call: string, where: 'query' | 'body') =>
   server.control.received(call).map((r) => (where === 'query' ? r.query : (r.body as Record<string, unknown>)));
 
 describe.each(members)('$route', (m) => {
   it('asks page 1 with its keys in order, and again after a search; shows its title and total', async () => {
-    await openReport(server, m.route);
+    await open(m);
     await waitFor(() => expect(sent(m.call, m.where)).toHaveLength(1));
     const [first] = sent(m.call, m.where);
     expect(first).toEqual(m.plain);
     expect(Object.keys(first)).toEqual(Object.keys(m.plain));
     expect(screen.getByTestId('frame.header.title')).toHaveTextContent(m.title);
-    expect(screen.getByTestId('frame.header.code')).toHaveTextContent('NW-1001');
+    if (m.code) expect(screen.getByTestId('frame.header.code')).toHaveTextContent(m.code);
+    else expect(screen.queryByTestId('frame.header.code')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('frame.header.count')).not.toHaveTextContent('-'));
 
     fireEvent.changeText(screen.getByTestId(`${m.testID}.search.input`), 'x');
@@ -113,7 +181,7 @@ describe.each(members)('$route', (m) => {
 
   it('asks the next page after a full page, only once the list nears its end', async () => {
     server.control.largeList(m.call, { total: m.pageSize + 5, pageSize: m.pageSize });
-    await openReport(server, m.route);
+    await open(m);
     await waitFor(() => expect(screen.getByTestId('frame.header.count')).toHaveTextContent(String(m.pageSize + 5)));
     scrollList(`${m.testID}.list`, m.endDistance + 1);
     await settle(50);
