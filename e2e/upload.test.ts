@@ -176,10 +176,18 @@ test('upload a PDF, see it on the list and in the view, then change it by camera
   assert.equal(doc?.fileInfo?.fileType, 'image/jpeg');
 });
 
-test('an infected file shows VIRUS DETECTED and an .exe is refused for its type', async () => {
+test('a failed scan, an infected file and an .exe: nothing is uploaded', async () => {
   await openDocumentList();
   await e2e.byTestId(`${card}.upload`).click();
   await e2e.waitForRoute('AddDocuments');
+  e2e.control.answer(SCAN_ROUTE, 500);
+  await pickFile({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: minimalPdf('Plan') });
+  await e2e.page.getByText('The file could not be scanned for viruses. Please try again.').waitFor();
+  await e2e.screenshot('upload-scan-failed');
+  await e2e.byTestId('documents.intake.close').click();
+  await e2e.byTestId('documents.intake.modal').waitFor({ state: 'detached' });
+  e2e.control.clearOverrides();
+
   await pickFile({
     name: 'eicar.txt',
     mimeType: 'text/plain',
@@ -210,7 +218,7 @@ test('an infected file shows VIRUS DETECTED and an .exe is refused for its type'
   assert.equal(e2e.control.received(UPLOAD_ROUTE).length, 0);
   assert.deepEqual(
     e2e.control.received(SCAN_ROUTE).map((r) => r.note),
-    [{ keyValid: true }, { keyValid: true }],
+    [undefined, { keyValid: true }, { keyValid: true }],
   );
 });
 
