@@ -168,3 +168,20 @@ describe('a screen whose calls get an answer it cannot use', () => {
     await waitFor(() => c.failed(kind));
   });
 });
+
+describe('after a failed first page', () => {
+  it('the project documents show the note, and a pull-to-refresh brings the rows', async () => {
+    const docs = addTestDocuments(server, 3);
+    server.control.answerWith(DOCS_LIST, 'html');
+    const user = await server.signInAs('admin@orvanto.test');
+    const project = aProjectRecord();
+    renderScreen('ProjectDocs', { user, project, pojectId: project._id, projectLogoUri: 'https://logo.test/p.png' });
+    expect(await screen.findByTestId('projects.docs.notFound')).toBeTruthy();
+    gone('projects.docs.spinner');
+    server.control.clearOverrides();
+    const list = screen.getByTestId('projects.docs.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId(`projects.docs.card.${docs[0]._id}`)).toBeTruthy();
+    gone('projects.docs.notFound');
+  });
+});
