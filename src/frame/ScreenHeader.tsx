@@ -56,8 +56,9 @@ function Title(props: ScreenHeaderProps) {
       </Text>
     );
     if (props.count === undefined) return title;
+    // As wide as the middle, so a long title shrinks and keeps its bubble in view.
     return (
-      <View style={MainStyles.wrapperView}>
+      <View style={[MainStyles.wrapperView, { alignSelf: 'stretch' }]}>
         {title}
         <CountBubble count={props.count} countLook={props.countLook} countTestID={props.countTestID} />
       </View>
