@@ -3,6 +3,7 @@ import { Image, Linking } from 'react-native';
 import { navigationRef, openRoute } from '@/app/navigation';
 import { setConnected } from '@/platform/__doubles__/connectivity';
 import { removeItem } from '@/platform/kvstore';
+import { setLogSink } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
 import { _getAccountData, _removeData, _retrieveData, _storeAccountData, StorageKeys } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
@@ -249,6 +250,27 @@ describe('DocumentHistory receipts', () => {
       expect(String(opened.mock.calls[0][0]).startsWith(server.url)).toBe(true);
     } else expect(opened).not.toHaveBeenCalled();
     expect(server.control.received('POST /api/traffic')).toEqual([]);
+    opened.mockRestore();
+  });
+
+  it('logs its failures with their own beginnings, and never the file\'s address', async () => {
+    const lines: string[] = [];
+    setLogSink((_l, line) => lines.push(line));
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openAccountReport(server, 'DocumentHistory');
+    const first = area().libraryHistories[0];
+    fireEvent.press(await screen.findByTestId(`${ID}.row.${first._id}.receipt`));
+    await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    const address = String(opened.mock.calls[0][0]);
+    server.control.offline(PRESIGN);
+    server.control.offline(LIBRARY);
+    server.control.answer(ACCOUNT, 500);
+    fireEvent.press(screen.getByTestId(`${ID}.row.${first._id}.receipt`));
+    await act(async () => screen.getByTestId(`${ID}.list`).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(lines.some((l) => l.includes('Error document : '))).toBe(true));
+    await waitFor(() => expect(lines.some((l) => l.includes('Error in project document: '))).toBe(true));
+    await waitFor(() => expect(lines.some((l) => l.includes('Error in URI: '))).toBe(true));
+    expect(lines.filter((l) => l.includes(address) || l.includes('signature='))).toEqual([]);
     opened.mockRestore();
   });
 
