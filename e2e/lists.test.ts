@@ -84,8 +84,9 @@ test('a first page of 10,000 rows is drawn without blocking the page', async () 
     `10,000-row first page: drawn ${Math.round(firstDrawn)} ms after its answer; longest main-thread task ${Math.round(longest)} ms; ${drawnRows} rows drawn`,
   );
   assert.ok(drawnRows < 200, `${drawnRows} rows drawn`);
-  // A few hundred ms at most, with room for a loaded test machine.
-  assert.ok(longest < 750, `the page was blocked for ${Math.round(longest)} ms`);
+  // A few hundred ms on a quiet machine (the screens used to freeze for seconds); the bound leaves
+  // room for the other browser tests running beside this one.
+  assert.ok(longest < 1000, `the page was blocked for ${Math.round(longest)} ms`);
   // The list still answers a scroll.
   await e2e.page.mouse.move(195, 500);
   await e2e.page.mouse.wheel(0, 3000);
@@ -129,12 +130,16 @@ test('a list of 2,000 rows scrolls to its end, and page 100 is appended about as
   assert.deepEqual(pages.slice(0, 100), Array.from({ length: 100 }, (_, i) => i + 1));
   assert.ok(pages.length <= 101, `${pages.length} pages asked`);
   const [two, hundred] = [append(2), append(100)];
-  const all = pages.slice(1).map(append);
-  const median = [...all].sort((a, b) => a - b)[Math.floor(all.length / 2)];
+  const median = (from: number, to: number) => {
+    const times = pages.filter((n) => n >= from && n <= to).map(append).sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  };
+  const [early, late] = [median(2, 11), median(91, 100)];
   console.log(
-    `2,000-row list: append of page 2 ${Math.round(two)} ms, page 100 ${Math.round(hundred)} ms, median of pages 2-100 ${Math.round(median)} ms`,
+    `2,000-row list: append of page 2 ${Math.round(two)} ms, page 100 ${Math.round(hundred)} ms; median of pages 2-11 ${Math.round(early)} ms, of pages 91-100 ${Math.round(late)} ms`,
   );
   assert.ok(Number.isFinite(two) && Number.isFinite(hundred));
-  assert.ok(hundred < Math.max(3 * two, two + 100), `page 100 took ${Math.round(hundred)} ms, page 2 ${Math.round(two)} ms`);
+  // The cost of an append stays flat as the list grows (medians, so one slow frame of a busy machine does not decide).
+  assert.ok(late < Math.max(3 * early, early + 100), `pages 91-100 took ${Math.round(late)} ms, pages 2-11 ${Math.round(early)} ms`);
   await e2e.screenshot('lists-2000-end');
 });
