@@ -35,8 +35,7 @@ export const openFileUrl: typeof Api.openFileUrl = async (url, fileName) => {
     const href = URL.createObjectURL(await response.blob());
     const link = document.createElement('a');
     link.href = href;
-    // One plain name, never a path.
-    link.download = fileName.replace(/[\\/]/g, '_');
+    link.download = fileName;
     document.body.appendChild(link);
     link.click();
     link.remove();
