@@ -160,8 +160,10 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   await shown('frame.footer.tab.Messages').click();
   await e2e.waitForRoute('Chat');
   await shown(`inbox.messages.row.${messageId(2)}`).waitFor();
-  await shown('frame.footer.badge').waitFor();
-  assert.equal(await shown('frame.footer.badge').textContent(), '2');
+  // The badge the user sees: screens below in the stack keep their own bars in the page.
+  const badge = e2e.page.locator('[data-testid="frame.footer.badge"]').filter({ visible: true }).last();
+  await badge.waitFor();
+  assert.equal(await badge.textContent(), '2');
   await shown('inbox.messages.markAll').click();
   await e2e.page.waitForFunction(() => {
     const bars = document.querySelectorAll('[data-testid="frame.footer"]');
