@@ -1,4 +1,5 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // The web build loads the screens that the start does not draw on first use.
+  return { presets: ['babel-preset-expo'], plugins: ['./scripts/babel/lazyWebScreens'] };
 };

@@ -5,10 +5,12 @@ import { keepSplash } from '@/platform/splash';
 import { AppManifest } from '@/session/manifest';
 import { App } from '@/app/App';
 import { installNavigationTestHook } from '@/app/testHooks';
+import { preloadLazyScreensAfterStart } from '@/app/lazyScreen';
 
 keepSplash();
 registerBackgroundTask();
 installNavigationTestHook();
 registerRootComponent(App);
+preloadLazyScreensAfterStart();
 // Also under the manifest's name, for native hosts that start the app by it.
 if (Platform.OS !== 'web') AppRegistry.registerComponent(AppManifest.name, () => App);

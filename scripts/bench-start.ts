@@ -41,10 +41,22 @@ interface Sample {
 }
 
 // One cold load: a new context (empty cache and storage), timed from navigation start to the target drawn.
+// The page itself notes the first frame that draws the target: the locator's own retries back off to
+// half a second apart, which would round a slow start up to the next retry.
 async function coldLoad(browser: Browser, url: string, target: string, prepare?: (page: Page) => Promise<void>): Promise<Sample> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   if (prepare) await prepare(page);
+  // Given as text: the bundler's helpers around named functions do not exist in the page.
+  await page.addInitScript(`(() => {
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(target)});
+      const box = el && el.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && el.checkVisibility()) window.__firstDrawn = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`);
   let jsBytes = 0;
   let done = false;
   page.on('response', async (res) => {
@@ -54,7 +66,7 @@ async function coldLoad(browser: Browser, url: string, target: string, prepare?:
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(target).first().waitFor({ state: 'visible', timeout: 30000 });
-  const ms = await page.evaluate(() => performance.now());
+  const ms = await page.evaluate(() => (window as unknown as { __firstDrawn?: number }).__firstDrawn ?? performance.now());
   done = true;
   await context.close();
   return { ms, jsBytes };

@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { openRoute } from '@/app/navigation';
 import {
   attachFrame,
