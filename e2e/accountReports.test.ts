@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { accountReportsArea } from '../devserver/src/data/accountReports';
+import { ACCOUNT_ID } from '../devserver/src/data/base';
+import { projectsArea } from '../devserver/src/data/projects';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
@@ -52,10 +54,24 @@ test('the feed history pages at its very end; the reports menu opens every histo
   await e2e.waitForRoute('FeedHistory');
   const feed = 'reports.feedHistory';
   await e2e.page.locator(numbers(feed)).first().waitFor();
+  // Page 1 is drawn whole before the user reaches its end.
+  await e2e.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 20, numbers(feed));
   assert.equal(await inScreen(`${feed}.screen`, 'frame.header.title').textContent(), 'Documents History');
   await e2e.screenshot('reports-FeedHistory');
   assert.deepEqual(feedPages(), ['1']);
-  await e2e.scrollListUntil(`${feed}.list`, numbers(feed), 21);
+  // The 21st entry, newest first, is the first of page 2. The web list drops rows far above the
+  // view, so wheel on until that row itself is drawn.
+  const ordered = projectsArea(e2e.control.state())
+    .feed.filter((f) => f.accountId === ACCOUNT_ID)
+    .sort((a, b) => (a.createdOn < b.createdOn ? 1 : -1));
+  const first2 = e2e.byTestId(`${feed}.row.${ordered[20]._id}.number`);
+  const list = inScreen(`${feed}.screen`, `${feed}.list`);
+  for (let i = 0; i < 40 && !(await first2.count()); i++) {
+    await list.hover();
+    await e2e.page.mouse.wheel(0, 4000);
+    await e2e.page.waitForTimeout(400);
+  }
+  await first2.waitFor({ state: 'attached' });
   assert.deepEqual(feedPages(), ['1', '2']);
   await e2e.screenshot('reports-FeedHistory-page2');
 

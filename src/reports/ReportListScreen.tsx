@@ -268,6 +268,9 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
           extraData={this.state.openId}
           keyExtractor={(row) => row._id}
           renderItem={this._renderItem}
+          // Lists that page only at their very end draw a whole page at once: the end of the drawn
+          // rows is then the end of the page, not of the first few rows.
+          initialNumToRender={member.endRule === 'veryEnd' ? member.pageSize : undefined}
           ListFooterComponent={
             <UnderRows
               testID={member.testID}
