@@ -5,6 +5,9 @@ import { _retrieveData } from './storage';
 
 const log = createLogger('request');
 
+// Characters of an answer past which its check waits for the next task.
+const LARGE_BODY = 1_000_000;
+
 // Accepted-status sets: the body of an answer is read only when its status is in the call's set.
 export const Accept = {
   rule: [200, 201, 304],
@@ -118,6 +121,8 @@ export async function request<T>(call: RequestSpec | ShapedRequestSpec<T>): Prom
     return { kind: 'bad-body', status: response.status };
   }
   if ('shape' in call && call.shape) {
+    // A large answer is parsed and checked in two tasks, so the page draws a frame between them.
+    if (text.length > LARGE_BODY) await new Promise((resolve) => setTimeout(resolve, 0));
     const checked = v.safeParse(call.shape, parsed);
     if (!checked.success) {
       // Only where the answer went wrong, never its values.
