@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Checkbox } from 'expo-checkbox';
 import { Picker } from '@react-native-picker/picker';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { Palette } from '@/theme/palette';
 import { AccountStyles } from './accountStyles';
 import { Counter } from './Counter';

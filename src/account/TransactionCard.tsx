@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { AccountStyles as S } from './accountStyles';

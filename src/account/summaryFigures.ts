@@ -1,5 +1,5 @@
 import { Big } from 'big.js';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import type { AccountRecord } from '@/session/types';
 import { bytesToSize, decimal, fraction, twoPlaces, twoPlacesTrimmed } from './decimals';
 

@@ -4,7 +4,8 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { SlideToast } from '@/frame/list/SlideToast';
 import type { FileReference } from '@/projects/documents/documentsApi';
 import { NotFound } from '@/projects/list/ProjectsToolbar';
-import { formatDay, projectLogoOf } from '@/projects/projectFormat';
+import { projectLogoOf } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { fetchCurrentAccount } from '@/projects/projectsApi';
 import { openUrl } from '@/platform/urlOpener';
 import { handleSessionExpired } from '@/session/expired';

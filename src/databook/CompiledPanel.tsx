@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { DossaraStyles as S } from './DossaraStyles';

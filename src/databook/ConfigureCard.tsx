@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import type { Project } from '@/projects/types';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';

@@ -1,13 +1,8 @@
-import dayjs from 'dayjs';
 import { defaultLogoUrl } from '@/session/manifest';
 import type { Project } from './types';
 
-// In the device's zone; a missing or unreadable date shows "-".
-export function formatDay(date: string | undefined | null): string {
-  if (!date) return '-';
-  const day = dayjs(date);
-  return day.isValid() ? day.format('DD-MMM-YYYY') : '-';
-}
+// The report screens still take the day format from here.
+export { formatDay } from '@/theme/dates';
 
 // The logo a project's screens draw and pass on.
 export const projectLogoOf = (project: Project | undefined): string =>

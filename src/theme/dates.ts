@@ -5,16 +5,22 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-// Dates as the inbox and message screens show them. A missing or unreadable date shows nothing.
+// Dates as the screens show them.
 
-// "DD-MMM-YYYY" in the device's zone.
-export function dayText(date: string | null | undefined): string {
-  if (!date) return '';
+function dayOr(date: string | null | undefined, none: string): string {
+  if (!date) return none;
   const d = dayjs(date);
-  return d.isValid() ? d.format('DD-MMM-YYYY') : '';
+  return d.isValid() ? d.format('DD-MMM-YYYY') : none;
 }
 
-function knownZone(zone: string | null | undefined): string | undefined {
+// "DD-MMM-YYYY" in the device's zone; a missing or unreadable date shows nothing.
+export const dayText = (date: string | null | undefined): string => dayOr(date, '');
+
+// The same day where a missing or unreadable date shows "-".
+export const formatDay = (date: string | null | undefined): string => dayOr(date, '-');
+
+// The zone when Intl knows it.
+export function knownZone(zone: string | null | undefined): string | undefined {
   if (!zone) return undefined;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
 import { openRoute } from '@/app/navigation';
 import { pressBackKey } from '@/platform/__doubles__/backKey';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import type { AccountRecord } from '@/session/types';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatDocDate } from '@/projects/documents/DocumentCard';
+import { formatDay } from '@/theme/dates';
 import { ActiveMarker, cardStyles as s, DateCell } from '@/projects/documents/DocumentCardParts';
 import { extensionOf, getFileType } from '@/projects/documents/getFileType';
 import { FileTypeIcon } from '@/projects/documents/getFileTypeGlyph';
@@ -59,7 +59,7 @@ export function LibraryDocCard({ document: doc, onView }: Props) {
         ) : null}
       </View>
       <View style={s.strip}>
-        <DateCell value={formatDocDate(doc.documentDate)} caption="Doc Date" />
+        <DateCell value={formatDay(doc.documentDate)} caption="Doc Date" />
         <DateCell value={doc.revisionNumber ?? '-'} caption="Revision" last />
       </View>
       <View style={styles.block}>

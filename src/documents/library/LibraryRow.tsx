@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { formatDocDate } from '@/projects/documents/DocumentCard';
+import { formatDay } from '@/theme/dates';
 import { CardAction, cardStyles as s, DateCell } from '@/projects/documents/DocumentCardParts';
 import { extensionOf, getFileType } from '@/projects/documents/getFileType';
 import { FileTypeIcon } from '@/projects/documents/getFileTypeGlyph';
@@ -76,7 +76,7 @@ export class LibraryRow extends React.PureComponent<Props> {
           ) : null}
         </View>
         <View style={s.strip}>
-          <DateCell value={formatDocDate(doc.documentDate)} caption="Doc Date" />
+          <DateCell value={formatDay(doc.documentDate)} caption="Doc Date" />
           <DateCell value={doc.active ? 'Active' : 'InActive'} caption="Status" />
           <DateCell value={doc.revisionNumber ?? '-'} caption="Revision" last />
         </View>

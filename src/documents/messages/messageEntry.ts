@@ -1,13 +1,10 @@
 import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
 import { extensionOf, getFileType, type FileTypeGlyph } from '@/projects/documents/getFileType';
 import { timeZoneName } from '@/platform/device';
+// Importing the shared dates also sets up dayjs's zone plugins used below.
+import { knownZone, zoneName } from '@/theme/dates';
 import type { AccountUserEntry } from './mentions';
 import type { AttachmentFile, ThreadMessage } from './messagesApi';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
 
 // One thread message as the sheet draws it.
 export interface MessageEntry {
@@ -28,22 +25,6 @@ export interface MessageEntry {
 
 const NONE = '-';
 
-function knownZone(zone: string | null | undefined): string | undefined {
-  if (!zone) return undefined;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return zone;
-  } catch {
-    return undefined;
-  }
-}
-
-// The zone's short name at that moment as Intl gives it: "UTC", "EST" or "GMT+1".
-function zoneAbbreviation(at: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' }).formatToParts(at);
-  return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
-}
-
 const deviceZone = () => knownZone(timeZoneName()) ?? 'UTC';
 
 // "h:mm z" in the sender's zone (the device's when it is missing or unknown); "-" for a bad time.
@@ -51,7 +32,7 @@ export function messageTime(createdOn: string | null | undefined, senderZone: st
   const d = createdOn ? dayjs(createdOn) : undefined;
   if (!d || !d.isValid()) return NONE;
   const zone = knownZone(senderZone) ?? deviceZone();
-  return `${d.tz(zone).format('h:mm')} ${zoneAbbreviation(d.toDate(), zone)}`.trim();
+  return `${d.tz(zone).format('h:mm')} ${zoneName(d.toDate(), zone)}`.trim();
 }
 
 // "DD-MMM-YYYY" in the viewing device's zone.

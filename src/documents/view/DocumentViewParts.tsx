@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ApprovalStatusColour } from '@/projects/documents/approvalStatusColour';
-import { formatDocDate } from '@/projects/documents/DocumentCard';
+import { formatDay } from '@/theme/dates';
 import { CardAction, DateCell } from '@/projects/documents/DocumentCardParts';
 import type { ActionRights } from '@/projects/documents/documentActionRights';
 import { extensionOf, getFileType } from '@/projects/documents/getFileType';
@@ -136,8 +136,8 @@ export function FileActions({
 export function DateStrip({ doc }: { doc: ShownDetails }) {
   return (
     <View style={[s.card, s.strip]} testID={`${ID}.dates`}>
-      <DateCell value={formatDocDate(doc.documentDate)} caption="Doc Date" />
-      <DateCell value={formatDocDate(doc.documentDueDate)} caption="Due Date" />
+      <DateCell value={formatDay(doc.documentDate)} caption="Doc Date" />
+      <DateCell value={formatDay(doc.documentDueDate)} caption="Due Date" />
       <DateCell value={orDash(doc.revisionNumber)} caption="Revision" last />
     </View>
   );
@@ -186,7 +186,7 @@ export function FilePanels({ doc }: { doc: ShownDetails }) {
       <View style={s.card} testID={`${ID}.fileDetails`}>
         <Text style={s.panelTitle}>FILE DETAILS</Text>
         <Row label="By" value={orDash(approval?.requestedBy?.userId?.name)} testID={`${ID}.file.by`} />
-        <Row label="On" value={approval ? formatDocDate(doc.requestedOn) : '-'} testID={`${ID}.file.on`} />
+        <Row label="On" value={approval ? formatDay(doc.requestedOn) : '-'} testID={`${ID}.file.on`} />
         <Row label="Page" value={orDash(file.numberOfPages)} testID={`${ID}.file.pages`} />
         <Row label="Type" value={orDash(file.fileType)} testID={`${ID}.file.type`} />
         <Row label="Size" value={kilobytes(file.size)} testID={`${ID}.file.size`} />
@@ -208,7 +208,7 @@ export function FilePanels({ doc }: { doc: ShownDetails }) {
           {')'}
         </Text>
         <Row label="By" value={orDash(approval?.processedBy?.userId?.name)} testID={`${ID}.approval.by`} />
-        <Row label="On" value={approval ? formatDocDate(doc.modifiedOn) : '-'} testID={`${ID}.approval.on`} />
+        <Row label="On" value={approval ? formatDay(doc.modifiedOn) : '-'} testID={`${ID}.approval.on`} />
         {approval?.commentByAdmin ? (
           <Row label="Approval Comments" value={approval.commentByAdmin} testID={`${ID}.approval.comments`} />
         ) : null}

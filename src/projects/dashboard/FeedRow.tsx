@@ -4,7 +4,7 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import type { AccountUserEntry } from './dashboardApi';
 import { feedAvatar, feedSentence } from './feedSentence';
-import { formatDay } from '../projectFormat';
+import { formatDay } from '@/theme/dates';
 import { NotFound } from '../list/ProjectsToolbar';
 import type { ProjectDocumentHistoryEntry } from '../types';
 

@@ -1,10 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import dayjs from 'dayjs';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import type { SessionRecord } from '@/session/types';
+import { formatDay } from '@/theme/dates';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
@@ -29,9 +29,6 @@ export interface DocumentCardProps extends RoleFlags {
   saveOffLine: (document: ShownDocument, mode: SaveMode) => void;
   testIDPrefix?: string;
 }
-
-export const formatDocDate = (value: string | null | undefined): string =>
-  value && dayjs(value).isValid() ? dayjs(value).format('DD-MMM-YYYY') : '-';
 
 // One project document: number, title, state, type, approval, file actions and dates.
 export class DocumentCard extends React.PureComponent<DocumentCardProps> {
@@ -134,8 +131,8 @@ export class DocumentCard extends React.PureComponent<DocumentCardProps> {
           </View>
         </View>
         <View style={s.strip}>
-          <DateCell value={formatDocDate(doc.documentDate)} caption="Doc Date" />
-          <DateCell value={formatDocDate(doc.documentDueDate)} caption="Due Date" />
+          <DateCell value={formatDay(doc.documentDate)} caption="Doc Date" />
+          <DateCell value={formatDay(doc.documentDueDate)} caption="Due Date" />
           <DateCell value={doc.revisionNumber ?? '-'} caption="Revision" last />
         </View>
       </View>

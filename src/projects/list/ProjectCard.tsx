@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
-import { countText, formatDay } from '../projectFormat';
+import { formatDay } from '@/theme/dates';
+import { countText } from '../projectFormat';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { MemberRecord, Project } from '../types';
 
