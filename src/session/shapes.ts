@@ -21,8 +21,9 @@ export const id = v.string();
 // A field that may be missing or null.
 export const maybe = <S extends v.GenericSchema>(s: S) => v.nullish(s);
 
-// Anything at all: for fields passed on untouched.
-export const anything = v.unknown();
+// Anything at all, or missing: for fields passed on untouched. (A bare `v.unknown()` inside a record
+// still demands the key.)
+export const anything = v.optional(v.unknown());
 
 // Ties a shape to the interface a call returns: the shape checks the kinds of the fields the
 // screens read, the interface names them and the rest.

@@ -4,7 +4,7 @@ import { standInForTests } from '../../../testing/standIn';
 import { handleSessionExpired } from '../expired';
 import { setLogSink } from '../log';
 import { Accept, apiPath, buildUrl, request } from '../request';
-import { count, list, maybe, record, text } from '../shapes';
+import { anything, count, list, maybe, record, text } from '../shapes';
 import { _retrieveData } from '../storage';
 
 const server = standInForTests();
@@ -117,7 +117,7 @@ describe('answers', () => {
 });
 
 describe('answer shapes', () => {
-  const shape = record({ rows: list(record({ _id: text })), total: count, note: maybe(text) });
+  const shape = record({ rows: list(record({ _id: text })), total: count, note: maybe(text), passedOn: anything });
   const ask = () => request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'shapes', shape });
 
   it.each([
@@ -139,7 +139,7 @@ describe('answer shapes', () => {
     expect(log).not.toMatch(/many|a list|"x"/);
   });
 
-  it('keeps unknown fields and missing optional ones, and turns numeric text into a count', async () => {
+  it('keeps unknown fields and missing optional or pass-on ones, and turns numeric text into a count', async () => {
     await server.signInAs('admin@orvanto.test');
     server.control.answer('GET /api/users/me', 200, { rows: [{ _id: 'a', extra: { deep: 1 } }], total: ' 12 ', more: true });
     expect(await ask()).toEqual({
