@@ -1,7 +1,6 @@
 import type { DocumentMessage, InboxMail, NotificationRecord } from '@/inbox/types';
 import type { Project, ProjectDocument, SectionNode } from '@/projects/types';
-import type { AccountRecord } from '@/session/types';
-import type { SessionRecord } from '@/session/types';
+import type { AccountRecord, SessionRecord } from '@/session/types';
 
 type Record_ = Record<string, unknown>;
 type ProjectScreen = { user: SessionRecord; project: Project; projectLogoUri: string };
