@@ -4,6 +4,7 @@ import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
+import { ListSearchBar } from '@/frame/list/ListSearchBar';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from '@/projects/documents/downloadToasts';
 import { isOfflineCopy, readOfflineListing } from '@/projects/documents/offlineFolder';
@@ -17,7 +18,7 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { getLibraryPage, LIBRARY_PAGE_SIZE, type LibraryDocument, type LibraryRowRecord } from './libraryApi';
-import { LibraryNotFound, LibrarySearchBar } from './LibraryParts';
+import { LibraryNotFound } from './LibraryParts';
 import { LibraryRow } from './LibraryRow';
 
 const log = createLogger('library');
@@ -131,7 +132,12 @@ export class Library extends React.Component<Props, State> {
       <View style={MainStyles.Flex} testID="library.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
         <ScreenHeader band="staticLinear" projectCode="Library" subtitle="Documents" count={total} logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble}>
-          <LibrarySearchBar value={this.state.search_data} onChange={(search_data) => this.setState({ search_data })} onSearch={this.searchFilter} />
+          <ListSearchBar
+            value={this.state.search_data}
+            onChange={(search_data) => this.setState({ search_data })}
+            onSearch={this.searchFilter}
+            testID="library.search"
+          />
         </ScreenHeader>
         <FlatList
           testID="library.list"

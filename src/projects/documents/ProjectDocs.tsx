@@ -11,11 +11,12 @@ import { windowAtStart } from '@/theme/scale';
 import { DocumentCard } from './DocumentCard';
 import { mountDocumentList, saveListedDocument, storedUserFlags } from './documentListScreen';
 import { getProjectDocuments, type ShownDocument } from './documentsApi';
+import { ListSearchBar } from '@/frame/list/ListSearchBar';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from './downloadToasts';
 import { withDownloadMarks } from './offlineFolder';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '../../frame/list/PagedListLoader';
-import { DocsFilterRow, DocsNotFound, DocsSearchBar, type DateSort, type SortRequest } from './ProjectDocsToolbar';
+import { DocsFilterRow, DocsNotFound, type DateSort, type SortRequest } from './ProjectDocsToolbar';
 import { projectMemberFlags } from '../list/projectMemberFlags';
 import { recordProjectActivity } from '../detail/recordProjectActivity';
 import type { SaveMode, ToastKind } from './saveOffline';
@@ -210,7 +211,12 @@ export class ProjectDocs extends React.Component<Props, State> {
           onLogoPress={() => openRoute('ProjectDetail', { project, user })}
           isShowBubble={this.state.isShowBubble}
         >
-          <DocsSearchBar value={this.state.search_data} onChange={(search_data) => this.setState({ search_data })} onSearch={this.searchFilter} />
+          <ListSearchBar
+            value={this.state.search_data}
+            onChange={(search_data) => this.setState({ search_data })}
+            onSearch={this.searchFilter}
+            testID="projects.docs.search"
+          />
         </ScreenHeader>
         <DocsFilterRow
           allBadge={badge(list.meta?.allDocuments)}

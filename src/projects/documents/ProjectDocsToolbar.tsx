@@ -1,29 +1,11 @@
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 
 export type DateSort = boolean | undefined;
 export type SortRequest = 'null' | 'ascending' | 'descending';
-
-export function DocsSearchBar(props: { value: string; onChange: (text: string) => void; onSearch: () => void }) {
-  return (
-    <View style={styles.searchRow}>
-      <TextInput
-        style={styles.searchInput}
-        placeholder="Search"
-        placeholderTextColor={Palette.searchPlaceholder}
-        value={props.value}
-        onChangeText={props.onChange}
-        testID="projects.docs.search.input"
-      />
-      <Pressable style={styles.searchButton} onPress={props.onSearch} testID="projects.docs.search.button" accessibilityRole="button">
-        <FontAwesome name="search" size={18} color={Palette.white} />
-      </Pressable>
-    </View>
-  );
-}
 
 // The button names its request from the state it shows.
 const sortLooks = {
@@ -99,9 +81,6 @@ export function DocsNotFound() {
 }
 
 const styles = StyleSheet.create({
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 10 },
-  searchInput: { flex: 1, height: 40, borderRadius: 20, backgroundColor: Palette.white, paddingHorizontal: 15, fontSize: 14 },
-  searchButton: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 15, marginVertical: 12 },
   right: { flexDirection: 'row', alignItems: 'center' },
   filter: {
