@@ -74,6 +74,33 @@ export function receivedParts(parts: FormPart[]): ReceivedPart[] {
   );
 }
 
+// The parts of a multipart body; undefined when the body is not multipart.
+export function formOf(request: FastifyRequest): FormPart[] | undefined {
+  return Buffer.isBuffer(request.body) ? parseMultipart(request.body, request.headers['content-type']) : undefined;
+}
+
+// The parts must come in this order, the first one the file and the others text: the first misfit's
+// message, or undefined.
+export function misplacedPart(parts: readonly FormPart[], names: readonly string[]): string | undefined {
+  for (let i = 0; i < names.length; i++) {
+    const part = parts[i];
+    if (!part || part.name !== names[i] || (part.filename !== undefined) !== (i === 0)) {
+      return `part ${i + 1} must be ${names[i]}`;
+    }
+  }
+  return undefined;
+}
+
+// A text part's value by name, '' when absent.
+export const partText = (parts: readonly FormPart[], name: string): string =>
+  parts.find((p) => p.name === name)?.data.toString('utf8') ?? '';
+
+// The extension a stored key may keep from the client's file name: short, plain, lower case, with its dot.
+export function keyExtension(fileName: string): string {
+  const m = /\.([A-Za-z0-9]{1,8})$/.exec(fileName);
+  return m ? `.${m[1].toLowerCase()}` : '';
+}
+
 // The body as `received` lists it.
 export function receivedBody(request: FastifyRequest): unknown {
   if (!Buffer.isBuffer(request.body)) return request.body;

@@ -4,7 +4,7 @@ import { callerOf } from '../auth';
 import type { AreaRoutes } from '../context';
 import { documentsArea, EICAR_TEST_TEXT, objectName, type DemoDocument } from '../data/documents';
 import type { Holds } from '../holds';
-import { parseMultipart, type FormPart } from '../multipart';
+import { formOf, keyExtension, misplacedPart, partText } from '../multipart';
 import { OUTSIDE_SERVICES } from '../outsideServices';
 import { noteReceived } from '../receivedNotes';
 
@@ -37,19 +37,12 @@ export const UPLOAD_PARTS = [
 ] as const;
 
 
-function formOf(request: FastifyRequest): FormPart[] | undefined {
-  return Buffer.isBuffer(request.body)
-    ? parseMultipart(request.body, request.headers['content-type'])
-    : undefined;
-}
-
 const visibleTo = (doc: DemoDocument | undefined, accountId: string): doc is DemoDocument =>
   Boolean(doc && doc.accountId === accountId && !doc.deleted);
 
 // A stored key is made here, never from the client's file name: at most a short plain extension.
 function freshKey(documentId: string, fileName: string): string {
-  const m = /\.([A-Za-z0-9]{1,8})$/.exec(fileName);
-  return `${documentId}-${randomUUID()}${m ? `.${m[1].toLowerCase()}` : ''}`;
+  return `${documentId}-${randomUUID()}${keyExtension(fileName)}`;
 }
 
 export const documentFileRoutes: AreaRoutes = (app, ctx) => {
@@ -106,14 +99,9 @@ export const documentFileRoutes: AreaRoutes = (app, ctx) => {
     const caller = callerOf(request);
     const parts = formOf(request);
     if (!parts) return reply.code(400).send({ message: 'the body is not multipart' });
-    for (let i = 0; i < UPLOAD_PARTS.length; i++) {
-      const part = parts[i];
-      const isFile = i === 0;
-      if (!part || part.name !== UPLOAD_PARTS[i] || (part.filename !== undefined) !== isFile) {
-        return reply.code(400).send({ message: `part ${i + 1} must be ${UPLOAD_PARTS[i]}` });
-      }
-    }
-    const value = (name: string) => parts.find((p) => p.name === name)?.data.toString('utf8') ?? '';
+    const misfit = misplacedPart(parts, UPLOAD_PARTS);
+    if (misfit) return reply.code(400).send({ message: misfit });
+    const value = (name: string) => partText(parts, name);
     const doc = area().documents.find((d) => d._id === value('document_id'));
     if (!visibleTo(doc, caller.accountId)) return reply.code(404).send({ message: 'Document not found' });
     const file = parts[0];

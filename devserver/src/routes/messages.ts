@@ -1,12 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { callerOf } from '../auth';
 import type { AreaRoutes } from '../context';
 import { documentsArea } from '../data/documents';
 import { addMessage } from '../data/inbox';
 import { messagesArea, storeAttachment, type DemoThreadMessage } from '../data/messages';
 import { projectById } from '../data/projects';
-import { parseMultipart, type FormPart } from '../multipart';
+import { formOf, keyExtension, misplacedPart, partText } from '../multipart';
 import { need } from '../validate';
 
 // Document threads: the thread, a new message, and the multipart upload of an attachment.
@@ -44,14 +43,9 @@ export const ATTACHMENT_PARTS = [
   'fileScope_imageFileIdList',
 ] as const;
 
-function formOf(request: FastifyRequest): FormPart[] | undefined {
-  return Buffer.isBuffer(request.body) ? parseMultipart(request.body, request.headers['content-type']) : undefined;
-}
-
 // A stored key made here, never from the client's file name: at most a short plain extension.
 function freshKey(fileName: string): string {
-  const m = /\.([A-Za-z0-9]{1,8})$/.exec(fileName);
-  return `att-${randomUUID()}${m ? `.${m[1].toLowerCase()}` : ''}`;
+  return `att-${randomUUID()}${keyExtension(fileName)}`;
 }
 
 export const messagesRoutes: AreaRoutes = (app, ctx) => {
@@ -138,13 +132,9 @@ export const messagesRoutes: AreaRoutes = (app, ctx) => {
     const caller = callerOf(request);
     const parts = formOf(request);
     if (!parts) return reply.code(400).send({ message: 'the body is not multipart' });
-    for (let i = 0; i < ATTACHMENT_PARTS.length; i++) {
-      const part = parts[i];
-      if (!part || part.name !== ATTACHMENT_PARTS[i] || (part.filename !== undefined) !== (i === 0)) {
-        return reply.code(400).send({ message: `part ${i + 1} must be ${ATTACHMENT_PARTS[i]}` });
-      }
-    }
-    const value = (name: string) => parts.find((p) => p.name === name)?.data.toString('utf8') ?? '';
+    const misfit = misplacedPart(parts, ATTACHMENT_PARTS);
+    if (misfit) return reply.code(400).send({ message: misfit });
+    const value = (name: string) => partText(parts, name);
     const project = projectById(ctx.state, value('projectId'));
     if (!project || project.accountId !== caller.accountId) return reply.code(403).send({ message: 'Forbidden' });
     const file = parts[0];
