@@ -7,6 +7,7 @@ import type { AreaRoutes, ServerContext } from '../context';
 import { documentsArea, objectName, type DemoDocument, type DemoObject } from '../data/documents';
 import { need } from '../validate';
 import { accountArea } from '../data/account';
+import { pageOf } from '../paging';
 
 // Project document lists, traffic accounting, pre-signed download addresses and the object storage
 // those addresses lead to (served by the stand-in itself).
@@ -92,8 +93,6 @@ export const documentsRoutes: AreaRoutes = (app, ctx) => {
     const q = request.query as Record<string, string | undefined>;
     if (!need(reply, q, ['currentPage', 'pagePerCount', 'projectId', 'withFile'], 'query')) return reply;
     const caller = callerOf(request);
-    const page = Math.max(1, Number(q.currentPage) || 1);
-    const per = Math.max(1, Number(q.pagePerCount) || 10);
     const ofProject = area().documents.filter((d) => d.accountId === caller.accountId && d.projectId === q.projectId && !d.deleted);
     let rows = q.withFile === 'true' ? ofProject.filter(hasFile) : ofProject;
     const term = (q.searchTerm ?? '').trim();
@@ -103,7 +102,7 @@ export const documentsRoutes: AreaRoutes = (app, ctx) => {
       rows = [...rows].sort((a, b) => sign_ * (Date.parse(a.documentDate) - Date.parse(b.documentDate)));
     }
     return {
-      projectDocument: rows.slice((page - 1) * per, page * per),
+      projectDocument: pageOf(rows, q.currentPage, q.pagePerCount),
       total: rows.length,
       allDocuments: ofProject.length,
       allDocumentsWithFiles: ofProject.filter(hasFile).length,

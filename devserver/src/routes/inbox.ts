@@ -5,12 +5,7 @@ import { documentsOf } from '../data/documents';
 import { listedTo, markRead, type DemoEmail, type InboxKind } from '../data/inbox';
 import { projectsArea } from '../data/projects';
 import { need } from '../validate';
-
-const pageOf = <T>(rows: T[], page: unknown, size: unknown): T[] => {
-  const n = Math.max(1, Number(page) || 1);
-  const s = Math.max(1, Number(size) || 10);
-  return rows.slice((n - 1) * s, n * s);
-};
+import { pageOf } from '../paging';
 
 // The addressee list stays on the server.
 const shown = <T extends { to: string[] }>({ to: _to, ...record }: T) => record;

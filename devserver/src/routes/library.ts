@@ -2,6 +2,7 @@ import { callerOf } from '../auth';
 import type { AreaRoutes } from '../context';
 import { libraryDocuments, type DemoLibraryDocument } from '../data/library';
 import { need } from '../validate';
+import { pageOf } from '../paging';
 
 // The account library: its paged list with search, and one document.
 
@@ -17,12 +18,10 @@ export const libraryRoutes: AreaRoutes = (app, ctx) => {
     const q = request.query as Record<string, string | undefined>;
     if (!need(reply, q, ['currentPage', 'perPageCount'], 'query')) return reply;
     const caller = callerOf(request);
-    const page = Math.max(1, Number(q.currentPage) || 1);
-    const per = Math.max(1, Number(q.perPageCount) || 20);
     let rows = libraryDocuments(ctx.state).filter((d) => d.accountId === caller.accountId);
     const term = (q.searchTerm ?? '').trim();
     if (term) rows = rows.filter((d) => matches(d, term));
-    return reply.code(200).send({ documents: rows.slice((page - 1) * per, page * per), total: rows.length });
+    return reply.code(200).send({ documents: pageOf(rows, q.currentPage, q.perPageCount, 20), total: rows.length });
   });
 
   // The real server answers a found document with 201.

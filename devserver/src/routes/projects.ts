@@ -5,6 +5,7 @@ import { projectsArea, type DemoFeedEntry, type DemoProject } from '../data/proj
 import type { DemoUser } from '../state';
 import { need } from '../validate';
 import { unreadCount } from '../data/inbox';
+import { pageOf } from '../paging';
 
 interface PageBody {
   currentPage: number;
@@ -85,12 +86,6 @@ function byActivity(ctx: ServerContext, caller: Caller, projects: DemoProject[])
   });
 }
 
-function page<T>(rows: T[], currentPage: unknown, perPage: unknown): T[] {
-  const size = Math.max(1, Number(perPage) || 10);
-  const n = Math.max(1, Number(currentPage) || 1);
-  return rows.slice((n - 1) * size, n * size);
-}
-
 function projectFor(
   ctx: ServerContext,
   caller: Caller,
@@ -130,7 +125,7 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
       rows.sort((a, b) => dir * a.projectCode.localeCompare(b.projectCode));
     }
     return {
-      projects: page(rows, body.currentPage, body.pagePerCount).map((p) => listShape(ctx, p)),
+      projects: pageOf(rows, body.currentPage, body.pagePerCount).map((p) => listShape(ctx, p)),
       total: rows.length,
     };
   });
@@ -141,7 +136,7 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
     const caller = callerOf(request);
     const rows = activeProjects(ctx, caller, body.projectStatus);
     return {
-      projects: page(rows, body.currentPage, body.pagePerCount).map((p) => listShape(ctx, p)),
+      projects: pageOf(rows, body.currentPage, body.pagePerCount).map((p) => listShape(ctx, p)),
       total: rows.length,
     };
   });
@@ -210,7 +205,7 @@ export const projectsRoutes: AreaRoutes = (app, ctx) => {
     if (query.orderBy === 'true') rows.reverse();
     const perPage = query.perPageCount ?? query.pagePerCount ?? 20;
     return {
-      docHistories: page(rows, query.currentPage, perPage).map((e) => feedShape(ctx, e)),
+      docHistories: pageOf(rows, query.currentPage, perPage).map((e) => feedShape(ctx, e)),
       total: rows.length,
     };
   });

@@ -5,14 +5,11 @@ import { documentsOf, type DemoDocument } from '../data/documents';
 import { sectionIdOf, sectionsArea, walk, type DemoSection } from '../data/sections';
 import type { DemoState } from '../state';
 import { need } from '../validate';
+import { pageOf } from '../paging';
 
 type Query = Record<string, string | undefined>;
 
-function pageOf<T>(rows: T[], query: Query): T[] {
-  const page = Math.max(1, Number(query.currentPage) || 1);
-  const size = Math.max(1, Number(query.pagePerCount) || 10);
-  return rows.slice((page - 1) * size, page * size);
-}
+const pageOfQuery = <T>(rows: T[], query: Query): T[] => pageOf(rows, query.currentPage, query.pagePerCount);
 
 const matches = (term: string | undefined, ...texts: (string | undefined)[]) =>
   !term || texts.some((t) => t?.toLowerCase().includes(term.toLowerCase()));
@@ -62,7 +59,7 @@ export const sectionsRoutes: AreaRoutes = (app, ctx) => {
     const roots = sectionsArea(ctx.state).trees[projectId] ?? [];
     const term = query.searchBy ? query.searchTerm : undefined;
     const hits = term ? roots.filter((r) => subtreeMatches(r, term)) : roots;
-    return { sections: pageOf(hits, query), total: hits.length };
+    return { sections: pageOfQuery(hits, query), total: hits.length };
   });
 
   // A section with its subtree, and the subtree's sections with their owners and users.
@@ -96,7 +93,7 @@ export const sectionsRoutes: AreaRoutes = (app, ctx) => {
     const section = findSection(ctx.state, sectionId);
     const record = section ? (({ projectSections: _c, ...r }) => r)(section) : undefined;
     return {
-      sectionDocument: pageOf(rows, query).map((d) => ({ ...d, projectSectionId: record ?? d.projectSectionId })),
+      sectionDocument: pageOfQuery(rows, query).map((d) => ({ ...d, projectSectionId: record ?? d.projectSectionId })),
       total: rows.length,
       allSectionDocuments: inSection.length,
       allSectionDocumentsWithFiles: inSection.filter((d) => d.fileInfo).length,
@@ -123,6 +120,6 @@ export const sectionsRoutes: AreaRoutes = (app, ctx) => {
     const hits: { documentNumber?: unknown }[] = [...projectHits, ...libraryHits];
     hits.sort((a, b) => sortKey(a).localeCompare(sortKey(b)));
     if (query.orderBy === 'true') hits.reverse();
-    return { data: pageOf(hits, query), totalCount: hits.length };
+    return { data: pageOfQuery(hits, query), totalCount: hits.length };
   });
 };
