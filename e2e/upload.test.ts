@@ -8,20 +8,13 @@ import type { CDPSession } from 'playwright-core';
 import { documentsArea, documentsOf, EICAR_TEST_TEXT, minimalPdf } from '../devserver/src/data/documents';
 import { documentId, projectId } from '../devserver/src/data/ids';
 import { SCAN_ROUTE, UPLOAD_ROUTE } from '../devserver/src/routes/documentFiles';
+import type { ReceivedPart as Part } from '../devserver/src/multipart';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
 // A document of the demo that has no file yet.
 const DOC = documentId(14);
 const card = `projects.docs.card.${DOC}`;
-
-interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  value?: string;
-  size?: number;
-}
 
 const stack = () =>
   e2e.page.evaluate(() =>

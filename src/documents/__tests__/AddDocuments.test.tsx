@@ -20,6 +20,7 @@ import {
 } from '../../projects/documents/__testkit__/documentsTestKit';
 import { EICAR_TEST_TEXT } from '../../../devserver/src/data/documents';
 import { SCAN_ROUTE, UPLOAD_ROUTE } from '../../../devserver/src/routes/documentFiles';
+import type { ReceivedPart as Part } from '../../../devserver/src/multipart';
 import type { ProjectDocument } from '@/projects/types';
 import { Picker } from '../intake/acceptedTypes';
 
@@ -28,14 +29,6 @@ const server = standInForTests();
 const KEY_ROUTE = 'GET /api/constants/getcloudmersivekey';
 const LIST = 'GET /api/projectdocument/projectdocument/pagination/list';
 const LOGO = 'https://logo.test/p.png';
-
-interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  value?: string;
-  size?: number;
-}
 
 let logLines: string[] = [];
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { request } from '@/session/request';
 import { standInForTests } from '../../../testing/standIn';
+import type { ReceivedPart as Part } from '../../../devserver/src/multipart';
 import { postDocumentUpload } from '../api';
 import { buildUploadForm, documentUploadFields, fileValidate, type IntakeFile } from '../intake/intake';
 
@@ -7,14 +8,6 @@ const server = standInForTests();
 
 const UPLOAD = 'POST /api/amazon/upload/presignedurl/document/mobile';
 const DOC_ID = 'doc000000000000000000014';
-
-interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  value?: string;
-  size?: number;
-}
 
 const file = (name: string, type: string, extra: Partial<IntakeFile> = {}): IntakeFile => {
   const bytes = new TextEncoder().encode('%PDF-1.4 test');
