@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { accountLogoUri } from '@/frame/accountLogo';
 import { SlideToast } from '@/frame/list/SlideToast';
 import type { FileReference } from '@/projects/documents/documentsApi';
 import { NotFound } from '@/projects/list/ProjectsToolbar';
@@ -11,7 +12,7 @@ import { openUrl } from '@/platform/urlOpener';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import { _getSelectedProject, _retrieveData } from '@/session/storage';
+import { _retrieveData } from '@/session/storage';
 import type { AccountRecord, SessionRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
@@ -93,9 +94,8 @@ export class Action extends React.Component<Props, State> {
     void this.loadLastRecord();
     void this.loadAccount();
     void this.loadSummary();
-    void _getSelectedProject().then((account) => {
-      const uri = account && !(account instanceof Error) ? account.accountLogoUri?.dataURI : undefined;
-      if (uri && !this.unmounted) this.setState({ accountLogo: uri });
+    void accountLogoUri().then((accountLogo) => {
+      if (!this.unmounted) this.setState({ accountLogo });
     });
     this.detach = attachFrame(this.props.navigation, {
       variant: 'plain',
