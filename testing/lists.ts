@@ -18,3 +18,15 @@ export function layOutListNow(testID: string, rowHeight = 100, windowHeight = 60
 export async function layOutList(testID: string, rowHeight = 100, windowHeight = 600): Promise<void> {
   await act(async () => layOutListNow(testID, rowHeight, windowHeight));
 }
+
+// Lays the list out, then reports a scroll that leaves `gap` points below the window (0: at the end).
+export function scrollListTo(testID: string, gap = 0, content = 2000, visible = 800): void {
+  layOutListNow(testID);
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      layoutMeasurement: { height: visible, width: 400 },
+      contentOffset: { y: content - visible - gap, x: 0 },
+      contentSize: { height: content, width: 400 },
+    },
+  });
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { userIds } from '../../../../devserver/src/data/base';
 import {
@@ -13,7 +13,7 @@ import {
 import { projectId } from '../../../../devserver/src/data/ids';
 import type { TestServer } from '../../../../testing/standIn';
 import type { Project } from '../../types';
-import { layOutListNow } from '../../../../testing/lists';
+import { scrollListTo } from '../../../../testing/lists';
 
 export const TEST_PROJECT = 90;
 export const LIST = 'GET /api/projectdocument/projectdocument/pagination/list';
@@ -63,16 +63,7 @@ export const testSection = (owners: string[] = [], users: string[] = []) =>
 
 export { userIds, projectId, documentsArea };
 
-export function scrollToEnd(testID: string) {
-  layOutListNow(testID);
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      layoutMeasurement: { height: 800, width: 400 },
-      contentOffset: { y: 1200, x: 0 },
-      contentSize: { height: 2000, width: 400 },
-    },
-  });
-}
+export const scrollToEnd = (testID: string) => scrollListTo(testID);
 
 export async function settle(ms = 0) {
   await act(async () => {

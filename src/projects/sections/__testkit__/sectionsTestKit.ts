@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { projectId, sectionId } from '../../../../devserver/src/data/ids';
 import type { ReceivedRequest } from '../../../../devserver/src/context';
 import type { TestServer } from '../../../../testing/standIn';
 import type { SessionRecord } from '@/session/types';
 import type { Project, SectionNode } from '../../types';
-import { layOutListNow } from '../../../../testing/lists';
+import { scrollListTo } from '../../../../testing/lists';
 
 export { projectId, sectionId };
 
@@ -33,16 +33,7 @@ export function demoNode(server: TestServer, project: number, numberPath: string
 }
 
 // Scrolls a list so that its bottom lies `gap` points above the end of the content.
-export function scrollTo(testID: string, gap: number, content = 2000, visible = 800) {
-  layOutListNow(testID);
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      layoutMeasurement: { height: visible, width: 400 },
-      contentOffset: { y: content - visible - gap, x: 0 },
-      contentSize: { height: content, width: 400 },
-    },
-  });
-}
+export const scrollTo = scrollListTo;
 
 export async function pullToRefresh(testID: string) {
   const list = screen.getByTestId(testID);
