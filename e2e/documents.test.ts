@@ -10,11 +10,7 @@ const card = (n: number) => `projects.docs.card.${documentId(n)}`;
 const MB = 1_000_000;
 
 async function openProjectDocs() {
-  await e2e.storeSession('admin@orvanto.test');
-  await e2e.open();
-  await e2e.waitForRoute('DashBoard');
-  await e2e.byTestId('dashboard.tile.projects').click();
-  await e2e.waitForRoute('Projects');
+  await e2e.openProjects();
   // The arrow opens the card (the code in the middle of the head opens the project detail).
   await e2e.byTestId(`projects.list.card.${projectId(1)}.arrow.down`).click();
   await e2e.byTestId(`projects.list.card.${projectId(1)}.body`).waitFor();

@@ -47,6 +47,8 @@ export interface E2E {
   scrollListUntil(listTestId: string, rows: string, count: number): Promise<void>;
   // Locator of a testID (react-native-web renders testID as data-testid).
   byTestId(id: string): ReturnType<Page['locator']>;
+  // Signs the demo user in, opens the app and goes from the dashboard's Projects tile to the list.
+  openProjects(email?: string): Promise<void>;
 }
 
 // One stand-in and one browser per test file; a fresh browser context (storage) per test.
@@ -116,6 +118,13 @@ export function useE2E(): E2E {
     },
     byTestId(id) {
       return page.locator(`[data-testid="${id}"]`);
+    },
+    async openProjects(email = 'admin@orvanto.test') {
+      await e2e.storeSession(email);
+      await e2e.open();
+      await e2e.waitForRoute('DashBoard');
+      await e2e.byTestId('dashboard.tile.projects').click();
+      await e2e.waitForRoute('Projects');
     },
   };
 

@@ -59,18 +59,10 @@ async function installProbe(rowsPerPage: number) {
 
 const probe = () => e2e.page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
-async function openProjects() {
-  await e2e.storeSession('admin@orvanto.test');
-  await e2e.open();
-  await e2e.waitForRoute('DashBoard');
-  await e2e.byTestId('dashboard.tile.projects').click();
-  await e2e.waitForRoute('Projects');
-}
-
 test('a first page of 10,000 rows is drawn without blocking the page', async () => {
   e2e.control.largeList(LIST, { total: 10000, pageSize: 10000 });
   await installProbe(10000);
-  await openProjects();
+  await e2e.openProjects();
   await e2e.byTestId('projects.total').filter({ hasText: '10000' }).waitFor();
   await e2e.page.locator('[data-testid^="projects.list.card."][data-testid$=".header"]').first().waitFor();
   await e2e.page.waitForTimeout(500);
@@ -97,7 +89,7 @@ test('a first page of 10,000 rows is drawn without blocking the page', async () 
 test('a list of 2,000 rows scrolls to its end, and page 100 is appended about as fast as page 2', async () => {
   e2e.control.largeList(LIST, { total: 2000, pageSize: 20 });
   await installProbe(20);
-  await openProjects();
+  await e2e.openProjects();
   await e2e.byTestId('projects.total').filter({ hasText: '2000' }).waitFor();
   // The screen slides in; the wheel goes where the list has come to rest.
   await e2e.page.waitForFunction(() => document.querySelector('[data-testid="projects.list"]')?.getBoundingClientRect().x === 0);

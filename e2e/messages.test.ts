@@ -13,11 +13,7 @@ const card = (n: number) => `projects.docs.card.${documentId(n)}`;
 const LIST_WAIT_MS = 5000;
 
 async function openDocument(email = 'admin@orvanto.test') {
-  await e2e.storeSession(email);
-  await e2e.open();
-  await e2e.waitForRoute('DashBoard');
-  await e2e.byTestId('dashboard.tile.projects').click();
-  await e2e.waitForRoute('Projects');
+  await e2e.openProjects(email);
   await e2e.byTestId(`projects.list.card.${projectId(1)}.arrow.down`).click();
   await e2e.byTestId(`projects.list.card.${projectId(1)}.documents`).click();
   await e2e.waitForRoute('ProjectDocs');

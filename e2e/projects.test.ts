@@ -54,11 +54,7 @@ test('a dashboard search opens the results route', async () => {
 });
 
 test('the projects list pages to the end by scrolling, and a card opens the project detail', async () => {
-  await e2e.storeSession('admin@orvanto.test');
-  await e2e.open();
-  await e2e.waitForRoute('DashBoard');
-  await e2e.byTestId('dashboard.tile.projects').click();
-  await e2e.waitForRoute('Projects');
+  await e2e.openProjects();
   await e2e.page.waitForFunction(
     () =>
       document.querySelectorAll('[data-testid^="projects.list.card."][data-testid$=".header"]').length === 10,
@@ -91,11 +87,7 @@ test('the projects list pages to the end by scrolling, and a card opens the proj
 });
 
 test('the code opens the detail, the rest of the card header opens the card; a tap elsewhere closes the customer tooltip', async () => {
-  await e2e.storeSession('admin@orvanto.test');
-  await e2e.open();
-  await e2e.waitForRoute('DashBoard');
-  await e2e.byTestId('dashboard.tile.projects').click();
-  await e2e.waitForRoute('Projects');
+  await e2e.openProjects();
   const card = `projects.list.card.${projectId(1)}`;
   await e2e.byTestId(`${card}.code`).waitFor();
   // Let the first page settle before measuring.

@@ -24,11 +24,7 @@ const partsOf = (i: number) => (e2e.control.received(UPLOAD_ROUTE)[i].body as { 
 const holds = () => documentsArea(e2e.control.state()).holds;
 
 async function openDocumentList() {
-  await e2e.storeSession('admin@orvanto.test');
-  await e2e.open();
-  await e2e.waitForRoute('DashBoard');
-  await e2e.byTestId('dashboard.tile.projects').click();
-  await e2e.waitForRoute('Projects');
+  await e2e.openProjects();
   await e2e.byTestId(`projects.list.card.${projectId(1)}.arrow.down`).click();
   await e2e.byTestId(`projects.list.card.${projectId(1)}.documents`).click();
   await e2e.waitForRoute('ProjectDocs');

@@ -27,11 +27,7 @@ test("the browser's Back and Forward walk the sign-in stack, parameters kept", a
 });
 
 test('Back returns to the screen before with its parameters, and a reload keeps the signed-in stack', async () => {
-  await e2e.storeSession('admin@orvanto.test');
-  await e2e.open();
-  await e2e.waitForRoute('DashBoard');
-  await e2e.byTestId('dashboard.tile.projects').click();
-  await e2e.waitForRoute('Projects');
+  await e2e.openProjects();
   await e2e.page.locator('[data-testid$=".code"]').first().click();
   await e2e.waitForRoute('ProjectDetail');
   await e2e.byTestId('project.detail.title').waitFor();
@@ -132,11 +128,7 @@ test('sign-in looks: the forgot-password link in line with Login, the reset conf
 });
 
 test('"View" of a type the browser does not show saves the file under its own name', async () => {
-  await e2e.storeSession('admin@orvanto.test');
-  await e2e.open();
-  await e2e.waitForRoute('DashBoard');
-  await e2e.byTestId('dashboard.tile.projects').click();
-  await e2e.waitForRoute('Projects');
+  await e2e.openProjects();
   const card = `projects.list.card.${projectId(1)}`;
   await e2e.byTestId(`${card}.header`).click();
   await e2e.byTestId(`${card}.documents`).click();
