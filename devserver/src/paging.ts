@@ -5,3 +5,7 @@ export function pageOf<T>(rows: readonly T[], page: unknown, size: unknown, defa
   const per = Math.max(1, Number(size) || defaultSize);
   return rows.slice((n - 1) * per, n * per);
 }
+
+// The report lists' search: no term, or an empty one, matches every row; else any text holding it, case-blind.
+export const matchesTerm = (term: unknown, ...texts: (string | undefined)[]) =>
+  typeof term !== 'string' || term === '' || texts.some((t) => t?.toLowerCase().includes(term.toLowerCase()));

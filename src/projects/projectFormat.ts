@@ -1,9 +1,6 @@
 import { defaultLogoUrl } from '@/session/manifest';
 import type { Project } from './types';
 
-// The report screens still take the day format from here.
-export { formatDay } from '@/theme/dates';
-
 // The logo a project's screens draw and pass on.
 export const projectLogoOf = (project: Project | undefined): string =>
   (project?.dataUriInfo && project.dataUriInfo.dataURI) || defaultLogoUrl();

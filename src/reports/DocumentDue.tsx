@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/frame';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { ListStyles } from '@/theme/listStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';

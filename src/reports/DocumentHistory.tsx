@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '@/frame';
 import { MeasureText, TooltipBox, type NaturalSize } from '@/frame/MeasuredTooltip';
 import { postPresignedUrl } from '@/projects/documents/documentsApi';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { openUrl } from '@/platform/urlOpener';
 import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';

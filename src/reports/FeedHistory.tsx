@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '@/frame';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { fetchFeedHistory, type FeedEntry } from './api';
 import { FeedHistoryStyles as S } from './feedHistoryStyles';
 import { FEED_ACTIONS, historyActionLabel } from './historyAction';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '@/frame';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { ListStyles } from '@/theme/listStyles';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchFolderTreeHistory, type FolderTreeHistoryEntry } from './api';

@@ -15,7 +15,7 @@ import { DELETE_ADD_EDIT, historyActionLabel } from './historyAction';
 import { Band, ChangesBlock, nameOf, TitleBlock } from './ReportParts';
 import type { ReportMember, ReportRow, RowContext, RowProps } from './reportMember';
 import { ReportListScreen } from './ReportListScreen';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { ReportStyles as S } from './reportStyles';
 
 // An entry with the marks of its file: downloading now, and in the offline folder.

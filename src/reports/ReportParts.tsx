@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { ReportStyles as S } from './reportStyles';
 
 // Row pieces the report cards and accordion rows are built from.

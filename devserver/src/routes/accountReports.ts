@@ -3,6 +3,7 @@ import type { AreaRoutes } from '../context';
 import { accountReportsArea } from '../data/accountReports';
 import { projectsArea } from '../data/projects';
 import { reportsArea } from '../data/reports';
+import { matchesTerm as matches, pageOf } from '../paging';
 import { need } from '../validate';
 
 // The account histories: library documents, primary fields of all projects, project numbers and
@@ -10,14 +11,6 @@ import { need } from '../validate';
 
 type Keys = Record<string, unknown>;
 
-function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
-  const p = Math.max(1, Number(page) || 1);
-  const n = Math.max(1, Number(size) || 10);
-  return rows.slice((p - 1) * n, p * n);
-}
-
-const matches = (term: unknown, ...texts: (string | undefined)[]) =>
-  typeof term !== 'string' || term === '' || texts.some((t) => t?.toLowerCase().includes(term.toLowerCase()));
 
 export const accountReportsRoutes: AreaRoutes = (app, ctx) => {
   const area = () => accountReportsArea(ctx.state);

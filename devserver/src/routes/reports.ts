@@ -2,20 +2,13 @@ import type { AreaRoutes } from '../context';
 import { documentsOf } from '../data/documents';
 import { reportsArea } from '../data/reports';
 import { sectionsArea, walk, type DemoSection } from '../data/sections';
+import { matchesTerm as matches, pageOf } from '../paging';
 import { need } from '../validate';
 
 // The project reports: four histories, the sections with their people, and the documents due.
 
 type Keys = Record<string, unknown>;
 
-function pageOf<T>(rows: T[], page: unknown, size: unknown): T[] {
-  const p = Math.max(1, Number(page) || 1);
-  const n = Math.max(1, Number(size) || 10);
-  return rows.slice((p - 1) * n, p * n);
-}
-
-const matches = (term: unknown, ...texts: (string | undefined)[]) =>
-  typeof term !== 'string' || term === '' || texts.some((t) => t?.toLowerCase().includes(term.toLowerCase()));
 
 export const reportsRoutes: AreaRoutes = (app, ctx) => {
   const area = () => reportsArea(ctx.state);

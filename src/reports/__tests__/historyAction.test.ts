@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { formatDay } from '@/projects/projectFormat';
+import { formatDay } from '@/theme/dates';
 import { ADD_EDIT_ONLY, DELETE_ADD_EDIT, FEED_ACTIONS, historyActionLabel, TREE_ACTIONS, type HistoryActionTable } from '../historyAction';
 
 // Each report's table; the next reports add theirs here.
