@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+import type { Project } from '@/projects/types';
+import { Vocabulary } from '@/theme/vocabulary';
 import { DossaraStyles as S } from './DossaraStyles';
 
 export interface FigureSpec {
@@ -22,6 +24,32 @@ export function FigureRow({ figures }: { figures: FigureSpec[] }) {
         </View>
       ))}
     </View>
+  );
+}
+
+// The project's whole-data figures, as the preview and the generation screen show them.
+export function ProjectTotals({ project, testIDPrefix }: { project: Project; testIDPrefix: string }) {
+  return (
+    <>
+      <Text style={S.panelTitle}>{`Entire data in the ${Vocabulary.projectTerm}`}</Text>
+      <FigureRow
+        figures={[
+          {
+            value: project.sectionCount,
+            caption: Vocabulary.sectionsTerm,
+            testID: `${testIDPrefix}.sections`,
+          },
+          { value: project.documentCount, caption: 'Documents', testID: `${testIDPrefix}.documents` },
+          { value: project.documentWithAttachment, caption: 'Files', testID: `${testIDPrefix}.files` },
+        ]}
+      />
+      <FigureRow
+        figures={[
+          { value: project.numberOfPages, caption: 'Pages', testID: `${testIDPrefix}.pages` },
+          { value: project.size, caption: 'Size (MB)', testID: `${testIDPrefix}.size` },
+        ]}
+      />
+    </>
   );
 }
 

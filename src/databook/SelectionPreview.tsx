@@ -5,7 +5,7 @@ import type { Project } from '@/projects/types';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { DossaraStyles as S } from './DossaraStyles';
-import { FigureRow } from './Figures';
+import { FigureRow, ProjectTotals } from './Figures';
 import type { SelectionTotals } from './types';
 
 interface Props {
@@ -21,7 +21,16 @@ interface Props {
 }
 
 // The totals of the selection as the server counts them, before saving.
-export function SelectionPreview({ visible, project, totals, loading, warning, canSave, onClose, onSave }: Props) {
+export function SelectionPreview({
+  visible,
+  project,
+  totals,
+  loading,
+  warning,
+  canSave,
+  onClose,
+  onSave,
+}: Props) {
   const t = (v: unknown) => String(v ?? 0);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -37,20 +46,7 @@ export function SelectionPreview({ visible, project, totals, loading, warning, c
             {project.title}
           </Text>
           <View style={S.panel}>
-            <Text style={S.panelTitle}>{`Entire data in the ${Vocabulary.projectTerm}`}</Text>
-            <FigureRow
-              figures={[
-                { value: project.sectionCount, caption: Vocabulary.sectionsTerm, testID: 'configure.preview.all.sections' },
-                { value: project.documentCount, caption: 'Documents', testID: 'configure.preview.all.documents' },
-                { value: project.documentWithAttachment, caption: 'Files', testID: 'configure.preview.all.files' },
-              ]}
-            />
-            <FigureRow
-              figures={[
-                { value: project.numberOfPages, caption: 'Pages', testID: 'configure.preview.all.pages' },
-                { value: project.size, caption: 'Size (MB)', testID: 'configure.preview.all.size' },
-              ]}
-            />
+            <ProjectTotals project={project} testIDPrefix="configure.preview.all" />
           </View>
           <View style={S.panel}>
             <Text style={S.panelTitle}>{`Data selected for ${Vocabulary.Dossara}`}</Text>
@@ -60,8 +56,16 @@ export function SelectionPreview({ visible, project, totals, loading, warning, c
               <>
                 <FigureRow
                   figures={[
-                    { value: t(totals.selectedSections), caption: Vocabulary.sectionsTerm, testID: 'configure.preview.sections' },
-                    { value: t(totals.selectedDocuments), caption: 'Documents', testID: 'configure.preview.documents' },
+                    {
+                      value: t(totals.selectedSections),
+                      caption: Vocabulary.sectionsTerm,
+                      testID: 'configure.preview.sections',
+                    },
+                    {
+                      value: t(totals.selectedDocuments),
+                      caption: 'Documents',
+                      testID: 'configure.preview.documents',
+                    },
                     { value: t(totals.selectedFiles), caption: 'Files', testID: 'configure.preview.files' },
                   ]}
                 />
@@ -82,7 +86,11 @@ export function SelectionPreview({ visible, project, totals, loading, warning, c
           ) : null}
           <View style={S.buttons}>
             {warning ? (
-              <Pressable style={[S.button, { backgroundColor: Palette.TYellow }]} onPress={onClose} testID="configure.preview.cancel">
+              <Pressable
+                style={[S.button, { backgroundColor: Palette.TYellow }]}
+                onPress={onClose}
+                testID="configure.preview.cancel"
+              >
                 <Text style={S.buttonText}>Cancel</Text>
               </Pressable>
             ) : (
