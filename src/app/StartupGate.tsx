@@ -5,6 +5,7 @@ import { hideSplash } from '@/platform/splash';
 import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
 import type { ScreenProps } from '@/frame/screenProps';
+import { startDashboardRequests } from '@/projects/dashboard/headStart';
 import { AuthStyles, Palette, Vocabulary, splashLogo } from '@/theme';
 import { openRoute } from './navigation';
 import { PushRegistration } from './PushRegistration';
@@ -49,7 +50,10 @@ export class StartupGate extends React.Component<ScreenProps<'AuthLoading' | 'SP
     if (!this.mounted) return;
     if (!session) this.setState({ allow_access: true });
     else if (this.state.isOffline) openRoute('OfflineFiles');
-    else openRoute('DashBoard');
+    else {
+      startDashboardRequests();
+      openRoute('DashBoard');
+    }
   };
 
   handleConnectivityChange = (connected: boolean) => {

@@ -36,9 +36,10 @@ import { Palette } from '@/theme/palette';
 import * as api from './dashboardApi';
 import { DashboardTiles } from './DashboardTiles';
 import { FeedEnd, FeedHeading, FeedRow } from './FeedRow';
+import { headStart } from './headStart';
+import { refreshNotificationCount } from '@/frame/notificationCount';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { ProjectDocumentHistoryEntry } from '../types';
-import { refreshNotificationCount } from '@/frame/notificationCount';
 
 const log = createLogger('dashboard');
 
@@ -122,19 +123,19 @@ export class DashBoard extends React.Component<Props, State> {
         if (r.kind !== 'ok') return log.info(`${kind} not read: ${r.kind}`);
         this.setState({ [kind]: Number(r.body) || 0 } as Pick<State, typeof kind>);
       };
-    void api.fetchMessageCount().then(counted('messageCount'));
-    void api.fetchEmailCount().then(counted('emailCount'));
+    void headStart('messageCount').then(counted('messageCount'));
+    void headStart('emailCount').then(counted('emailCount'));
     // Stored only when it is the newest count asked anywhere; the tile shows the answer.
     void refreshNotificationCount('dashboard').then(({ count, stored }) => {
       if (count !== undefined) this.setState({ notificationCount: count });
       void this.setCount(stored ? count : undefined);
     });
-    void api.fetchAccountUsers().then((r) => {
+    void headStart('accountUsers').then((r) => {
       if (r.kind === 'ok') this.setState({ image_source: Array.isArray(r.body?.users) ? r.body.users : [] });
       else if (r.kind === 'unauthorized') handleSessionExpired();
       else if (r.kind === 'unreachable') openRoute('OfflineFiles');
     });
-    void api.fetchCurrentAccount('dashboard').then((r) => {
+    void headStart('currentAccount').then((r) => {
       if (r.kind !== 'ok') return;
       this.setState({ accountSummary: r.body });
       void _storeSelectedProject(r.body);
@@ -153,12 +154,12 @@ export class DashBoard extends React.Component<Props, State> {
 
   getProFeed = async () => {
     if (!(await _retrieveData())) return this.setState({ loading: false, refreshing: false });
-    void api.fetchProjectTotal().then((r) => {
+    void headStart('total').then((r) => {
       // The spinner comes down whatever the answer.
       if (r.kind === 'ok') this.setState({ total_projects: String(r.body?.total ?? '-') });
       this.setState({ loading: false, refreshing: false });
     });
-    void api.fetchFeed().then((r) => {
+    void headStart('feed').then((r) => {
       if (r.kind !== 'ok') return log.info(`feed not read: ${r.kind}`);
       this.setState({
         projectFeeds: Array.isArray(r.body?.docHistories) ? r.body.docHistories : [],
@@ -244,6 +245,8 @@ export class DashBoard extends React.Component<Props, State> {
           extraData={this.state.image_source}
           keyExtractor={(entry, i) => entry._id ?? String(i)}
           renderItem={({ item, index }) => <FeedRow entry={item} users={this.state.image_source} index={index} />}
+          // Below the tiles a tall phone shows about seven rows; the rest follow in the next batches.
+          initialNumToRender={7}
           showsVerticalScrollIndicator={false}
           refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this._onRefresh} />}
           ListHeaderComponent={

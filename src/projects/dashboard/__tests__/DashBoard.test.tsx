@@ -64,7 +64,7 @@ describe('DashBoard', () => {
     await waitFor(() => expect(screen.getByTestId('dashboard.tile.emails.count')).toHaveTextContent('3'));
     expect(screen.getByTestId('dashboard.tile.notifications.count')).toHaveTextContent('4');
     expect(screen.getByTestId('dashboard.tile.messages.count')).toHaveTextContent('2');
-    await screen.findByTestId('dashboard.feed.row.9');
+    await screen.findByTestId('dashboard.feed.row.6');
     // The feed is a virtualized list: its later rows are drawn once it has been laid out.
     await layOutList('dashboard.scroll');
     expect(await screen.findByTestId('dashboard.feed.row.19')).toBeTruthy();
