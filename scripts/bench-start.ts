@@ -2,7 +2,7 @@
 // the stand-in, and prints the medians of cold loads (fresh browser context each) for: the blank
 // app's first screen, "Login" on the landing, and a stored session's dashboard feed drawn.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../devserver/src/server';
@@ -15,6 +15,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 7);
 const phone = { width: 390, height: 844 };
 
 function exportWeb(projectRoot: string, out: string, cache: string) {
+  mkdirSync(path.join(repoRoot, '.cache', 'tmp'), { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -72,10 +73,11 @@ async function coldLoad(browser: Browser, url: string, target: string, prepare?:
   return { ms, jsBytes };
 }
 
-const median = (xs: number[]) => {
+const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.min(s.length - 1, Math.floor(s.length * q))];
 };
+const median = (xs: number[]) => quantile(xs, 0.5);
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
@@ -120,22 +122,27 @@ async function main() {
         }),
     ],
   ];
-  const results: { name: string; ms: number; jsBytes: number }[] = [];
-  for (const [name, run] of cases) {
-    await run(); // warm the server and the disk, not the browser: every measured load has a fresh context
-    const samples: Sample[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await run());
-    results.push({ name, ms: median(samples.map((s) => s.ms)), jsBytes: median(samples.map((s) => s.jsBytes)) });
-  }
+  // Warm the server and the disk, not the browser: every measured load has a fresh context. The
+  // cases take turns, so a slower spell of the machine weighs on all three alike.
+  for (const [, run] of cases) await run();
+  const samples: Sample[][] = cases.map(() => []);
+  for (let i = 0; i < runs; i++) for (const [c, [, run]] of cases.entries()) samples[c].push(await run());
+  const results = cases.map(([name], c) => ({
+    name,
+    ms: median(samples[c].map((s) => s.ms)),
+    // The middle half of the loads, to tell a change from the machine's spread.
+    spread: `${quantile(samples[c].map((s) => s.ms), 0.25).toFixed(0)}–${quantile(samples[c].map((s) => s.ms), 0.75).toFixed(0)}`,
+    jsBytes: median(samples[c].map((s) => s.jsBytes)),
+  }));
   await browser.close();
   await app.app.close();
   await blank.app.close();
 
   const base = results[0];
-  console.log(`start-up, medians of ${runs} cold loads`);
+  console.log(`start-up, medians of ${runs} cold loads (middle half in brackets)`);
   for (const r of results) {
     console.log(
-      `${r.name.padEnd(34)} ${r.ms.toFixed(0).padStart(6)} ms  ${(r.ms / base.ms).toFixed(2)}x   JS ${(r.jsBytes / 1e6).toFixed(2)} MB  ${(r.jsBytes / base.jsBytes).toFixed(2)}x`,
+      `${r.name.padEnd(34)} ${r.ms.toFixed(0).padStart(6)} ms (${r.spread})  ${(r.ms / base.ms).toFixed(2)}x   JS ${(r.jsBytes / 1e6).toFixed(2)} MB  ${(r.jsBytes / base.jsBytes).toFixed(2)}x`,
     );
   }
 }

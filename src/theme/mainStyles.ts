@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { withFaces } from './fonts';
+import { lazySheet } from './lazySheet';
 import { Palette } from './palette';
 import { isIphoneX, normalize, windowAtStart } from './scale';
 
@@ -42,7 +42,7 @@ const toastBox = {
     borderWidth: 1,
 };
 
-const styles = StyleSheet.create(withFaces({
+const styles = lazySheet(withFaces({
   // Screen root and header band
   Flex: { flex: 1, backgroundColor: Palette.bgblue },
   newHeaderView: {
@@ -728,4 +728,4 @@ const icons = {
 } satisfies Record<string, IconDescriptor>;
 
 // The main sheet of every signed-in screen; built once from the window at start.
-export const MainStyles = { ...styles, ...shadows, ...icons };
+export const MainStyles: typeof styles & typeof shadows & typeof icons = Object.assign(styles, shadows, icons);
