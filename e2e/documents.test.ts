@@ -74,6 +74,10 @@ test('the whole road: list, download, grey mark, offline files, open, reload off
     if (hit && !new URL(route.request().url()).pathname.startsWith('/api/')) await route.fulfill(hit);
     else await route.abort('internetdisconnected');
   });
+  // Chromium forgets the emulated offline state across a reload (navigator.onLine turns true
+  // again); the reloaded page is told the state the test set.
+  // Given as text: the test runner's helpers around functions do not exist in the page.
+  await e2e.page.addInitScript(`Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });`);
   await e2e.page.reload();
   await e2e.waitForRoute('OfflineFiles');
   await e2e.byTestId(row).waitFor();
