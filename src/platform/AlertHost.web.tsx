@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazySheet } from '@/theme/lazySheet';
 import { Palette } from '@/theme/palette';
 import { dismissAlert, subscribeAlerts } from './alertQueue';
 import type { AlertRequest } from './alertTypes';
@@ -41,7 +42,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazySheet({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { withFaces } from './fonts';
+import { lazySheet } from './lazySheet';
 import { Palette } from './palette';
 import { windowAtStart } from './scale';
 
 const { width: W, height: H } = windowAtStart;
 
 // Landing and sign-in family of screens; built once from the window at start.
-export const AuthStyles = StyleSheet.create(withFaces({
+export const AuthStyles = lazySheet(withFaces({
   BgWhite: { backgroundColor: Palette.white, marginHorizontal: 20, flex: 1, alignSelf: 'stretch' },
   splashCenter: { flex: 1, justifyContent: 'center', marginTop: -H / 8 },
   logoContainer: {

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { lazySheet } from '@/theme/lazySheet';
 import { Palette } from '@/theme/palette';
 
 // The two small sheets of the projects list and the project detail pop-ups.
@@ -25,7 +26,7 @@ export const ProjectPopupStyles = StyleSheet.create({
 });
 
 // Looks of the three project screens that the shared sheets do not carry.
-export const ProjectScreenStyles = StyleSheet.create({
+export const ProjectScreenStyles = lazySheet({
   searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginTop: 10 },
   searchInput: {
     flex: 1,
