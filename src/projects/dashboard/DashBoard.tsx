@@ -37,9 +37,9 @@ import * as api from './dashboardApi';
 import { DashboardTiles } from './DashboardTiles';
 import { FeedEnd, FeedHeading, FeedRow } from './FeedRow';
 import { headStart } from './headStart';
-import { refreshNotificationCount } from '@/frame/notificationCount';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { ProjectDocumentHistoryEntry } from '../types';
+import { refreshNotificationCount } from '@/frame/notificationCount';
 
 const log = createLogger('dashboard');
 
