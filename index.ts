@@ -1,3 +1,5 @@
+// First, so that a stored session's first requests leave before the rest of the code loads.
+import '@/app/earlyStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { registerBackgroundTask } from '@/app/registerBackgroundTask';

@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { appFonts, iconFonts } from '@/theme/fonts';
+import { firstAnswers } from './earlyStart';
 import { RootNavigator } from './RootNavigator';
 
 const startFonts = { ...appFonts, ...iconFonts };
@@ -16,7 +17,16 @@ const waitForFonts = Platform.OS !== 'web';
 
 export function App() {
   const [loaded, error] = useFonts(startFonts);
+  const [answersWait, setAnswersWait] = React.useState(firstAnswers !== undefined);
+  React.useEffect(() => {
+    let live = true;
+    void firstAnswers?.then(() => live && setAnswersWait(false));
+    return () => {
+      live = false;
+    };
+  }, []);
   if (waitForFonts && !loaded && !error) return null;
+  if (answersWait) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

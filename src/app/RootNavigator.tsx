@@ -10,8 +10,11 @@ import { AlertHost } from '@/platform/AlertHost';
 import { flushPendingNavigation, navigationRef } from './navigation';
 import { appRoutes, authRoutes, type AppParamList, type AuthParamList, type RootParamList } from './navigation/routes';
 import { guardedScreen } from './ScreenBoundary';
+import { startsSignedIn } from './earlyStart';
+import { PushRegistration } from './PushRegistration';
 import { appScreens, authScreens } from './screens';
 import { StartupGate } from './StartupGate';
+import { createSwitchNavigator } from './SwitchNavigator';
 import { webLinking } from './webLinking';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
@@ -30,7 +33,7 @@ const stackOptions: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
 };
 
-const Root = createStackNavigator<RootParamList>();
+const Root = createSwitchNavigator() as ReturnType<typeof createStackNavigator<RootParamList>>;
 const AuthStack = createStackNavigator<AuthParamList>();
 const AppStack = createStackNavigator<AppParamList>();
 
@@ -59,17 +62,20 @@ interface Props {
   initialState?: InitialState;
 }
 
-// The switch between the gate and the two stacks changes branches without a transition.
+// The root changes branches without a transition. A start that knows a stored session at once (the
+// web build) opens on the signed-in stack; its push registration then runs beside the navigator,
+// since the gate, which carries it otherwise, is not drawn.
 export function RootNavigator({ initialState }: Props) {
   return (
     <>
       <NavigationContainer ref={navigationRef} initialState={initialState} onReady={flushPendingNavigation} linking={webLinking}>
-        <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, headerMode: 'float', animation: 'none' }}>
+        <Root.Navigator initialRouteName={startsSignedIn ? 'App' : 'AuthLoading'}>
           <Root.Screen name="AuthLoading" component={StartupGate as unknown as React.ComponentType} />
           <Root.Screen name="Auth" component={AuthNavigator} />
           <Root.Screen name="App" component={AppNavigator} />
         </Root.Navigator>
       </NavigationContainer>
+      {startsSignedIn ? <PushRegistration navigation={undefined} /> : null}
       <AlertHost />
     </>
   );

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { addConnectivityListener } from '@/platform/connectivity';
 import { hideSplash } from '@/platform/splash';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
+import { _retrieveData, peekSession } from '@/session/storage';
 import type { ScreenProps } from '@/frame/screenProps';
 import { startDashboardRequests } from '@/projects/dashboard/headStart';
 import { AuthStyles, Palette, Vocabulary, splashLogo } from '@/theme';
@@ -12,6 +12,14 @@ import { PushRegistration } from './PushRegistration';
 import { gateStyles } from './gateStyles';
 
 const log = createLogger('StartupGate');
+
+function noSessionAtOnce(): boolean {
+  try {
+    return peekSession() === false;
+  } catch {
+    return false;
+  }
+}
 
 interface State {
   // true once a session read found no session: only then is the landing drawn
@@ -22,7 +30,8 @@ interface State {
 
 // AuthLoading at start and SPlashLogin later: decides where the user goes.
 export class StartupGate extends React.Component<ScreenProps<'AuthLoading' | 'SPlashLogin'>, State> {
-  state: State = { allow_access: false, isOffline: false };
+  // Where storage reads at once (the web build) and finds no session, the landing is the first draw.
+  state: State = { allow_access: noSessionAtOnce(), isOffline: false };
   private removeConnectivity: (() => void) | null = null;
   private mounted = false;
 

@@ -19,8 +19,8 @@ export function pathOfState(state: AnyState): string {
 
 // On the web the browser's Back and Forward walk the app's stacks, as the Android back key does.
 // Each history entry keeps its navigation state (parameters and all) in memory; the address only
-// names the screen, so it is never read back: a reload starts at the gate, which opens the
-// signed-in stack when a session is stored.
+// names the screen, so it is never read back: a reload opens the signed-in stack when a session is
+// stored, and the gate otherwise.
 export const webLinking: LinkingOptions<RootParamList> | undefined =
   Platform.OS === 'web'
     ? {

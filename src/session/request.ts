@@ -66,29 +66,49 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
 
 const isMultipart = (body: unknown): body is FormData => typeof FormData !== 'undefined' && body instanceof FormData;
 
-async function headersFor(call: RequestSpec): Promise<Record<string, string>> {
+function headersFor(call: RequestSpec, token: string | undefined): Record<string, string> {
   const headers: Record<string, string> = {};
   if (!isMultipart(call.body)) {
     headers.Accept = 'application/json';
     headers['Content-Type'] = 'application/json';
   }
-  if (call.path.startsWith('/api/')) {
-    let token = call.token;
-    if (token === undefined) {
-      const session = await _retrieveData();
-      token = session ? session.token : '';
-    }
-    headers.Authorization = `Bearer ${token}`;
-  }
+  if (call.path.startsWith('/api/')) headers.Authorization = `Bearer ${token ?? ''}`;
   return headers;
+}
+
+async function storedToken(): Promise<string> {
+  const session = await _retrieveData();
+  return session ? session.token : '';
+}
+
+// The session token of the calls made inside `send`, known to the caller already.
+let tokenInScope: string | undefined;
+
+// Runs `send` with the session's token known: the calls it makes leave at once, in the same task,
+// without reading storage first (at start-up, while the rest of the code still loads).
+export function withSessionToken<T>(token: string, send: () => T): T {
+  const outer = tokenInScope;
+  tokenInScope = token;
+  try {
+    return send();
+  } finally {
+    tokenInScope = outer;
+  }
 }
 
 function accepted(set: AcceptSet, status: number): boolean {
   return set === 'any' || set.includes(status);
 }
 
-export async function request<T>(call: RequestSpec | ShapedRequestSpec<T>): Promise<ApiResult<T>> {
-  const headers = await headersFor(call);
+export function request<T>(call: RequestSpec | ShapedRequestSpec<T>): Promise<ApiResult<T>> {
+  const token = call.token ?? tokenInScope;
+  // A call whose token is known is sent before this function returns; else once the token is read.
+  if (token !== undefined || !call.path.startsWith('/api/')) return send(call, headersFor(call, token));
+  return storedToken().then((stored) => send(call, headersFor(call, stored)));
+}
+
+// Calls `fetch` before its first wait.
+async function send<T>(call: RequestSpec | ShapedRequestSpec<T>, headers: Record<string, string>): Promise<ApiResult<T>> {
   const shownPath = call.logPath ?? call.path;
   let body: string | FormData | undefined;
   if (call.body !== undefined && call.method !== 'GET') {

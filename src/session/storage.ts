@@ -1,5 +1,5 @@
-import { getItem, removeItem, setItem } from '@/platform/kvstore';
-import { getSecret, removeSecret, setSecret } from '@/platform/secureStore';
+import { getItem, peekItem, removeItem, setItem } from '@/platform/kvstore';
+import { getSecret, peekSecret, removeSecret, setSecret } from '@/platform/secureStore';
 import type { AccessPrivilegeRecord, AccountRecord, RegistrationRecord, SessionRecord, UserRecord } from './types';
 
 export const StorageKeys = {
@@ -38,6 +38,18 @@ export async function _retrieveData(): Promise<SessionRecord | false> {
   return { ...record, token };
 }
 
+// The stored session at once where storage can be read without waiting (the web build), by the same
+// rule as `_retrieveData`; undefined where only the asynchronous read can tell (phones).
+export function peekSession(): SessionRecord | false | undefined {
+  const text = peekItem(StorageKeys.userInfo);
+  if (text === undefined) return undefined;
+  if (text === null) return false;
+  const token = peekSecret(sessionTokenKey);
+  if (token === undefined) return undefined;
+  if (!token) return false;
+  return { ...(JSON.parse(text) as UserRecord), token };
+}
+
 export async function _storeData(session: SessionRecord | null | undefined): Promise<true> {
   if (session === undefined || session === null) return true;
   const { token, ...record } = session;
@@ -62,6 +74,13 @@ export async function _removeData(): Promise<true> {
 }
 
 export const _getAccountData = (): Promise<UserRecord | false> => readJson<UserRecord>(StorageKeys.accountDetails);
+
+// The stored account record at once, where storage can be read without waiting; else undefined.
+export function peekAccountData(): UserRecord | false | undefined {
+  const text = peekItem(StorageKeys.accountDetails);
+  if (text === undefined) return undefined;
+  return text === null ? false : (JSON.parse(text) as UserRecord);
+}
 
 export const _storeAccountData = (user: UserRecord | null | undefined): Promise<true> =>
   writeJson(StorageKeys.accountDetails, user);

@@ -26,6 +26,7 @@ import { defaultLogoUrl } from '@/session/manifest';
 import {
   _getAccountData,
   _retrieveData,
+  peekAccountData,
   _storeSelectedProject,
   readText,
   StorageKeys,
@@ -36,6 +37,7 @@ import { Palette } from '@/theme/palette';
 import * as api from './dashboardApi';
 import { DashboardTiles } from './DashboardTiles';
 import { FeedEnd, FeedHeading, FeedRow } from './FeedRow';
+import { firstDraw } from './firstDraw';
 import { headStart } from './headStart';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { ProjectDocumentHistoryEntry } from '../types';
@@ -86,6 +88,8 @@ export class DashBoard extends React.Component<Props, State> {
     refreshing: false,
     isShowBubble: false,
     initialState: false,
+    // Answers that arrived before the screen (the web build's start) are in its first draw.
+    ...firstDraw(peekAccountData()),
   };
 
   componentDidMount() {
