@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   createNavigatorFactory,
   StackRouter,
@@ -39,7 +40,17 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions, screen
     screenListeners,
   });
   const shown = state.routes[state.index];
-  return <NavigationContent>{shown ? descriptors[shown.key].render() : null}</NavigationContent>;
+  return (
+    <NavigationContent>
+      <View style={styles.branch}>{shown ? descriptors[shown.key].render() : null}</View>
+    </NavigationContent>
+  );
 }
+
+const styles = StyleSheet.create({
+  // Clipped, as a stack's card clips: a browser that sees the page wider than its window zooms out,
+  // and the stack inside then sizes the page by the zoomed-out height.
+  branch: { flex: 1, overflow: 'hidden' },
+});
 
 export const createSwitchNavigator = createNavigatorFactory(SwitchNavigator);

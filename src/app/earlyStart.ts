@@ -28,5 +28,14 @@ export const startsSignedIn = Boolean(session) && online;
 
 if (session && startsSignedIn) withSessionToken(session.token, startDashboardRequests);
 
+// After the page's first frame: before it, a phone's browser may report a window of another height,
+// and the stack sizes the page by the height it reads when it mounts.
+const firstFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'undefined' ? resolve() : requestAnimationFrame(() => setTimeout(resolve, 0)),
+  );
+
 // The first draw waits for the answers, so that the dashboard draws once, with them.
-export const firstAnswers: Promise<void> | undefined = startsSignedIn ? dashboardRequestsSettled(answersWaitMs) : undefined;
+export const firstAnswers: Promise<void> | undefined = startsSignedIn
+  ? Promise.all([dashboardRequestsSettled(answersWaitMs), firstFrame()]).then(() => undefined)
+  : undefined;

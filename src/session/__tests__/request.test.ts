@@ -3,7 +3,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { handleSessionExpired } from '../expired';
 import { setLogSink } from '../log';
-import { Accept, apiPath, buildUrl, request } from '../request';
+import { Accept, apiPath, buildUrl, request, withSessionToken } from '../request';
 import { anything, count, list, maybe, record, text } from '../shapes';
 import { _retrieveData } from '../storage';
 
@@ -160,5 +160,25 @@ describe('session expiry', () => {
     await waitFor(async () => expect(await _retrieveData()).toBe(false));
     fireEvent.press(screen.getByTestId('app.alert.button.OK'));
     await waitFor(() => expect(shownRoute()).toBe('Login'));
+  });
+});
+
+describe('a call whose session token is known already', () => {
+  it('is sent before request() returns, with that token; calls after it read the stored one again', async () => {
+    const known = await server.signInAs('user@orvanto.test');
+    const stored = await server.signInAs('admin@orvanto.test');
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const early = withSessionToken(known.token, () =>
+      request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'test' }),
+    );
+    // Sent in this very task: nothing was awaited between the call and the fetch.
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    fetchSpy.mockRestore();
+    await early;
+    await request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'test' });
+    expect(server.control.received('GET /api/users/me').map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${known.token}`,
+      `Bearer ${stored.token}`,
+    ]);
   });
 });

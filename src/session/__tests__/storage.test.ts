@@ -12,6 +12,7 @@ import {
   _storeAccountData,
   _storeData,
   _storeSelectedProject,
+  peekSession,
 } from '../storage';
 import type { SessionRecord } from '../types';
 
@@ -107,5 +108,12 @@ describe('records', () => {
     await _storeSelectedProject({ _id: 'a', companyName: 'Acme' });
     expect(await _getAccountData()).toEqual(user);
     expect(await _getSelectedProject()).toEqual({ _id: 'a', companyName: 'Acme' });
+  });
+});
+
+describe('reading at once on phones', () => {
+  it('cannot tell without the asynchronous read, even with a session stored', async () => {
+    await _storeData(session);
+    expect(peekSession()).toBeUndefined();
   });
 });

@@ -1,9 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { setConnected } from '@/platform/__doubles__/connectivity';
+import * as storage from '@/session/storage';
 import { _removeData } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { standInForTests } from '../../../../testing/standIn';
-import { startDashboardRequests } from '../headStart';
+import { dashboardRequestsSettled, startDashboardRequests } from '../headStart';
 
 const server = standInForTests();
 const firstLoad = [
@@ -56,5 +57,26 @@ describe("the dashboard's first requests, sent from the start-up gate", () => {
     renderScreen('DashBoard');
     await waitFor(() => expect(server.control.received(feedPath)).toHaveLength(2));
     await screen.findByTestId('dashboard.feed.row.0');
+  });
+
+  describe('answers that arrived before the dashboard (the web build reads storage at once)', () => {
+    it.each([
+      ['an administrator sees the feed and counters in the first draw', 'admin@orvanto.test', true],
+      ['a plain user sees no feed in the first draw, not even for a moment', 'user@orvanto.test', false],
+    ])('%s; each request is still made once', async (_name, email, feedShown) => {
+      const session = await server.signInAs(email);
+      startDashboardRequests();
+      await dashboardRequestsSettled(5000);
+      jest.spyOn(storage, 'peekAccountData').mockReturnValue(session);
+      renderScreen('DashBoard');
+      // Looked at before anything is awaited: the first draw itself.
+      expect(screen.queryByTestId('dashboard.feed.row.0') !== null).toBe(feedShown);
+      expect(screen.queryByTestId('dashboard.spinner')).toBeNull();
+      if (feedShown) expect(screen.getByTestId('dashboard.tile.emails.count')).toHaveTextContent('3');
+      // The first load still takes each answer, and asks none of them again.
+      await waitFor(() => expect(server.control.received('GET /api/notification/notification/unread/count').length).toBeGreaterThan(0));
+      for (const path of firstLoad.filter((p) => !p.includes('message/unread')))
+        expect([path, server.control.received(path).length]).toEqual([path, 1]);
+    });
   });
 });
