@@ -14,11 +14,28 @@ test('without a session the landing shows, and "Login" opens the sign-in screen'
   await e2e.screenshot('shell-login');
 });
 
-test('a stored session opens the dashboard', async () => {
+const firstLoad = [
+  'POST /api/projects/account',
+  'GET /api/projectdocumenthistory/getdashoarddocumentfeedhistory',
+  'GET /api/inbox/email/unread/count',
+  'GET /api/accountusers/userlistbypagination',
+  'GET /api/accounts/current/account',
+];
+
+test('a stored session opens the dashboard as the first draw, its first requests each made once', async () => {
   await e2e.storeSession('admin@orvanto.test');
+  // Given as text: the test runner's function helpers do not exist in the page.
+  await e2e.context.addInitScript(`new MutationObserver(() => {
+    if (document.querySelector('[data-testid="gate"]')) window.__gateDrawn = true;
+  }).observe(document, { childList: true, subtree: true });`);
   await e2e.open();
   await e2e.waitForRoute('DashBoard');
-  assert.equal(await e2e.byTestId('gate.landing').count(), 0);
+  await e2e.byTestId('dashboard.feed.row.0').waitFor();
+  assert.equal(await e2e.page.evaluate('window.__gateDrawn === true'), false);
+  // The dashboard's own load asks the notification count last; by then every first answer is taken.
+  await e2e.page.waitForFunction(() => document.querySelector('[data-testid="dashboard.tile.notifications.count"]') !== null);
+  await e2e.page.waitForTimeout(500);
+  for (const path of firstLoad) assert.deepEqual([path, e2e.control.received(path).length], [path, 1]);
   await e2e.screenshot('shell-dashboard');
 });
 
