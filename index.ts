@@ -1,6 +1,7 @@
-// First, so that a stored session's first requests leave before the rest of the code loads.
-import '@/app/earlyStart';
 import { registerRootComponent } from 'expo';
+// Before the app's own modules, so that a stored session's first requests leave before the rest of
+// the code loads (the web build evaluates the other imports where they are first used).
+import '@/app/earlyStart';
 import { AppRegistry, Platform } from 'react-native';
 import { registerBackgroundTask } from '@/app/registerBackgroundTask';
 import { keepSplash } from '@/platform/splash';
