@@ -13,14 +13,6 @@ import { gateStyles } from './gateStyles';
 
 const log = createLogger('StartupGate');
 
-function noSessionAtOnce(): boolean {
-  try {
-    return peekSession() === false;
-  } catch {
-    return false;
-  }
-}
-
 interface State {
   // true once a session read found no session: only then is the landing drawn
   allow_access: boolean;
@@ -31,7 +23,7 @@ interface State {
 // AuthLoading at start and SPlashLogin later: decides where the user goes.
 export class StartupGate extends React.Component<ScreenProps<'AuthLoading' | 'SPlashLogin'>, State> {
   // Where storage reads at once (the web build) and finds no session, the landing is the first draw.
-  state: State = { allow_access: noSessionAtOnce(), isOffline: false };
+  state: State = { allow_access: peekSession() === false, isOffline: false };
   private removeConnectivity: (() => void) | null = null;
   private mounted = false;
 

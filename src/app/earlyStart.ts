@@ -1,41 +1,20 @@
-import { createLogger } from '@/session/log';
 import { withSessionToken } from '@/session/request';
 import { peekSession } from '@/session/storage';
 import { dashboardRequestsSettled, startDashboardRequests } from '@/projects/dashboard/headStart';
 
-const log = createLogger('earlyStart');
-
 // How long the first draw of a stored session waits for the dashboard's first answers at most.
 const answersWaitMs = 300;
-
-function readAtOnce(): ReturnType<typeof peekSession> {
-  try {
-    return peekSession();
-  } catch (e) {
-    log.warn('could not read the session at start', e);
-    return undefined;
-  }
-}
 
 // Where storage can be read at once (the web build), the start knows a stored session before the
 // app draws: the dashboard's first requests leave while the rest of the code is still loading, and
 // the app opens on the signed-in stack, without the gate's frame in between. Phones read storage
 // asynchronously and take the start-up gate as before; so does a start without a connection.
-const session = readAtOnce();
+const session = peekSession();
 const online = typeof navigator === 'undefined' || navigator.onLine !== false;
 
 export const startsSignedIn = Boolean(session) && online;
 
 if (session && startsSignedIn) withSessionToken(session.token, startDashboardRequests);
 
-// After the page's first frame: before it, a phone's browser may report a window of another height,
-// and the stack sizes the page by the height it reads when it mounts.
-const firstFrame = () =>
-  new Promise<void>((resolve) =>
-    typeof requestAnimationFrame === 'undefined' ? resolve() : requestAnimationFrame(() => setTimeout(resolve, 0)),
-  );
-
 // The first draw waits for the answers, so that the dashboard draws once, with them.
-export const firstAnswers: Promise<void> | undefined = startsSignedIn
-  ? Promise.all([dashboardRequestsSettled(answersWaitMs), firstFrame()]).then(() => undefined)
-  : undefined;
+export const firstAnswers: Promise<void> | undefined = startsSignedIn ? dashboardRequestsSettled(answersWaitMs) : undefined;

@@ -38,16 +38,28 @@ export async function _retrieveData(): Promise<SessionRecord | false> {
   return { ...record, token };
 }
 
+// A stored record read at once; undefined when it cannot be told at once, a record that does not
+// parse among them: the asynchronous read then decides, and reports the fault.
+function peekJson<T>(key: string): T | false | undefined {
+  const text = peekItem(key);
+  if (text === undefined) return undefined;
+  if (text === null) return false;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
 // The stored session at once where storage can be read without waiting (the web build), by the same
 // rule as `_retrieveData`; undefined where only the asynchronous read can tell (phones).
 export function peekSession(): SessionRecord | false | undefined {
-  const text = peekItem(StorageKeys.userInfo);
-  if (text === undefined) return undefined;
-  if (text === null) return false;
+  const record = peekJson<UserRecord>(StorageKeys.userInfo);
+  if (!record) return record;
   const token = peekSecret(sessionTokenKey);
   if (token === undefined) return undefined;
   if (!token) return false;
-  return { ...(JSON.parse(text) as UserRecord), token };
+  return { ...record, token };
 }
 
 export async function _storeData(session: SessionRecord | null | undefined): Promise<true> {
@@ -76,11 +88,7 @@ export async function _removeData(): Promise<true> {
 export const _getAccountData = (): Promise<UserRecord | false> => readJson<UserRecord>(StorageKeys.accountDetails);
 
 // The stored account record at once, where storage can be read without waiting; else undefined.
-export function peekAccountData(): UserRecord | false | undefined {
-  const text = peekItem(StorageKeys.accountDetails);
-  if (text === undefined) return undefined;
-  return text === null ? false : (JSON.parse(text) as UserRecord);
-}
+export const peekAccountData = (): UserRecord | false | undefined => peekJson<UserRecord>(StorageKeys.accountDetails);
 
 export const _storeAccountData = (user: UserRecord | null | undefined): Promise<true> =>
   writeJson(StorageKeys.accountDetails, user);

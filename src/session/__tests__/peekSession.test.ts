@@ -36,3 +36,13 @@ describe('reading the stored session at once (the web build)', () => {
     expect(peekAccountData()).toEqual(record);
   });
 });
+
+describe('a stored record that does not parse', () => {
+  it('is left to the asynchronous read, which reports it', () => {
+    stored.set('userInfo', '{broken');
+    stored.set('secure:userInfo.token', 'tok');
+    stored.set('accountDetails', '{broken');
+    expect(peekSession()).toBeUndefined();
+    expect(peekAccountData()).toBeUndefined();
+  });
+});
