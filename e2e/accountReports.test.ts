@@ -45,7 +45,13 @@ test('the feed history pages at its very end; the reports menu opens every histo
   await e2e.open();
   await e2e.waitForRoute('DashBoard');
   const more = e2e.byTestId('dashboard.feed.showMore');
-  for (let i = 0; i < 20 && !(await more.isVisible()); i++) {
+  // In the window, not only drawn: the feed's first rows come with the first draw, and the rows after
+  // them still push the button down while their batches draw.
+  const inWindow = async () => {
+    const box = await more.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= (e2e.page.viewportSize()?.height ?? 0);
+  };
+  for (let i = 0; i < 20 && !(await inWindow()); i++) {
     await e2e.byTestId('dashboard.scroll').hover();
     await e2e.page.mouse.wheel(0, 3000);
     await e2e.page.waitForTimeout(300);
