@@ -16,5 +16,15 @@ export const startsSignedIn = Boolean(session) && online;
 
 if (session && startsSignedIn) withSessionToken(session.token, startDashboardRequests);
 
+// Before the page's first frame a phone's browser may not have applied the page's viewport yet, and
+// the stack fixes the body's height by the window height it reads when it mounts: the first draw
+// comes after that frame, as it did behind the gate's.
+const firstFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'undefined' ? resolve() : requestAnimationFrame(() => setTimeout(resolve, 0)),
+  );
+
 // The first draw waits for the answers, so that the dashboard draws once, with them.
-export const firstAnswers: Promise<void> | undefined = startsSignedIn ? dashboardRequestsSettled(answersWaitMs) : undefined;
+export const firstAnswers: Promise<void> | undefined = startsSignedIn
+  ? Promise.all([dashboardRequestsSettled(answersWaitMs), firstFrame()]).then(() => undefined)
+  : undefined;
