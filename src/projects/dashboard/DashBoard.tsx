@@ -37,7 +37,7 @@ import { Palette } from '@/theme/palette';
 import * as api from './dashboardApi';
 import { DashboardTiles } from './DashboardTiles';
 import { FeedEnd, FeedHeading, FeedRow } from './FeedRow';
-import { firstDraw } from './firstDraw';
+import { firstDraw, fromAnswer } from './firstDraw';
 import { headStart } from './headStart';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { ProjectDocumentHistoryEntry } from '../types';
@@ -122,10 +122,10 @@ export class DashBoard extends React.Component<Props, State> {
   loadMountData = async () => {
     if (!(await _retrieveData())) return;
     const counted =
-      (kind: 'messageCount' | 'emailCount' | 'notificationCount') =>
+      (kind: 'messageCount' | 'emailCount') =>
       (r: Awaited<ReturnType<typeof api.fetchEmailCount>>) => {
         if (r.kind !== 'ok') return log.info(`${kind} not read: ${r.kind}`);
-        this.setState({ [kind]: Number(r.body) || 0 } as Pick<State, typeof kind>);
+        this.setState(fromAnswer[kind](r) as Pick<State, typeof kind>);
       };
     void headStart('messageCount').then(counted('messageCount'));
     void headStart('emailCount').then(counted('emailCount'));
@@ -135,13 +135,13 @@ export class DashBoard extends React.Component<Props, State> {
       void this.setCount(stored ? count : undefined);
     });
     void headStart('accountUsers').then((r) => {
-      if (r.kind === 'ok') this.setState({ image_source: Array.isArray(r.body?.users) ? r.body.users : [] });
+      if (r.kind === 'ok') this.setState(fromAnswer.accountUsers(r) as Pick<State, 'image_source'>);
       else if (r.kind === 'unauthorized') handleSessionExpired();
       else if (r.kind === 'unreachable') openRoute('OfflineFiles');
     });
     void headStart('currentAccount').then((r) => {
       if (r.kind !== 'ok') return;
-      this.setState({ accountSummary: r.body });
+      this.setState(fromAnswer.currentAccount(r) as Pick<State, 'accountSummary'>);
       void _storeSelectedProject(r.body);
     });
   };
@@ -160,15 +160,12 @@ export class DashBoard extends React.Component<Props, State> {
     if (!(await _retrieveData())) return this.setState({ loading: false, refreshing: false });
     void headStart('total').then((r) => {
       // The spinner comes down whatever the answer.
-      if (r.kind === 'ok') this.setState({ total_projects: String(r.body?.total ?? '-') });
+      if (r.kind === 'ok') this.setState(fromAnswer.total(r) as Pick<State, 'total_projects'>);
       this.setState({ loading: false, refreshing: false });
     });
     void headStart('feed').then((r) => {
       if (r.kind !== 'ok') return log.info(`feed not read: ${r.kind}`);
-      this.setState({
-        projectFeeds: Array.isArray(r.body?.docHistories) ? r.body.docHistories : [],
-        notFound: r.body?.total === 0,
-      });
+      this.setState(fromAnswer.feed(r) as Pick<State, 'projectFeeds' | 'notFound'>);
     });
   };
 

@@ -1,7 +1,7 @@
 import type { AccountRecord, UserRecord } from '@/session/types';
 import type { ProjectDocumentHistoryEntry } from '../types';
 import type { AccountUserEntry } from './dashboardApi';
-import { arrivedAnswer } from './headStart';
+import { arrivedAnswer, type HeadStartAnswer, type HeadStartName } from './headStart';
 
 export interface FirstDraw {
   total_projects?: string;
@@ -16,6 +16,22 @@ export interface FirstDraw {
   loading?: boolean;
 }
 
+type Ok<K extends HeadStartName> = Extract<HeadStartAnswer<K>, { kind: 'ok' }>;
+
+// What each answer of the dashboard's first requests puts in its state; the first load and the
+// first draw both go by these.
+export const fromAnswer = {
+  total: (r: Ok<'total'>): FirstDraw => ({ total_projects: String(r.body?.total ?? '-') }),
+  feed: (r: Ok<'feed'>): FirstDraw => ({
+    projectFeeds: Array.isArray(r.body?.docHistories) ? r.body.docHistories : [],
+    notFound: r.body?.total === 0,
+  }),
+  messageCount: (r: Ok<'messageCount'>): FirstDraw => ({ messageCount: Number(r.body) || 0 }),
+  emailCount: (r: Ok<'emailCount'>): FirstDraw => ({ emailCount: Number(r.body) || 0 }),
+  accountUsers: (r: Ok<'accountUsers'>): FirstDraw => ({ image_source: Array.isArray(r.body?.users) ? r.body.users : [] }),
+  currentAccount: (r: Ok<'currentAccount'>): FirstDraw => ({ accountSummary: r.body }),
+};
+
 // The dashboard's state from the first requests' answers that have already arrived, by the same
 // rules as its first load, which still takes each answer afterwards (for its other effects). With
 // the answers drawn at once, the roles are read at once too, so a role without a feed never sees
@@ -26,22 +42,11 @@ export function firstDraw(account: UserRecord | false | undefined): FirstDraw {
     checkPrivilegeStatus: account ? account.role === 'accountcontributor' : false,
     isUserLogin: account ? account.role === 'user' : false,
   };
-  const total = arrivedAnswer('total');
-  // The spinner comes down whatever the answer.
-  if (total) out.loading = false;
-  if (total?.kind === 'ok') out.total_projects = String(total.body?.total ?? '-');
-  const feed = arrivedAnswer('feed');
-  if (feed?.kind === 'ok') {
-    out.projectFeeds = Array.isArray(feed.body?.docHistories) ? feed.body.docHistories : [];
-    out.notFound = feed.body?.total === 0;
+  // The spinner comes down whatever the total's answer.
+  if (arrivedAnswer('total')) out.loading = false;
+  for (const name of Object.keys(fromAnswer) as (keyof typeof fromAnswer)[]) {
+    const answer = arrivedAnswer(name);
+    if (answer?.kind === 'ok') Object.assign(out, (fromAnswer[name] as (r: typeof answer) => FirstDraw)(answer));
   }
-  const messages = arrivedAnswer('messageCount');
-  if (messages?.kind === 'ok') out.messageCount = Number(messages.body) || 0;
-  const emails = arrivedAnswer('emailCount');
-  if (emails?.kind === 'ok') out.emailCount = Number(emails.body) || 0;
-  const users = arrivedAnswer('accountUsers');
-  if (users?.kind === 'ok') out.image_source = Array.isArray(users.body?.users) ? users.body.users : [];
-  const current = arrivedAnswer('currentAccount');
-  if (current?.kind === 'ok') out.accountSummary = current.body;
   return out;
 }
