@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../devserver/src/server';
 import { publicUser } from '../devserver/src/routes/session';
+import { splitStartBundle } from './splitStartBundle';
 
 const repoRoot = path.resolve(__dirname, '..');
 const appOut = path.join(repoRoot, 'dist-web-bench');
@@ -82,6 +83,8 @@ const median = (xs: number[]) => quantile(xs, 0.5);
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     exportWeb(repoRoot, appOut, 'metro-bench');
+    // As the app's own build does; the blank app stays as Expo exports it.
+    splitStartBundle(appOut);
     exportWeb(path.join(repoRoot, 'bench', 'blank'), blankOut, 'metro-blank');
   }
   const app = buildServer({ mode: 'test', webRoot: appOut });

@@ -14,4 +14,5 @@ EXPO_PUBLIC_TEST_HOOKS=$hooks EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platfor
   tail -n 40 ".cache/export-web-$hooks-$out.log"
   exit 1
 }
+npx tsx scripts/splitStartBundle.ts "$out"
 echo "web build in $out"
