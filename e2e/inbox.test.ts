@@ -160,6 +160,15 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   await shown('frame.footer.tab.Messages').click();
   await e2e.waitForRoute('Chat');
   await shown(`inbox.messages.row.${messageId(2)}`).waitFor();
+  // A new bar starts at 0 and shows a count's answer at its next drawing, which the list's own
+  // answers may all have come before: opening the More menu draws the bar and asks again, and
+  // closing it draws the answer.
+  const counted = e2e.page.waitForResponse(
+    (r) => r.url().endsWith('/api/projectdocumentmessage/message/unread/count') && r.status() === 200,
+  );
+  await shown('frame.footer.tab.More').click();
+  await counted;
+  await shown('frame.more.backdrop').click();
   // The badge the user sees: screens below in the stack keep their own bars in the page.
   const badge = e2e.page.locator('[data-testid="frame.footer.badge"]').filter({ visible: true }).last();
   await badge.waitFor();
