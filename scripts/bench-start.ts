@@ -1,8 +1,9 @@
 // Start-up bench: builds the app's web export and a blank app of the same stack, serves both beside
 // the stand-in, and prints the medians of cold loads (fresh browser context each) for: the blank
-// app's first screen, "Login" on the landing, and a stored session's dashboard feed drawn.
+// app's first screen, "Login" on the landing, and a stored session's dashboard feed drawn; and, for
+// reference, the blank app with its start bundle in parts as the app's build makes it.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../devserver/src/server';
@@ -12,6 +13,7 @@ import { splitStartBundle } from './splitStartBundle';
 const repoRoot = path.resolve(__dirname, '..');
 const appOut = path.join(repoRoot, 'dist-web-bench');
 const blankOut = path.join(repoRoot, 'dist-blank-bench');
+const blankPartsOut = path.join(repoRoot, 'dist-blank-bench-parts');
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const phone = { width: 390, height: 844 };
 
@@ -86,17 +88,24 @@ async function main() {
     // As the app's own build does; the blank app stays as Expo exports it.
     splitStartBundle(appOut);
     exportWeb(path.join(repoRoot, 'bench', 'blank'), blankOut, 'metro-blank');
+    // For reference only: the blank app with its start bundle in parts too.
+    rmSync(blankPartsOut, { recursive: true, force: true });
+    cpSync(blankOut, blankPartsOut, { recursive: true });
+    splitStartBundle(blankPartsOut);
   }
   const app = buildServer({ mode: 'test', webRoot: appOut });
   const blank = buildServer({ mode: 'test', webRoot: blankOut });
+  const blankParts = buildServer({ mode: 'test', webRoot: blankPartsOut });
   await app.app.listen({ host: '127.0.0.1', port: 0 });
   await blank.app.listen({ host: '127.0.0.1', port: 0 });
+  await blankParts.app.listen({ host: '127.0.0.1', port: 0 });
   const portOf = (s: typeof app) => {
     const a = s.app.server.address();
     return typeof a === 'object' && a ? a.port : 0;
   };
   const appUrl = `http://127.0.0.1:${portOf(app)}/`;
   const blankUrl = `http://127.0.0.1:${portOf(blank)}/`;
+  const blankPartsUrl = `http://127.0.0.1:${portOf(blankParts)}/`;
   const user = app.ctx.state.users.find((u) => u.email === 'admin@orvanto.test');
   if (!user) throw new Error('no demo admin');
 
@@ -124,9 +133,11 @@ async function main() {
           );
         }),
     ],
+    // The ratios stay against the blank app as Expo exports it; this row shows what the parts alone give.
+    ['blank app, start bundle in parts', () => coldLoad(browser, blankPartsUrl, '[data-testid="blank.first"]')],
   ];
   // Warm the server and the disk, not the browser: every measured load has a fresh context. The
-  // cases take turns, so a slower spell of the machine weighs on all three alike.
+  // cases take turns, so a slower spell of the machine weighs on all of them alike.
   for (const [, run] of cases) await run();
   const samples: Sample[][] = cases.map(() => []);
   for (let i = 0; i < runs; i++) for (const [c, [, run]] of cases.entries()) samples[c].push(await run());
@@ -140,6 +151,7 @@ async function main() {
   await browser.close();
   await app.app.close();
   await blank.app.close();
+  await blankParts.app.close();
 
   const base = results[0];
   console.log(`start-up, medians of ${runs} cold loads (middle half in brackets)`);
