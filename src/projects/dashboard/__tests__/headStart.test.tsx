@@ -50,10 +50,11 @@ describe("the dashboard's first requests, sent from the start-up gate", () => {
 
   it('answers left unused for over ten seconds are asked again', async () => {
     await server.signInAs('admin@orvanto.test');
-    const now = Date.now();
     startDashboardRequests();
+    // Read after the start, so that a millisecond passing in between cannot leave them fresh.
+    const started = Date.now();
     await waitFor(() => expect(server.control.received(feedPath)).toHaveLength(1));
-    jest.spyOn(Date, 'now').mockReturnValue(now + 10_001);
+    jest.spyOn(Date, 'now').mockReturnValue(started + 10_001);
     renderScreen('DashBoard');
     await waitFor(() => expect(server.control.received(feedPath)).toHaveLength(2));
     await screen.findByTestId('dashboard.feed.row.0');
