@@ -90,11 +90,19 @@ test('messages: the thread after 5 s, a mention sent, a PDF attached and opened,
   await e2e.byTestId('messages.scan.success').waitFor({ timeout: 15000 });
   await e2e.screenshot('messages-attachment-uploaded');
   await e2e.byTestId('messages.scan.close').click();
-  // The dialog fades out over the sheet; typing goes to the field only once it has gone.
+  // The dialog's content goes at once, but its layer fades out over the sheet and holds the focus
+  // until it has gone; then the focus returns to the File button that opened it. Typing goes to the
+  // field only after that.
   await e2e.byTestId('messages.scan.modal').waitFor({ state: 'detached' });
+  await e2e.page.waitForFunction(
+    () =>
+      document.querySelectorAll('[aria-modal="true"]').length === 1 &&
+      document.activeElement?.getAttribute('data-testid') === 'messages.input.file',
+  );
   await e2e.byTestId('messages.input.tile').waitFor();
   await field.click();
   await field.pressSequentially('gate check attached');
+  assert.equal(await field.inputValue(), 'gate check attached');
   await e2e.byTestId('messages.input.send').click();
   await e2e.byTestId('messages.sheet').waitFor({ state: 'detached' });
   await e2e.byTestId('messages.panel.last.paperclip').waitFor();
