@@ -10,6 +10,7 @@ import { resetPermissions } from '@/platform/__doubles__/permissions';
 import { resetCrops } from '@/platform/__doubles__/perspectiveCrop';
 import { resetSecureStore } from '@/platform/__doubles__/secureStore';
 import { setLogSink } from '@/session/log';
+import { expiryLatch } from '@/session/expiryLatch';
 
 // Every test starts with empty storage, no alerts, a connection and a quiet log.
 beforeEach(async () => {
@@ -23,6 +24,7 @@ beforeEach(async () => {
   resetPermissions();
   resetCrops();
   clearAlerts();
+  expiryLatch.release();
   setLogSink(() => undefined);
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { lazySheet } from '@/theme/lazySheet';
 import { Palette } from '@/theme/palette';
 import { dismissAlert, subscribeAlerts } from './alertQueue';
@@ -10,35 +10,39 @@ export function AlertHost() {
   React.useEffect(() => subscribeAlerts(setQueue), []);
   const alert = queue[0];
   if (!alert) return null;
+  // A modal layer of its own, made anew for each alert: the browser stacks layers in the order
+  // they are made, so the alert lies above any dialog already open and takes its taps and focus.
   return (
-    <View style={styles.backdrop} testID="app.alert">
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title} testID="app.alert.title">
-          {alert.title}
-        </Text>
-        {alert.message ? (
-          <Text style={styles.message} testID="app.alert.message">
-            {alert.message}
+    <Modal key={alert.id} transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="app.alert">
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title} testID="app.alert.title">
+            {alert.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((b, i) => (
-            <Pressable
-              key={`${b.text}-${i}`}
-              testID={`app.alert.button.${b.text}`}
-              accessibilityRole="button"
-              onPress={() => {
-                dismissAlert(alert.id);
-                b.onPress?.();
-              }}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{b.text}</Text>
-            </Pressable>
-          ))}
+          {alert.message ? (
+            <Text style={styles.message} testID="app.alert.message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((b, i) => (
+              <Pressable
+                key={`${b.text}-${i}`}
+                testID={`app.alert.button.${b.text}`}
+                accessibilityRole="button"
+                onPress={() => {
+                  dismissAlert(alert.id);
+                  b.onPress?.();
+                }}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

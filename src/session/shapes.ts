@@ -1,4 +1,7 @@
 import * as v from 'valibot';
+import { createLogger } from './log';
+
+const log = createLogger('shapes');
 
 // Building blocks for the shapes of server answers. Records keep unknown fields; a field the screens
 // read as optional may be missing or null.
@@ -6,7 +9,21 @@ import * as v from 'valibot';
 // A record with the given fields checked and every other field kept.
 export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries);
 
-export const list = <S extends v.GenericSchema>(item: S) => v.array(item);
+// A list whose entries that do not fit `item` are dropped, so one odd row never costs the whole
+// answer. The log names the entry by its index and where it went wrong, never its values.
+export const list = <S extends v.GenericSchema>(item: S) =>
+  v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries): v.InferOutput<S>[] => {
+      const kept: v.InferOutput<S>[] = [];
+      entries.forEach((entry, index) => {
+        const checked = v.safeParse(item, entry);
+        if (checked.success) kept.push(checked.output);
+        else log.info(`dropped list entry ${index}: unexpected shape at ${v.getDotPath(checked.issues[0]) ?? '(entry)'}`);
+      });
+      return kept;
+    }),
+  );
 
 // A count as servers send it: a number, or numeric text; screens get the number.
 export const count = v.union([
@@ -15,7 +32,8 @@ export const count = v.union([
 ]);
 
 export const text = v.string();
-export const flag = v.boolean();
+// A flag as servers send it: true/false or 1/0; screens get the boolean.
+export const flag = v.union([v.boolean(), v.pipe(v.picklist([0, 1]), v.transform((n) => n === 1))]);
 export const id = v.string();
 
 // A field that may be missing or null.

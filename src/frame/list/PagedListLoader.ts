@@ -17,6 +17,9 @@ export interface ListSnapshot<T, M> {
   loading: 'first' | 'more' | null;
   // The newest answer had a total of 0.
   notFound: boolean;
+  // Page 1 of the newest reload or refresh failed: the list is not known, which is not "empty".
+  // A failed later page leaves it false and the rows shown.
+  failed: boolean;
   page: number;
 }
 
@@ -48,6 +51,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
   private total: number | undefined;
   private meta: M | undefined;
   private notFound = false;
+  private failed = false;
   private page = 1;
   // Size of the last page answered; undefined until one has been answered since the reload.
   private lastPageSize: number | undefined;
@@ -69,6 +73,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
       meta: this.meta,
       loading: this.loading,
       notFound: this.notFound,
+      failed: this.failed,
       page: this.page,
     };
   }
@@ -87,6 +92,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     this.ids = new Set();
     this.version += 1;
     this.notFound = false;
+    this.failed = false;
     this.page = 1;
     this.lastPageSize = undefined;
     this.outstanding = false;
@@ -98,6 +104,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
   refresh(query: Q): Promise<void> {
     this.generation += 1;
     this.query = query;
+    this.failed = false;
     this.page = 1;
     this.lastPageSize = undefined;
     this.outstanding = false;
@@ -180,6 +187,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     if (outcome.kind === 'failed') {
       // Step back so a later scroll asks the same page again.
       if (page > 1) this.page = page - 1;
+      else this.failed = true;
       this.emit();
       return;
     }
@@ -191,6 +199,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
   }
 
   private take(outcome: Extract<PageOutcome<T, M>, { kind: 'page' }>) {
+    this.failed = false;
     this.total = outcome.total;
     this.meta = outcome.meta;
     this.notFound = outcome.total === 0;

@@ -4,7 +4,7 @@ import { standInForTests } from '../../../testing/standIn';
 import { handleSessionExpired } from '../expired';
 import { setLogSink } from '../log';
 import { Accept, apiPath, buildUrl, request, withSessionToken } from '../request';
-import { anything, count, list, maybe, record, text } from '../shapes';
+import { anything, count, flag, list, maybe, record, text } from '../shapes';
 import { _retrieveData } from '../storage';
 
 const server = standInForTests();
@@ -122,7 +122,6 @@ describe('answer shapes', () => {
 
   it.each([
     ['rows is text', { rows: 'a list', total: 1 }],
-    ['a row without its id', { rows: [{ name: 'x' }], total: 1 }],
     ['the total is not a number', { rows: [], total: 'many' }],
     ['an optional field of another kind', { rows: [], total: 0, note: 5 }],
     ['null', null],
@@ -137,6 +136,37 @@ describe('answer shapes', () => {
     const log = lines.join('\n');
     expect(log).toContain('[shapes] GET /api/users/me answered an unexpected shape at');
     expect(log).not.toMatch(/many|a list|"x"/);
+  });
+
+  it('drops a list entry that does not fit and keeps the rest, logging its index but no value', async () => {
+    const lines: string[] = [];
+    setLogSink((_l, line) => lines.push(line));
+    await server.signInAs('admin@orvanto.test');
+    server.control.answer('GET /api/users/me', 200, { rows: [{ _id: 'a' }, { name: 'x' }, 'secret-ish', { _id: 'b' }], total: 4 });
+    expect(await ask()).toEqual({ kind: 'ok', status: 200, body: { rows: [{ _id: 'a' }, { _id: 'b' }], total: 4 } });
+    const log = lines.join('\n');
+    expect(log).toContain('dropped list entry 1');
+    expect(log).toContain('dropped list entry 2');
+    expect(log).not.toMatch(/secret-ish|"x"/);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [1, true],
+    [0, false],
+  ])('reads the flag %p as %p', async (sent, read) => {
+    await server.signInAs('admin@orvanto.test');
+    server.control.answer('GET /api/users/me', 200, { on: sent });
+    const result = await request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'flags', shape: record({ on: flag }) });
+    expect(result).toEqual({ kind: 'ok', status: 200, body: { on: read } });
+  });
+
+  it.each([['yes'], [2], ['1']])('rejects the flag %p', async (sent) => {
+    await server.signInAs('admin@orvanto.test');
+    server.control.answer('GET /api/users/me', 200, { on: sent });
+    const result = await request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'flags', shape: record({ on: flag }) });
+    expect(result.kind).toBe('bad-body');
   });
 
   it('keeps unknown fields and missing optional or pass-on ones, and turns numeric text into a count', async () => {
@@ -160,6 +190,25 @@ describe('session expiry', () => {
     await waitFor(async () => expect(await _retrieveData()).toBe(false));
     fireEvent.press(screen.getByTestId('app.alert.button.OK'));
     await waitFor(() => expect(shownRoute()).toBe('Login'));
+  });
+
+  it('shows one alert for two 401s at once, and a later expiry alerts again', async () => {
+    const session = await server.signInAs('admin@orvanto.test');
+    server.control.expireTokens(session.token);
+    renderScreen('Projects');
+    await act(async () => {
+      const answers = await Promise.all([
+        request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 't' }),
+        request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 't' }),
+      ]);
+      for (const a of answers) if (a.kind === 'unauthorized') handleSessionExpired();
+    });
+    expect(await screen.findAllByText('Session Expired')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('app.alert.button.OK'));
+    await waitFor(() => expect(shownRoute()).toBe('Login'));
+    expect(screen.queryByText('Session Expired')).toBeNull();
+    act(() => handleSessionExpired());
+    expect(await screen.findAllByText('Session Expired')).toHaveLength(1);
   });
 });
 

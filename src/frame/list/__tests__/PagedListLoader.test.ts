@@ -208,7 +208,7 @@ describe('PagedListLoader', () => {
     await loader.reload('');
     fail = true;
     await loader.onScroll(nearEnd);
-    expect(last()).toMatchObject({ loading: null, page: 1 });
+    expect(last()).toMatchObject({ loading: null, page: 1, failed: false });
     expect(last().rows).toHaveLength(10);
     fail = false;
     await loader.onScroll(nearEnd);
@@ -222,9 +222,25 @@ describe('PagedListLoader', () => {
       fail ? { kind: 'failed' } : { kind: 'page', rows: rows(0, 3), total: 3 },
     );
     await loader.reload('');
-    expect(last()).toMatchObject({ loading: null, notFound: false, rows: [] });
+    expect(last()).toMatchObject({ loading: null, notFound: false, failed: true, rows: [] });
     fail = false;
+    const again = loader.reload('');
+    // While the retry is out the list is loading, not failed.
+    expect(last()).toMatchObject({ loading: 'first', failed: false });
+    await again;
+    expect(last()).toMatchObject({ failed: false });
+    expect(last().rows).toHaveLength(3);
+  });
+
+  it('a failed refresh keeps the rows shown and says the list is not current', async () => {
+    let fail = false;
+    const { loader, last } = loaderOver(async () =>
+      fail ? { kind: 'failed' } : { kind: 'page', rows: rows(0, 3), total: 3 },
+    );
     await loader.reload('');
+    fail = true;
+    await loader.refresh('');
+    expect(last()).toMatchObject({ failed: true, notFound: false });
     expect(last().rows).toHaveLength(3);
   });
 });
