@@ -161,7 +161,7 @@ describe('ProjectDocs list', () => {
     expect(screen.getByTestId('projects.docs.filter.all.badge')).toHaveTextContent('0');
   });
 
-  it('ends the session when the list and the activity answer 401, one alert for each', async () => {
+  it('ends the session when the list and the activity answer 401, with one alert', async () => {
     addTestDocuments(server, 3);
     await openDocs();
     await waitFor(() => expect(rows()).toBe(3));
@@ -170,8 +170,8 @@ describe('ProjectDocs list', () => {
     await screen.findByTestId('app.alert');
     expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
     fireEvent.press(screen.getByTestId('app.alert.button.OK'));
-    await screen.findByTestId('app.alert');
-    fireEvent.press(screen.getByTestId('app.alert.button.OK'));
     await waitFor(() => expect(shownRoute()).toBe('Login'));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.queryByTestId('app.alert')).toBeNull();
   });
 });
