@@ -32,3 +32,12 @@ export function projectMemberFlags(
     isProjectUser: includesUser(project.users, user._id),
   };
 }
+
+// The flags a screen raises from one project it opened: only the true ones. A screen that lists
+// many projects keeps a right it learnt earlier (its Footer shows More while a flag is true or absent).
+export function raisedMemberFlags(flags: MemberFlags): Partial<MemberFlags> {
+  const raised: Partial<MemberFlags> = {};
+  if (flags.isProjectAdmin) raised.isProjectAdmin = true;
+  if (flags.isProjectUser) raised.isProjectUser = true;
+  return raised;
+}
