@@ -30,6 +30,15 @@ export const accountShape = shapeOf<AccountRecord>(
   }),
 );
 
+// The account as the price calculator reads it: the counters' floors and the plan it hands back.
+const orderAccountShape = shapeOf<AccountRecord>(
+  record({
+    usersCount: figure,
+    dataStorage: figure,
+    subscriptionPlan: maybe(record({})),
+  }),
+);
+
 export function fetchMe(context: string): Promise<ApiResult<{ email?: string | null }>> {
   return request({
     method: 'GET',
@@ -61,7 +70,7 @@ export function fetchAccountById(accountId: string, token: string): Promise<ApiR
     token,
     accept: Accept.rule,
     context: 'order',
-    shape: accountShape,
+    shape: orderAccountShape,
   });
 }
 
