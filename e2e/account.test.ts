@@ -128,6 +128,40 @@ test('an administrator with the privilege walks the account screens', async () =
   await snap('account-order-details');
 });
 
+test('the transactions start under the header, without an empty band that cuts the cards off', async () => {
+  await e2e.storeSession('admin.super@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await openAccountMenu();
+  await menuRow('OrderHistory');
+  await e2e.waitForRoute('OrderHistory');
+  await shown('account.transactions.card.0').waitFor();
+  await snap('account-transactions-top');
+  const header = await shown('frame.header').boundingBox();
+  const list = await shown('account.transactions.list').boundingBox();
+  const card = await shown('account.transactions.card.0').boundingBox();
+  assert.ok(header && list && card);
+  const headerBottom = header.y + header.height;
+  // The list is clipped at its own top: that edge is the header's.
+  assert.equal(Math.round(list.y), Math.round(headerBottom));
+  // 20 points of list, then the card's own 15.
+  assert.equal(Math.round(card.y - headerBottom), 35);
+});
+
+test('an account that does not load says so, and "Try again" brings it', async () => {
+  await e2e.storeSession('admin.super@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  e2e.control.answer('GET /api/accounts/current/account', 500);
+  await openAccountMenu();
+  await shown('account.menu.failed').getByText('Could not load the account.').waitFor();
+  await snap('account-menu-failed');
+  e2e.control.clearOverrides();
+  await shown('account.menu.failed.retry').click();
+  await menuRow('AccountSettings');
+  await e2e.waitForRoute('AccountSettings');
+});
+
 test('a contributor sees only the privacy policy and the terms', async () => {
   await e2e.storeSession('contributor@orvanto.test');
   await e2e.open();

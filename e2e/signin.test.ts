@@ -13,6 +13,8 @@ async function signIn(email: string, password = demoPassword) {
   await e2e.byTestId('signin.login.submit').click();
 }
 
+const fontOf = (locator: ReturnType<typeof e2e.byTestId>) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+
 const storedUser = () =>
   e2e.page.evaluate(() => {
     const text = window.localStorage.getItem('accountDetails');
@@ -39,6 +41,8 @@ test('an e-mail of two accounts opens the chooser, and the second account signs 
   await e2e.byTestId('signin.chooser').waitFor();
   assert.ok(await e2e.page.getByText('Select an account to login').isVisible());
   await e2e.screenshot('signin-chooser');
+  // The company names are body text of the sign-in sheet, not the system sans.
+  assert.match(await fontOf(e2e.page.getByText('Harbor Engineering')), /^"?Open Sans"?(,|$)/);
   await e2e.page.getByText('Harbor Engineering').click();
   await e2e.byTestId('signin.chooser.login').click();
   await assertOnDashboard();
@@ -51,6 +55,7 @@ test('a root administrator is refused and nothing is stored', async () => {
   await signIn('root@orvanto.test');
   await e2e.page.getByText('Please use web version for this login.').waitFor();
   await e2e.screenshot('signin-refused');
+  assert.match(await fontOf(e2e.page.getByText('Please use web version for this login.')), /Open Sans SemiBold/);
   assert.equal(await storedUser(), null);
   assert.equal(await e2e.page.evaluate(() => window.localStorage.getItem('userInfo')), null);
   await e2e.byTestId('signin.refusal.okay').click();
@@ -85,6 +90,9 @@ test('sign-up in two steps ends in the thank-you view', async () => {
   await e2e.byTestId('signin.register2.title').fill('Director');
   await e2e.byTestId('signin.register2.number').fill('+1 555 0100');
   await e2e.byTestId('signin.register2.employees').click();
+  await e2e.byTestId('signin.register2.employees.choice.1').waitFor();
+  await e2e.screenshot('signup-employee-choices');
+  assert.match(await fontOf(e2e.byTestId('signin.register2.employees.choice.1').locator('[dir="auto"]').first()), /^"?Open Sans"?(,|$)/);
   await e2e.byTestId('signin.register2.employees.choice.1').click();
   await e2e.byTestId('signin.register2.terms').click();
   await e2e.screenshot('signup-step-two');

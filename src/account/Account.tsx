@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
@@ -12,14 +13,20 @@ import { Palette } from '@/theme/palette';
 import { AccountCard, AccountMenuRowView } from './AccountMenuParts';
 import { AccountStyles as S } from './accountStyles';
 import { fetchCurrentAccountRecord, fetchMe, fetchUserTotal } from './api';
+import { ACCOUNT_FAILED_TEXT } from './NoData';
 import { accountMenuRows, superUserPrivilege, type AccountMenuRow, type PrivilegeFlags } from './roleRule';
 
 const log = createLogger('account');
 
 type Props = ScreenProps<'Account'>;
 
+// The three reads of the screen; a failed one is sent again by "Try again".
+type Load = 'email' | 'account' | 'userCount';
+
 interface State {
   accountSummary: AccountRecord | undefined;
+  // The last account request failed: the note stands in place of the spinner.
+  accountFailed: boolean;
   // `total` of the account's user list; the empty text until it arrives.
   subscriptionUserCount: number | string;
   // The role rule's flags; absent until the stored user record has been read.
@@ -33,9 +40,12 @@ interface State {
 export class Account extends React.Component<Props, State> {
   private detach?: () => void;
   private mounted = false;
+  // Reads whose last answer failed.
+  private failed = new Set<Load>();
 
   state: State = {
     accountSummary: undefined,
+    accountFailed: false,
     subscriptionUserCount: '',
     flags: undefined,
     isShowBubble: false,
@@ -78,26 +88,43 @@ export class Account extends React.Component<Props, State> {
   }
 
   async loadEmail() {
+    this.failed.delete('email');
     const r = await fetchMe('account');
-    if (r.kind === 'ok') this.update({ email: r.body.email ?? '' });
-    else if (r.kind === 'unreachable' && this.mounted) openRoute('OfflineFiles');
+    if (r.kind === 'ok') return this.update({ email: r.body.email ?? '' });
+    this.failed.add('email');
+    if (r.kind === 'unreachable' && this.mounted) openRoute('OfflineFiles');
     else log.info(`user record not shown: ${r.kind}`);
   }
 
   async loadAccount() {
+    this.failed.delete('account');
     const r = await fetchCurrentAccountRecord('account');
-    if (r.kind === 'ok') this.update({ accountSummary: r.body });
-    else log.info(`account not loaded: ${r.kind}`);
+    if (r.kind === 'ok') return this.update({ accountSummary: r.body, accountFailed: false });
+    this.failed.add('account');
+    log.info(`account not loaded: ${r.kind}`);
+    this.update({ accountFailed: true });
   }
 
   async loadUserCount() {
+    this.failed.delete('userCount');
     const r = await fetchUserTotal('account');
     if (r.kind === 'ok' && r.body.total !== undefined && r.body.total !== null) {
-      this.update({ subscriptionUserCount: Number(r.body.total) });
-    } else if (r.kind === 'unauthorized') {
+      return this.update({ subscriptionUserCount: Number(r.body.total) });
+    }
+    if (r.kind !== 'ok') this.failed.add('userCount');
+    if (r.kind === 'unauthorized') {
       if (this.mounted) handleSessionExpired();
     } else if (r.kind !== 'ok') log.info(`user count not loaded: ${r.kind}`);
   }
+
+  // Sends again each read whose last answer failed; the spinner stands meanwhile.
+  _retry = () => {
+    const again = [...this.failed];
+    this.setState({ accountFailed: false });
+    if (again.includes('email')) void this.loadEmail();
+    if (again.includes('account')) void this.loadAccount();
+    if (again.includes('userCount')) void this.loadUserCount();
+  };
 
   _navigation = (route: AccountMenuRow) => {
     const { accountSummary, subscriptionUserCount, accountLogo } = this.state;
@@ -111,7 +138,7 @@ export class Account extends React.Component<Props, State> {
   };
 
   render() {
-    const { accountSummary, flags } = this.state;
+    const { accountSummary, accountFailed, flags } = this.state;
     const needsAccount = (row: AccountMenuRow) => row === 'AccountSettings' || row === 'OrderHistory';
     return (
       <View style={MainStyles.Flex} testID="account.menu.screen">
@@ -131,11 +158,13 @@ export class Account extends React.Component<Props, State> {
               onPress={this._navigation}
             />
           ))}
-          {!accountSummary ? (
+          {accountSummary ? null : accountFailed ? (
+            <LoadFailedNote testID="account.menu.failed" text={ACCOUNT_FAILED_TEXT} onRetry={this._retry} />
+          ) : (
             <View style={S.loading} testID="account.menu.spinner">
               <ActivityIndicator size="large" color={Palette.TGreen} />
             </View>
-          ) : null}
+          )}
         </ScrollView>
         <Footer navigation={this.props.navigation} />
       </View>

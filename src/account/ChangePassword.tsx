@@ -29,11 +29,15 @@ interface State {
   errConfirm: string;
   // The server's verdict on the current password; kept until a change succeeds.
   responseValidationErr: string;
+  // The last request ended without a verdict (no answer, or another status): nothing changed.
+  notChanged: boolean;
   loading: boolean;
   userInfo: SessionRecord | undefined;
 }
 
 const blank = (s: string) => s.trim() === '';
+
+export const NOT_CHANGED_TEXT = 'Your password was not changed. Please try again.';
 
 export class ChangePassword extends React.Component<Props, State> {
   private detach?: () => void;
@@ -47,6 +51,7 @@ export class ChangePassword extends React.Component<Props, State> {
     errNew: '',
     errConfirm: '',
     responseValidationErr: '',
+    notChanged: false,
     loading: false,
     userInfo: undefined,
   };
@@ -79,7 +84,7 @@ export class ChangePassword extends React.Component<Props, State> {
   };
 
   async login() {
-    this.setState({ loading: true });
+    this.setState({ loading: true, notChanged: false });
     const session = await _retrieveData().catch(() => false as const);
     const userId = this.state.userInfo?._id ?? (session ? session._id : undefined);
     if (!session || !userId) {
@@ -91,7 +96,8 @@ export class ChangePassword extends React.Component<Props, State> {
     const r = await putPassword(userId, this.state.oldPassword, this.state.newPassword, session.token);
     if (!this.mounted) return;
     this.setState({ loading: false });
-    if (r.kind === 'ok') {
+    // A 200 is the change made, whatever its body holds.
+    if (r.kind === 'ok' || (r.kind === 'bad-body' && r.status === 200)) {
       this.setState({ responseValidationErr: '' });
       showAlert('Success', 'Your password has been changed successfully.', [
         { text: 'OK', onPress: () => openRoute('DashBoard') },
@@ -102,6 +108,7 @@ export class ChangePassword extends React.Component<Props, State> {
       handleSessionExpired();
     } else {
       log.info(`password not changed: ${r.kind}`);
+      this.setState({ notChanged: true });
     }
   }
 
@@ -137,6 +144,11 @@ export class ChangePassword extends React.Component<Props, State> {
               errors={[s.errConfirm]}
               testID="account.password.confirm"
             />
+            {s.notChanged ? (
+              <Text style={AuthStyles.errText} accessibilityRole="alert" testID="account.password.notChanged">
+                {NOT_CHANGED_TEXT}
+              </Text>
+            ) : null}
             <View style={AuthStyles.LoginButtonWrap}>
               {s.loading ? (
                 <ActivityIndicator size="large" color="#00c4a7" testID="account.password.spinner" />

@@ -4,6 +4,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Palette } from '@/theme/palette';
 import { AccountStyles as S } from './accountStyles';
 
+// What the account menu and the price calculator say when the account could not be loaded.
+export const ACCOUNT_FAILED_TEXT = 'Could not load the account.';
+
 // The empty note of the account screens.
 export function NoData({ testID }: { testID: string }) {
   return (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Animated, ScrollView, View } from 'react-native';
 import { attachFrame, connectivityVariantFor, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { showAlert } from '@/platform/alert';
 import { addBackKeyListener } from '@/platform/backKey';
 import { handleSessionExpired } from '@/session/expired';
@@ -11,7 +12,7 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { fetchAccountById, postQuote } from './api';
-import { NoData } from './NoData';
+import { ACCOUNT_FAILED_TEXT, NoData } from './NoData';
 import { OrderDetails, TotalBar } from './OrderPanels';
 import { quoteEnables } from './orderLines';
 import { PlanCard } from './PlanCard';
@@ -23,6 +24,8 @@ type Props = ScreenProps<'Order'>;
 
 interface State {
   accountInfo: AccountRecord | undefined;
+  // The last account request failed: the failure note stands in place of the spinner.
+  accountFailed: boolean;
   _userVal: number;
   _storage: number;
   // "Extend Subscription" is ticked.
@@ -57,6 +60,7 @@ export class Order extends React.Component<Props, State> {
 
   state: State = {
     accountInfo: undefined,
+    accountFailed: false,
     _userVal: 0,
     _storage: 0,
     extend: false,
@@ -98,9 +102,17 @@ export class Order extends React.Component<Props, State> {
     if (!this.mounted) return;
     if (r.kind === 'ok') {
       this.setState({ accountInfo: r.body, _userVal: figure(r.body.usersCount), _storage: figure(r.body.dataStorage) });
-    } else if (r.kind === 'unauthorized') handleSessionExpired();
+      return;
+    }
+    if (r.kind === 'unauthorized') handleSessionExpired();
     else log.info(`account not loaded: ${r.kind}`);
+    this.setState({ accountFailed: true });
   }
+
+  _retryAccount = () => {
+    this.setState({ accountFailed: false });
+    void this.getAccount();
+  };
 
   async calcDetails() {
     const { accountInfo, selectYear, _storage, _userVal } = this.state;
@@ -171,6 +183,8 @@ export class Order extends React.Component<Props, State> {
         <ScrollView contentContainerStyle={{ paddingBottom: 110 }} testID="account.order.scroll">
           {!params?.user_id ? (
             <NoData testID="account.order.noData" />
+          ) : !account && s.accountFailed ? (
+            <LoadFailedNote testID="account.order.failed" text={ACCOUNT_FAILED_TEXT} onRetry={this._retryAccount} />
           ) : !account ? (
             <View style={{ marginTop: 40 }} testID="account.order.spinner">
               <ActivityIndicator size="large" color={Palette.TGreen} />

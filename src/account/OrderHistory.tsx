@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { attachFrame, connectivityVariantFor, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { openUrl } from '@/platform/urlOpener';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
@@ -19,8 +20,10 @@ type Props = ScreenProps<'OrderHistory'>;
 interface State {
   // The payments of the last answer; absent while one is awaited.
   order_history: PaymentTransaction[] | undefined;
-  // The last request ended without payments to show (an empty list or a failure).
+  // The last answer was an empty list, or the screen has no account to ask for.
   notFound: boolean;
+  // The last request failed: the failure note, not the empty note.
+  failed: boolean;
   isShowBubble: boolean;
 }
 
@@ -30,7 +33,7 @@ export class OrderHistory extends React.Component<Props, State> {
   // Only the newest request's answer is applied.
   private generation = 0;
 
-  state: State = { order_history: undefined, notFound: false, isShowBubble: false };
+  state: State = { order_history: undefined, notFound: false, failed: false, isShowBubble: false };
 
   componentDidMount() {
     this.mounted = true;
@@ -57,12 +60,12 @@ export class OrderHistory extends React.Component<Props, State> {
     const r = await fetchTransactions(accountId, session ? session.token : '');
     if (!this.mounted || generation !== this.generation) return;
     if (r.kind === 'ok') {
-      this.setState({ order_history: r.body, notFound: r.body.length === 0 });
+      this.setState({ order_history: r.body, notFound: r.body.length === 0, failed: false });
       return;
     }
     if (r.kind === 'unauthorized') handleSessionExpired();
     else log.info(`payments not loaded: ${r.kind}`);
-    this.setState({ order_history: undefined, notFound: true });
+    this.setState({ order_history: undefined, notFound: false, failed: true });
   }
 
   openReceipt = async (item: PaymentTransaction) => {
@@ -75,19 +78,21 @@ export class OrderHistory extends React.Component<Props, State> {
   };
 
   _onRefresh = () => {
-    this.setState({ order_history: undefined, notFound: false });
+    this.setState({ order_history: undefined, notFound: false, failed: false });
     void this.orderHistory();
   };
 
   render() {
-    const { order_history, notFound } = this.state;
-    const waiting = !order_history && !notFound;
+    const { order_history, notFound, failed } = this.state;
+    const waiting = !order_history && !notFound && !failed;
     return (
       <View style={MainStyles.Flex} testID="account.transactions.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
         <ScreenHeader band="commonlinearHaead" title="Financial Transactions" isShowBubble={this.state.isShowBubble} />
         <FlatList
-          style={{ marginTop: 20 }}
+          // Padding, not a margin: on the web a margin of a list with pull-to-refresh is drawn twice,
+          // an empty band under the header that cuts the cards off as they scroll.
+          contentContainerStyle={{ paddingTop: 20 }}
           data={order_history ?? []}
           keyExtractor={(item, i) => String(item._id ?? i)}
           renderItem={({ item, index }) => <TransactionCard item={item} index={index} onReceipt={this.openReceipt} />}
@@ -97,6 +102,8 @@ export class OrderHistory extends React.Component<Props, State> {
               <View style={{ marginTop: 40 }} testID="account.transactions.spinner">
                 <ActivityIndicator size="large" color={Palette.TGreen} />
               </View>
+            ) : failed ? (
+              <LoadFailedNote testID="account.transactions.failed" onRetry={this._onRefresh} />
             ) : (
               <NoData testID="account.transactions.noData" />
             )

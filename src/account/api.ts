@@ -6,6 +6,7 @@ import type { OrderQuote, PaymentTransaction } from './types';
 const figure = maybe(count);
 const words = maybe(text);
 
+// The plan fields the summary reads; the price calculator copies the plan as it came.
 const planShape = record({
   tierName: words,
   defaultUser: figure,
@@ -13,13 +14,12 @@ const planShape = record({
   trafficLimitPerDay: figure,
 });
 
-// The fields the summary and the price calculator read; the rest of the record passes untouched.
+// The current account as the menu reads it (its id) and the summary after it: the plan, the dates,
+// the counts and the trial flag. Fields drawn as they come (names, numbers, the address) and fields
+// neither screen reads are left unchecked.
 export const accountShape = shapeOf<AccountRecord>(
   record({
     _id: text,
-    companyName: words,
-    accountLogoUri: maybe(record({ dataURI: words })),
-    accountNumber: words,
     createdOn: words,
     accountExpiryDate: words,
     trialAccount: maybe(flag),
@@ -27,6 +27,15 @@ export const accountShape = shapeOf<AccountRecord>(
     dataStorage: figure,
     currentDataStorage: figure,
     subscriptionPlan: maybe(planShape),
+  }),
+);
+
+// The account as the price calculator reads it: the counters' floors and the plan it hands back.
+const orderAccountShape = shapeOf<AccountRecord>(
+  record({
+    usersCount: figure,
+    dataStorage: figure,
+    subscriptionPlan: maybe(record({})),
   }),
 );
 
@@ -61,7 +70,7 @@ export function fetchAccountById(accountId: string, token: string): Promise<ApiR
     token,
     accept: Accept.rule,
     context: 'order',
-    shape: accountShape,
+    shape: orderAccountShape,
   });
 }
 

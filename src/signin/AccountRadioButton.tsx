@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AuthStyles } from '@/theme';
+import { SigninStyles } from './signinStyles';
 import type { AccountChoice } from './types';
 
 interface Props {
@@ -27,7 +28,7 @@ export function AccountRadioButton({ button, onClick }: Props) {
           />
         ) : null}
       </View>
-      <Text style={[AuthStyles.label, { color }]}>{companyName}</Text>
+      <Text style={[AuthStyles.label, SigninStyles.bodyFont, { color }]}>{companyName}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { standInForTests } from '../../../testing/standIn';
 import { ACCOUNT_ID } from '../../../devserver/src/data/base';
 
 const server = standInForTests();
+const CURRENT = 'GET /api/accounts/current/account';
 
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
 const rowNames = () =>
@@ -117,15 +118,59 @@ describe('Account', () => {
     await waitFor(() => expect(shownRoute()).toBe('OfflineFiles'));
   });
 
-  it('other failures change nothing: the e-mail stays empty and the spinner stays', async () => {
-    server.control.answer('GET /api/users/me', 500);
-    server.control.answer('GET /api/accounts/current/account', 500);
-    await openMenu('admin@orvanto.test');
-    await waitFor(() => expect(server.control.received('GET /api/accounts/current/account')).toHaveLength(1));
-    await waitFor(() => expect(rowNames()).toContain('AccountSettings'));
-    expect(screen.getByTestId('account.card.email').props.children).toBe('');
-    expect(screen.getByTestId('account.menu.spinner')).toBeTruthy();
+  it.each<[string, () => void]>([
+    ['a 500', () => server.control.answer(CURRENT, 500)],
+    ['no answer', () => server.control.offline(CURRENT)],
+    ['an HTML page', () => server.control.answerWith(CURRENT, 'html')],
+    ['null', () => server.control.answerWith(CURRENT, 'null')],
+    ['wrong types', () => server.control.answerWith(CURRENT, 'wrong-types')],
+  ])('an account answered with %s says so in place of the spinner; the two rows stay inert', async (_n, arrange) => {
+    arrange();
+    await openMenu('admin.super@orvanto.test');
+    const note = await screen.findByTestId('account.menu.failed');
+    expect(within(note).getByText('Could not load the account.')).toBeTruthy();
+    expect(screen.queryByTestId('account.menu.spinner')).toBeNull();
+    expect(screen.queryByText('No data for this view.')).toBeNull();
     expect(isDisabled('account.menu.row.AccountSettings')).toBe(true);
+    expect(isDisabled('account.menu.row.OrderHistory')).toBe(true);
     expect(shownRoute()).toBe('Account');
+  });
+
+  it('"Try again" sends again what failed and then hands the account on', async () => {
+    server.control.answer('GET /api/users/me', 500);
+    server.control.answer(CURRENT, 500);
+    await openMenu('admin@orvanto.test');
+    await screen.findByTestId('account.menu.failed');
+    expect(screen.getByTestId('account.card.email').props.children).toBe('');
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('account.menu.failed.retry'));
+    expect(screen.getByTestId('account.menu.spinner')).toBeTruthy();
+    await screen.findByText('admin@orvanto.test');
+    await waitFor(() => expect(screen.queryByTestId('account.menu.spinner')).toBeNull());
+    expect(screen.queryByTestId('account.menu.failed')).toBeNull();
+    expect(server.control.received(CURRENT)).toHaveLength(2);
+    expect(server.control.received('GET /api/users/me')).toHaveLength(2);
+    // The user list answered the first time: it is not asked again.
+    expect(server.control.received('GET /api/accountusers/userlistbypagination')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('account.menu.row.AccountSettings'));
+    await waitFor(() => expect(shownRoute()).toBe('AccountSettings'));
+  });
+
+  // Fields the menu and the summary draw as they come, or do not read, no longer cost the account.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['trialAccount 0', { trialAccount: 0 }, 'Professional'],
+    ['trialAccount 1', { trialAccount: 1 }, 'FREE'],
+    ['a logo sent as bare text', { trialAccount: false, accountLogoUri: 'data:image/png;base64,AAAA' }, 'Professional'],
+    ['a numeric account number and company name', { trialAccount: false, accountNumber: 1001, companyName: 42 }, 'Professional'],
+  ])('an account record with %s draws the menu and its summary', async (_n, changed, plan) => {
+    const { token } = await server.signInAs('admin.super@orvanto.test');
+    const real = await (await fetch(`${server.url}/api/accounts/current/account`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    server.control.answer(CURRENT, 200, { ...real, ...changed });
+    renderScreen('Account');
+    await waitFor(() => expect(isDisabled('account.menu.row.AccountSettings')).toBe(false));
+    expect(screen.queryByTestId('account.menu.spinner')).toBeNull();
+    expect(screen.queryByTestId('account.menu.failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('account.menu.row.AccountSettings'));
+    expect(await screen.findByTestId('account.summary.plan')).toHaveTextContent(plan);
   });
 });

@@ -7,6 +7,7 @@ import { demoPassword } from '../../../devserver/src/data/base';
 
 const server = standInForTests();
 const PUT = 'PUT /api/users/';
+const PASSWORD = 'PUT /api/users/:userId/password';
 
 const errors = (field: 'current' | 'new' | 'confirm') =>
   screen.queryAllByTestId(`account.password.${field}.error`).map((e) => String(e.props.children));
@@ -117,9 +118,10 @@ describe('ChangePassword', () => {
   });
 
   it.each([
-    ['a 500', () => server.control.answer('PUT /api/users/:userId/password', 500)],
-    ['no answer', () => server.control.offline('PUT /api/users/:userId/password')],
-  ])('after %s "RESET" comes back with the entries kept and nothing shown', async (_n, arrange) => {
+    ['a 500', () => server.control.answer(PASSWORD, 500)],
+    ['a 403', () => server.control.answer(PASSWORD, 403)],
+    ['no answer', () => server.control.offline(PASSWORD)],
+  ])('after %s "RESET" comes back with the entries kept and says the password was not changed', async (_n, arrange) => {
     await open();
     arrange();
     fill(demoPassword, 'Secret#1', 'Secret#1');
@@ -129,7 +131,25 @@ describe('ChangePassword', () => {
     expect(server.control.received(PUT)).toHaveLength(1);
     expect(screen.getByTestId('account.password.new').props.value).toBe('Secret#1');
     expect([...errors('current'), ...errors('new'), ...errors('confirm')]).toEqual([]);
+    expect(screen.getByTestId('account.password.notChanged')).toHaveTextContent('Your password was not changed. Please try again.');
     expect(screen.queryByTestId('app.alert')).toBeNull();
+
+    // Gone while the next try runs, and after its success.
+    server.control.clearOverrides();
+    reset();
+    expect(screen.getByTestId('account.password.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('account.password.notChanged')).toBeNull();
+    expect(await screen.findByTestId('app.alert.title')).toHaveTextContent('Success');
+    expect(screen.queryByTestId('account.password.notChanged')).toBeNull();
+  });
+
+  it('a 200 without a body is the change made', async () => {
+    await open();
+    server.control.answerWith(PASSWORD, 'empty');
+    fill(demoPassword, 'Secret#1', 'Secret#1');
+    reset();
+    expect(await screen.findByTestId('app.alert.title')).toHaveTextContent('Success');
+    expect(screen.queryByTestId('account.password.notChanged')).toBeNull();
   });
 
   it('without a stored session takes the session-expiry road and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Picker } from '@react-native-picker/picker';
 import { openRoute } from '@/app/navigation';
 import { pressBackKey } from '@/platform/__doubles__/backKey';
@@ -11,6 +11,7 @@ import { tierLevelKeys } from '../api';
 
 const server = standInForTests();
 const QUOTE = 'POST /api/orders/calculatedamount';
+const BY_ID = 'GET /api/accounts/:accountId';
 const zeros = {
   extraDataAmountForExtendedSubscription: 0,
   newDataPriceForRemDays: 0,
@@ -230,6 +231,31 @@ describe('Order', () => {
     server.control.answer('GET /api/accounts/:accountId', 401);
     await open();
     expect(await screen.findByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+  });
+
+  it.each<[string, () => void]>([
+    ['a 500', () => server.control.answer(BY_ID, 500)],
+    ['no answer', () => server.control.offline(BY_ID)],
+    ['wrong types', () => server.control.answerWith(BY_ID, 'wrong-types')],
+  ])('an account answered with %s says so, and "Try again" brings the plan', async (_n, arrange) => {
+    arrange();
+    await open();
+    const note = await screen.findByTestId('account.order.failed');
+    expect(within(note).getByText('Could not load the account.')).toBeTruthy();
+    expect(screen.queryByTestId('account.order.spinner')).toBeNull();
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('account.order.failed.retry'));
+    await screen.findByTestId('account.order.plan');
+    expect(server.control.received(`GET /api/accounts/${ACCOUNT_ID}`)).toHaveLength(2);
+  });
+
+  it('fields the calculator does not read may come in any form; the plan goes back as it came', async () => {
+    const plan = { ...account.subscriptionPlan, defaultUser: '5', order: 'first' };
+    server.control.answer(BY_ID, 200, { ...account, _id: undefined, trialAccount: 'yes', createdOn: 5, companyName: 7, subscriptionPlan: plan });
+    await ready();
+    fireEvent.press(screen.getByTestId('account.order.users.up'));
+    await waitFor(() => expect(quotes()).toHaveLength(1));
+    expect(quotes()[0].tierLevel).toMatchObject({ defaultUser: '5', order: 'first' });
   });
 
   it('the stand-in prices from its own plan, whatever plan copy the app sends', async () => {

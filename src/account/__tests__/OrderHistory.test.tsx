@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 import { formatDay } from '@/theme/dates';
+import { LOAD_FAILED_TEXT } from '@/frame/list/LoadFailedNote';
 import { setLogSink } from '@/session/log';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
@@ -59,18 +60,38 @@ describe('OrderHistory', () => {
     await waitFor(() => expect(shownRoute()).toBe('Login'));
   });
 
-  it('after no answer the note shows, and a pull brings the list', async () => {
-    server.control.offline(HISTORY);
+  it.each<[string, () => void]>([
+    ['no answer', () => server.control.offline(HISTORY)],
+    ['a 500', () => server.control.answer(HISTORY, 500)],
+    ['an HTML page', () => server.control.answerWith(HISTORY, 'html')],
+    ['a record instead of a list', () => server.control.answerWith(HISTORY, 'empty-object')],
+  ])('after %s the failure note shows, not the empty note, and a pull brings the list', async (_n, arrange) => {
+    arrange();
     await open();
-    expect(await screen.findByText('No data for this view.')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No data for this view.')).toBeNull();
+    expect(screen.queryByTestId('account.transactions.spinner')).toBeNull();
     server.control.clearOverrides();
     refresh();
     await waitFor(() => expect(cards()).toBe(6));
+    expect(screen.queryByTestId('account.transactions.failed')).toBeNull();
   });
 
-  it('an administrator without the privilege is refused by the server: the note shows', async () => {
+  it('"Try again" under the failure note asks again', async () => {
+    server.control.answer(HISTORY, 500);
+    await open();
+    await screen.findByTestId('account.transactions.failed');
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('account.transactions.failed.retry'));
+    expect(screen.getByTestId('account.transactions.spinner')).toBeTruthy();
+    await waitFor(() => expect(cards()).toBe(6));
+    expect(server.control.received('GET /api/paymentgateway/')).toHaveLength(2);
+  });
+
+  it('an administrator without the privilege is refused by the server: the failure note shows', async () => {
     await open('admin@orvanto.test');
-    expect(await screen.findByText('No data for this view.')).toBeTruthy();
+    expect(await screen.findByTestId('account.transactions.failed')).toBeTruthy();
+    expect(screen.queryByText('No data for this view.')).toBeNull();
     expect(server.control.received('GET /api/paymentgateway/')).toHaveLength(1);
   });
 
