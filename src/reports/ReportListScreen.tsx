@@ -74,6 +74,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
       },
       updateRows: (match, change) => this.updateRows(match, change),
       showToast: (name) => this.toasts.current?.show(name),
+      downloaded: new Set<string>(),
     };
   })();
 
@@ -119,7 +120,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     await this.prepared;
     const answer = await member.fetchPage(this.props.route.params as AppParamList[R], page, pageSize, searchText);
     if (!this.mounted || reload !== this.reloads) return { kind: 'failed' };
-    if (answer.kind === 'page') return { kind: 'page', rows: member.decorate ? member.decorate(answer.rows) : answer.rows, total: answer.total };
+    if (answer.kind === 'page') return { kind: 'page', rows: member.decorate ? member.decorate(answer.rows, this.ctx) : answer.rows, total: answer.total };
     if (answer.kind === 'unauthorized') handleSessionExpired();
     else log.info(`${member.logLines?.list ?? `[${member.route}] `}page ${page} not shown: ${answer.why}`);
     return { kind: 'failed' };
