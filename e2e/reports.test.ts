@@ -163,3 +163,26 @@ test("a project without history: the documents history shows its note and 0", as
   assert.equal(await inScreen('reports.proDocHistory.screen', 'frame.header.count').textContent(), '0');
   await e2e.screenshot('reports-ProDocHistory-empty');
 });
+
+test('a documents history that fails to load says so, with no total; the search button tries again', async () => {
+  await openMenu();
+  const call = 'POST /api/projectdocumenthistory/search';
+  const screenId = 'reports.proDocHistory.screen';
+  e2e.control.answer(call, 500);
+  await e2e.byTestId('reports.menu.ProDocHistory').click();
+  await e2e.waitForRoute('ProDocHistory');
+  const failed = inScreen(screenId, 'reports.proDocHistory.failed');
+  await failed.waitFor();
+  assert.match((await failed.textContent()) ?? '', /Could not load\./);
+  assert.equal(await inScreen(screenId, 'reports.proDocHistory.note').count(), 0);
+  assert.equal(await inScreen(screenId, 'frame.header.count').textContent(), '-');
+  await e2e.page.waitForTimeout(500);
+  assert.equal(received(call), 1, 'the first opening asks page 1 once');
+  await e2e.screenshot('reports-ProDocHistory-failed');
+
+  e2e.control.clearOverrides();
+  await inScreen(screenId, 'reports.proDocHistory.search.go').click();
+  await e2e.byTestId(screenId).locator(rowsOf('reports.proDocHistory')).first().waitFor();
+  assert.equal(await failed.count(), 0);
+  assert.equal(received(call), 2);
+});

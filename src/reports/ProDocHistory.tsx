@@ -28,6 +28,11 @@ const projectIdOf = (entry: Entry): string | undefined => {
   return p && typeof p === 'object' && typeof (p as { _id?: unknown })._id === 'string' ? (p as { _id: string })._id : undefined;
 };
 
+function isMarkedDownloaded(file: Entry['fileInfo'], ctx: Ctx): boolean {
+  if (!file) return false;
+  return isOfflineCopy(file as FileInfo) || (file.resourceKey != null && ctx.downloaded.has(file.resourceKey));
+}
+
 function save(entry: Entry, mode: SaveMode, ctx: Ctx) {
   const file = entry.fileInfo;
   if (!file) return;
@@ -35,7 +40,10 @@ function save(entry: Entry, mode: SaveMode, ctx: Ctx) {
   // Every shown entry of the same file takes the marks of its transfer.
   const sameFile = (row: ReportRow) => (row as Entry).fileInfo?.resourceKey === key;
   void _saveOffLine(key, file.resourcePath ?? '', entry as unknown as FileRecord, extensionOf(file.name ?? ''), mode, {
-    setMarks: (_record, marks) => ctx.updateRows(sameFile, { ...marks }),
+    setMarks: (_record, marks) => {
+      if (marks._isDownloaded) ctx.downloaded.add(key);
+      ctx.updateRows(sameFile, { ...marks });
+    },
     callToast: (kind) => ctx.showToast(downloadToastOf(kind)),
   }, { projectId: projectIdOf(entry) });
 }
@@ -116,8 +124,9 @@ export const proDocHistory: ReportMember<Entry, 'ProDocHistory'> = {
   fetchPage: ({ project }, page, size, searchText) => fetchDocumentHistory(project._id, page, size, searchText),
   rows: { kind: 'cards', Card: DocHistoryCard },
   prepare: readOfflineListing,
-  decorate: (rows) =>
-    rows.map((row) => ({ ...row, _value: false, _isDownloaded: Boolean(row.fileInfo) && isOfflineCopy(row.fileInfo as FileInfo) })),
+  // In the folder when the screen opened, or downloaded since.
+  decorate: (rows, ctx) =>
+    rows.map((row) => ({ ...row, _value: false, _isDownloaded: isMarkedDownloaded(row.fileInfo, ctx) })),
   toasts: { texts: DOWNLOAD_TOASTS, hideAfterMs: 2000, hiddenOffset: 70 },
 };
 

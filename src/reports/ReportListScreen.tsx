@@ -40,8 +40,6 @@ interface State<T> {
   isShowBubble: boolean;
   // The open accordion row; every reload closes it.
   openId: string | undefined;
-  // Page 1 of the current list ended without a list: the note shows instead of the spinner.
-  firstFailed: boolean;
   // Newest account answer, for the account logo.
   account: AccountRecord | undefined;
 }
@@ -76,6 +74,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
       },
       updateRows: (match, change) => this.updateRows(match, change),
       showToast: (name) => this.toasts.current?.show(name),
+      downloaded: new Set<string>(),
     };
   })();
 
@@ -85,7 +84,6 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     search_data: '',
     isShowBubble: false,
     openId: undefined,
-    firstFailed: false,
     account: undefined,
   };
 
@@ -122,10 +120,9 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     await this.prepared;
     const answer = await member.fetchPage(this.props.route.params as AppParamList[R], page, pageSize, searchText);
     if (!this.mounted || reload !== this.reloads) return { kind: 'failed' };
-    if (answer.kind === 'page') return { kind: 'page', rows: member.decorate ? member.decorate(answer.rows) : answer.rows, total: answer.total };
+    if (answer.kind === 'page') return { kind: 'page', rows: member.decorate ? member.decorate(answer.rows, this.ctx) : answer.rows, total: answer.total };
     if (answer.kind === 'unauthorized') handleSessionExpired();
     else log.info(`${member.logLines?.list ?? `[${member.route}] `}page ${page} not shown: ${answer.why}`);
-    if (page === 1) this.setState({ firstFailed: true });
     return { kind: 'failed' };
   }
 
@@ -140,7 +137,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
 
   private reload(searchText: string) {
     this.reloads += 1;
-    if (this.mounted) this.setState({ openId: undefined, firstFailed: false });
+    if (this.mounted) this.setState({ openId: undefined });
     void this.loader.reload(searchText);
   }
 
@@ -247,7 +244,8 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
           band="staticLinear"
           title={member.title}
           projectCode={member.header === 'project' ? (params as unknown as ProjectParams).project.projectCode : undefined}
-          count={list.total === undefined ? '-' : String(list.total)}
+          // A failed page 1 leaves no total of its own: the one before belonged to another query.
+          count={list.total === undefined || list.failed ? '-' : String(list.total)}
           logoUri={logo.uri}
           logoFit={logo.fit}
           onLogoPress={logo.uri ? this._logoPress : undefined}
@@ -275,7 +273,6 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
             <UnderRows
               testID={member.testID}
               list={list}
-              firstFailed={this.state.firstFailed}
               emptyText={member.emptyText}
               spinnerUnderRows={member.spinnerUnderRows}
             />

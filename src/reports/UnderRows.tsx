@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import type { ListSnapshot } from '@/frame/list/PagedListLoader';
 import { NotFound } from '@/projects/list/ProjectsToolbar';
 import { MainStyles } from '@/theme/mainStyles';
@@ -8,17 +9,15 @@ import { Palette } from '@/theme/palette';
 interface Props {
   testID: string;
   list: ListSnapshot<unknown, undefined>;
-  // Page 1 of the current list ended without a list.
-  firstFailed: boolean;
   emptyText?: string;
   spinnerUnderRows: boolean;
 }
 
-// What the report list draws under its rows: the note, the spinner in the middle, or the one under the rows.
-export function UnderRows({ testID, list, firstFailed, emptyText, spinnerUnderRows }: Props) {
-  if (list.notFound || (firstFailed && !list.rows.length && !list.loading)) {
-    return <NotFound testID={`${testID}.note`} text={emptyText} />;
-  }
+// What the report list draws under its rows: the failure note, the empty note, the spinner in the
+// middle, or the one under the rows. A failed further page keeps its rows and draws no note.
+export function UnderRows({ testID, list, emptyText, spinnerUnderRows }: Props) {
+  if (list.failed && !list.rows.length && !list.loading) return <LoadFailedNote testID={`${testID}.failed`} />;
+  if (list.notFound) return <NotFound testID={`${testID}.note`} text={emptyText} />;
   if (!list.rows.length && list.loading === 'first') {
     return (
       <View style={MainStyles.centerLoader}>

@@ -1,7 +1,8 @@
 import { Accept, apiPath, request, type RequestSpec } from '@/session/request';
 import { anything, count, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 
-// One typed call per report. Each names the fields its rows read; any other answer is a failed page.
+// One typed call per report. Each names the fields its rows read; an entry that does not fit is
+// dropped, and an answer without the list or the total is a failed page.
 
 export type ReportPage<T> =
   | { kind: 'page'; rows: T[]; total: number }
@@ -9,8 +10,10 @@ export type ReportPage<T> =
   // Another status, a body of another shape, or no answer.
   | { kind: 'failed'; why: string };
 
-const person = maybe(record({ name: maybe(text) }));
-const actionCode = maybe(v.union([v.number(), text]));
+// Who made a change; only the name is read. An author sent as a bare id draws the entry without a name.
+const person = v.fallback(maybe(record({ name: maybe(text) })), undefined);
+// The action tables name what any other code shows, so every value passes.
+const actionCode = anything;
 const date = maybe(text);
 const revision = maybe(v.union([text, v.number()]));
 const label = maybe(record({ labelName: maybe(text) }));
@@ -233,7 +236,7 @@ const projectHistoryEntry = record({
   title: maybe(text),
   state: actionCode,
   modifiedOn: date,
-  createdBy: maybe(record({ name: maybe(text), isRootAdmin: rootFlag })),
+  createdBy: v.fallback(maybe(record({ name: maybe(text), isRootAdmin: rootFlag })), undefined),
   changes: maybe(text),
 });
 export type ProjectHistoryEntry = v.InferOutput<typeof projectHistoryEntry>;

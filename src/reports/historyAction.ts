@@ -3,22 +3,23 @@ export interface HistoryActionTable {
   labels: Readonly<Record<number, string>>;
   // What any other code (or none) shows: a default label, an empty cell (''), or null for "not drawn".
   otherwise: string | null;
+  // The feed matches a code sent as its decimal text ("2") too; every other table takes numbers only.
+  matchesText?: boolean;
 }
 
-// A code arrives as a number or as its decimal text ("2"); both mean the same action.
-function codeOf(state: unknown): number | undefined {
+function codeOf(table: HistoryActionTable, state: unknown): number | undefined {
   if (typeof state === 'number') return Number.isInteger(state) ? state : undefined;
-  if (typeof state === 'string' && /^\d+$/.test(state)) return Number(state);
+  if (table.matchesText && typeof state === 'string' && /^\d+$/.test(state)) return Number(state);
   return undefined;
 }
 
 export function historyActionLabel(table: HistoryActionTable, state: unknown): string | null {
-  const code = codeOf(state);
+  const code = codeOf(table, state);
   if (code !== undefined && Object.prototype.hasOwnProperty.call(table.labels, code)) return table.labels[code];
   return table.otherwise;
 }
 
-// The table of the project document, section and label histories.
+// The table of the project document, section and label histories and of the library history.
 export const DELETE_ADD_EDIT: HistoryActionTable = {
   labels: { 1: 'Delete', 2: 'Add', 3: 'Edit' },
   otherwise: 'Multi Document Add',
@@ -28,6 +29,7 @@ export const DELETE_ADD_EDIT: HistoryActionTable = {
 export const FEED_ACTIONS: HistoryActionTable = {
   labels: { 0: 'All', 1: 'Delete', 2: 'Add', 3: 'Edit', 4: 'Multi Document Add', 5: 'Primary Field Edit', 8: 'Import Document', 9: 'Multi Document Edit' },
   otherwise: '',
+  matchesText: true,
 };
 
 // Project number and title changes: other codes are not drawn.

@@ -18,6 +18,8 @@ export interface RowContext<R extends ReportRoute> {
   // Changes every shown row that `match` picks, in place and without a request (download marks).
   updateRows(match: (row: ReportRow) => boolean, change: Record<string, unknown>): void;
   showToast(name: string): void;
+  // Storage keys of the files downloaded while this screen is open: later pages and reloads keep them marked.
+  readonly downloaded: Set<string>;
 }
 
 export interface RowProps<T, R extends ReportRoute> {
@@ -61,7 +63,7 @@ export interface ReportMember<T extends ReportRow, R extends ReportRoute> {
   // Done once on mount; pages wait for it (the offline-folder listing).
   prepare?: () => Promise<void>;
   // Client marks added to every answered row.
-  decorate?: (rows: T[]) => T[];
+  decorate?: (rows: T[], ctx: RowContext<R>) => T[];
   // How the list's and the account's failures begin in the log; the route's name unless named.
   logLines?: { list: string; account: string };
   // Toasts the rows may show through `ctx.showToast`.

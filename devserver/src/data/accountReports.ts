@@ -69,7 +69,7 @@ export const ROOT_AUTHOR: DemoAuthor = { _id: userIds.root, name: 'Rory Root', i
 // Hours before a fixed day, so every start shows the same dates.
 const hoursBack = (hours: number) => new Date(Date.UTC(2026, 11, 26, 12) - hours * 3_600_000).toISOString();
 
-// Every code of the library table, as numbers and as text, and one without a code.
+// Every code of the library table, codes outside it, two sent as text (which match no label), and none.
 const libraryCodes: (number | string | undefined)[] = [4, 2, 3, 1, 0, '2', 5, '3', 9, undefined, '4', 1];
 
 function libraryHistories(state: DemoState): DemoLibraryHistory[] {
@@ -104,13 +104,13 @@ function projectHistories(state: DemoState): DemoProjectHistory[] {
   projects.forEach((p, i) => {
     const draftCode = `${p.projectCode}-D`;
     // Newest first: the title edit ends in today's title, the number edit in today's number.
-    entry({ projectCode: p.projectCode, title: p.title, state: i % 2 ? '2' : 2, modifiedOn: hoursBack(i * 3), createdBy: author(i), changes: `title: Draft ${p.title} → ${p.title}` });
+    entry({ projectCode: p.projectCode, title: p.title, state: 2, modifiedOn: hoursBack(i * 3), createdBy: author(i), changes: `title: Draft ${p.title} → ${p.title}` });
     entry({ projectCode: p.projectCode, title: `Draft ${p.title}`, state: 2, modifiedOn: hoursBack(i * 3 + 1), createdBy: author(i + 1), changes: `projectCode: ${draftCode} → ${p.projectCode}` });
-    entry({ projectCode: draftCode, title: `Draft ${p.title}`, state: i % 3 ? 1 : '1', modifiedOn: hoursBack(i * 3 + 2), createdBy: author(i + 2), changes: 'created' });
+    entry({ projectCode: draftCode, title: `Draft ${p.title}`, state: 1, modifiedOn: hoursBack(i * 3 + 2), createdBy: author(i + 2), changes: 'created' });
   });
-  // Codes the screen does not draw, and one change by the service's root administrator.
+  // Codes the screen does not draw (one of them sent as text), and one change by the service's root administrator.
   rows.splice(1, 0, { accountId: ACCOUNT_ID, projectCode: projects[0].projectCode, title: projects[0].title, state: 3, modifiedOn: hoursBack(0.5), createdBy: author(0), changes: 'archived' });
-  rows.splice(4, 0, { accountId: ACCOUNT_ID, projectCode: projects[1].projectCode, title: projects[1].title, state: '0', modifiedOn: hoursBack(3.5), createdBy: author(1), changes: 'restored' });
+  rows.splice(4, 0, { accountId: ACCOUNT_ID, projectCode: projects[1].projectCode, title: projects[1].title, state: '2', modifiedOn: hoursBack(3.5), createdBy: author(1), changes: 'restored' });
   rows.splice(2, 0, {
     accountId: ACCOUNT_ID,
     projectCode: projects[0].projectCode,
@@ -123,7 +123,8 @@ function projectHistories(state: DemoState): DemoProjectHistory[] {
   return rows.map((r, n) => ({ _id: seededId('prh', n + 1), ...r }));
 }
 
-const treeCodes: (number | string | undefined)[] = [2, 2, '3', 2, 1, 0, 2, '2', 3, 4, undefined, '1', 2, '5'];
+// The tree's codes; 0, 4, none and codes sent as text are not drawn.
+const treeCodes: (number | string | undefined)[] = [2, 2, 3, 2, 1, 0, 2, '2', 3, 4, undefined, 1, 2, '5'];
 
 function treeHistories(): DemoFolderTreeHistory[] {
   const rows: DemoFolderTreeHistory[] = [];
@@ -142,7 +143,7 @@ function treeHistories(): DemoFolderTreeHistory[] {
         state,
         modifiedOn: hoursBack(n * 5),
         createdBy: author(n),
-        changes: String(state) === '3' ? 'folderTitle' : String(state) === '1' ? 'deleted' : 'created',
+        changes: state === 3 ? 'folderTitle' : state === 1 ? 'deleted' : 'created',
       });
     }
   }

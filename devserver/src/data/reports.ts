@@ -82,7 +82,7 @@ const by = (n: number) => people[n % people.length];
 const back = (n: number, hours = 7) => new Date(Date.UTC(2026, 11, 27, 16) - n * hours * 3_600_000).toISOString();
 const serial = (prefix: string, n: number) => `${prefix}${String(n).padStart(24 - prefix.length, '0')}`;
 
-// Every code the tables know, as numbers and as text, the codes they do not, and none.
+// Codes outside the tables, codes sent as text (which match no label), and none.
 const otherCodes: (number | string | undefined)[] = [4, 0, '5', undefined, '1', '3'];
 
 function docHistories(state: DemoState): DemoDocHistory[] {
@@ -111,7 +111,7 @@ function docHistories(state: DemoState): DemoDocHistory[] {
   // Edits and the odd codes first (newest), then the additions of all 25 documents.
   for (const n of [1, 2, 10, 11, 12]) {
     const d = doc(n);
-    if (d) add(d, n % 2 ? 3 : '3', n === 10 ? 'fileInfo: ELEVATION.PDF replaced' : 'revisionNumber: A to B');
+    if (d) add(d, 3, n === 10 ? 'fileInfo: ELEVATION.PDF replaced' : 'revisionNumber: A to B');
   }
   otherCodes.forEach((code, i) => {
     const d = doc(18 + i);
@@ -135,7 +135,7 @@ function sectionHistories(state: DemoState): DemoSectionHistory[] {
   for (let i = 0; i < 250 && nodes.length; i++) {
     const node = nodes[i % nodes.length];
     const round = Math.floor(i / nodes.length);
-    const code = round === 0 ? 2 : i % 41 === 0 ? otherCodes[i % otherCodes.length] : round === 6 && i % 5 === 0 ? 1 : i % 2 ? 3 : '3';
+    const code = round === 0 ? 2 : i % 41 === 0 ? otherCodes[i % otherCodes.length] : round === 6 && i % 5 === 0 ? 1 : 3;
     out.push({
       _id: serial('shs', i + 1),
       projectId: node.projectId,
@@ -206,7 +206,7 @@ function labelHistories(state: DemoState): DemoLabelHistory[] {
   };
   otherCodes.forEach((code, i) => add(labels[i % labels.length], code, `recorded as ${String(code)}`));
   add('Old drawings', 1, 'label deleted');
-  labels.slice(0, 4).forEach((l) => add(l, '3', `labelName: ${l.toLowerCase()} to ${l}`));
+  labels.slice(0, 4).forEach((l) => add(l, 3, `labelName: ${l.toLowerCase()} to ${l}`));
   labels.forEach((l) => add(l, 2, `label ${l} added`));
   return out;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { fileNamesIn, putFile } from '@/platform/__doubles__/files';
 import { trafficOf } from '../../../devserver/src/data/documents';
@@ -85,6 +85,38 @@ describe('ProDocHistory', () => {
     expect(border(`${row(entry._id)}.download`)).toBe('#048867');
     expect(fileNamesIn(FOLDER)).toEqual([]);
     expect(screen.queryByText('File Downloaded Successfully.')).toBeNull();
+  });
+
+  it('a completed download stays grey and inert on a later page and after a pull', async () => {
+    await openReport(server, 'ProDocHistory');
+    const ofProject = reports(server).docHistories.filter((h) => h.projectId === projectId(1));
+    const [edit, added] = ofProject.filter((h) => h.documentNumber === 'NW-DRW-001');
+    // The same file comes again on page 2.
+    expect(ofProject.indexOf(added)).toBeGreaterThanOrEqual(10);
+    await screen.findByTestId(`${row(edit._id)}.download`);
+    fireEvent.press(screen.getByTestId(`${row(edit._id)}.download`));
+    await screen.findByText('File Downloaded Successfully.');
+
+    scrollList(`${ID}.list`);
+    await waitFor(() => expect(server.control.received(CALL)).toHaveLength(2));
+    // A tall view far from the end: the list draws the rows of page 2 and asks nothing.
+    const list = screen.getByTestId(`${ID}.list`);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 5000 } } });
+    fireEvent(list, 'contentSizeChange', 400, 10000);
+    fireEvent.scroll(list, {
+      nativeEvent: { layoutMeasurement: { height: 5000, width: 400 }, contentOffset: { y: 0, x: 0 }, contentSize: { height: 10000, width: 400 } },
+    });
+    await screen.findByTestId(`${row(added._id)}.download`);
+    expect(border(`${row(added._id)}.download`)).toBe('#ececec');
+    expect(server.control.received(CALL)).toHaveLength(2);
+
+    await act(async () => screen.getByTestId(`${ID}.list`).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(server.control.received(CALL)).toHaveLength(3));
+    await screen.findByTestId(`${row(edit._id)}.download`);
+    expect(border(`${row(edit._id)}.download`)).toBe('#ececec');
+    fireEvent.press(screen.getByTestId(`${row(edit._id)}.download`));
+    await settle(100);
+    expect(server.control.received(PRESIGN)).toHaveLength(1);
   });
 
   it('a download leaves the paging as it was', async () => {

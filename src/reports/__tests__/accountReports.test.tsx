@@ -80,7 +80,8 @@ describe('FeedHistory', () => {
     expect(cell(1, 'date')).toHaveTextContent('20-Dec-2026');
     expect(cell(5, 'revision')).toHaveTextContent('5');
     expect(cell(1, 'changes')).toHaveTextContent('revisionNumber');
-    expect(cell(2, 'changes')).toHaveTextContent('');
+    // Nothing at all under the caption, not even blanks.
+    expect(cell(2, 'changes')).toHaveTextContent('', { normalizer: (t) => t });
     expect(screen.queryByTestId('frame.header.logo')).toBeNull();
     expect(count()).toHaveTextContent('5');
   });

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
+import { LOAD_FAILED_TEXT } from '@/frame/list/LoadFailedNote';
 import { _retrieveData } from '@/session/storage';
 import { setConnected } from '@/platform/__doubles__/connectivity';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
@@ -48,16 +49,37 @@ describe('report frame', () => {
     ['an HTML page', () => server.control.answerWith(CALL, 'html' as AnswerKind)],
     ['a body without the list', () => server.control.answerWith(CALL, 'empty-object' as AnswerKind)],
     ['no answer', () => server.control.offline(CALL)],
-  ])('page 1 answered with %s ends the spinner with the note; a pull asks again', async (_what, fault) => {
+  ])('page 1 answered with %s shows the failure note, not the empty one; a pull asks again', async (_what, fault) => {
     fault();
     await openReport(server, 'ProDocHistory');
-    await screen.findByTestId(`${ID}.note`);
+    expect(within(await screen.findByTestId(`${ID}.failed`)).getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId(`${ID}.note`)).toBeNull();
     expect(screen.queryByTestId(`${ID}.spinner`)).toBeNull();
     expect(count()).toHaveTextContent('-');
     server.control.clearOverrides();
     await pull();
     await waitFor(() => expect(numbers()[0]).toBe('NW-DRW-001'));
+    expect(screen.queryByTestId(`${ID}.failed`)).toBeNull();
+  });
+
+  it('a failed search shows the failure note with no total; the search button tries again', async () => {
+    await openReport(server, 'ProDocHistory');
+    await waitFor(() => expect(numbers()).toHaveLength(10));
+    const all = count().props.children;
+    server.control.answer(CALL, 500);
+    await typeAndSearch('Kick-off');
+    await screen.findByTestId(`${ID}.failed`);
+    expect(count()).toHaveTextContent('-');
+    expect(count()).not.toHaveTextContent(String(all));
+    expect(numbers()).toEqual([]);
     expect(screen.queryByTestId(`${ID}.note`)).toBeNull();
+
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId(`${ID}.search.go`));
+    await waitFor(() => expect(numbers()).toEqual(['NW-PRS-007']));
+    expect(count()).toHaveTextContent('1');
+    expect(screen.queryByTestId(`${ID}.failed`)).toBeNull();
+    expect(asked().map((b) => b.terms)).toEqual(['', 'Kick-off', 'Kick-off']);
   });
 
   it('drops the answer of a search that a newer one replaced', async () => {
@@ -94,6 +116,8 @@ describe('report frame', () => {
     await waitFor(() => expect(asked()).toHaveLength(2));
     await settle(50);
     expect(numbers()[0]).toBe('NW-DRW-001');
+    expect(screen.queryByTestId(`${ID}.failed`)).toBeNull();
+    expect(count()).toHaveTextContent(String(reports(server).docHistories.filter((h) => h.projectId === projectId(1)).length));
     server.control.clearOverrides();
     scrollList(`${ID}.list`);
     await waitFor(() => expect(asked()).toHaveLength(3));

@@ -9,36 +9,27 @@ const tables: Record<string, HistoryActionTable> = { DELETE_ADD_EDIT, FEED_ACTIO
 
 const codes: unknown[] = [1, '1', 0, 4, '5', 6, undefined, 'x'];
 
-// What each table shows for each of `codes`, in order.
+// What each table shows for each of `codes`, in order. Only the feed matches a code sent as text;
+// the other tables treat it as any unknown code.
+const MDA = 'Multi Document Add';
 const expected: Record<string, (string | null)[]> = {
-  DELETE_ADD_EDIT: ['Delete', 'Delete', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add', 'Multi Document Add'],
+  DELETE_ADD_EDIT: ['Delete', MDA, MDA, MDA, MDA, MDA, MDA, MDA],
   // An empty cell for codes outside the feed's table; null: the entry is not drawn.
-  FEED_ACTIONS: ['Delete', 'Delete', 'All', 'Multi Document Add', 'Primary Field Edit', '', '', ''],
-  ADD_EDIT_ONLY: ['Add', 'Add', null, null, null, null, null, null],
-  TREE_ACTIONS: ['Delete', 'Delete', null, null, null, null, null, null],
+  FEED_ACTIONS: ['Delete', 'Delete', 'All', MDA, 'Primary Field Edit', '', '', ''],
+  ADD_EDIT_ONLY: ['Add', null, null, null, null, null, null, null],
+  TREE_ACTIONS: ['Delete', null, null, null, null, null, null, null],
 };
 
 describe('historyActionLabel', () => {
-  it.each(Object.keys(tables))('%s matches codes as numbers or their decimal text, else its fallback', (name) => {
+  it.each(Object.keys(tables))('%s: its codes and its fallback', (name) => {
     expect(codes.map((c) => historyActionLabel(tables[name], c))).toEqual(expected[name]);
   });
 
-  it('reads every code of the shared table, as number and as text', () => {
-    expect([2, '2', 3, '3', 1.5, ' 2', '2.0'].map((c) => historyActionLabel(DELETE_ADD_EDIT, c))).toEqual([
-      'Add',
-      'Add',
-      'Edit',
-      'Edit',
-      'Multi Document Add',
-      'Multi Document Add',
-      'Multi Document Add',
-    ]);
-  });
-
   it.each<[HistoryActionTable, unknown[], (string | null)[]]>([
-    [FEED_ACTIONS, [2, '3', 8, '9', 7, '7'], ['Add', 'Edit', 'Import Document', 'Multi Document Edit', '', '']],
-    [ADD_EDIT_ONLY, ['2', 3, 2.5], ['Edit', null, null]],
-    [TREE_ACTIONS, [2, '3', 4], ['Add', 'Edit', null]],
+    [DELETE_ADD_EDIT, [2, '2', 3, '3', 1.5, ' 2', '2.0'], ['Add', MDA, 'Edit', MDA, MDA, MDA, MDA]],
+    [FEED_ACTIONS, [2, '3', 8, '9', 7, '7', ' 5', '5.0'], ['Add', 'Edit', 'Import Document', 'Multi Document Edit', '', '', '', '']],
+    [ADD_EDIT_ONLY, [2, '2', 3, 2.5], ['Edit', null, null, null]],
+    [TREE_ACTIONS, [2, 3, '3', 4], ['Add', 'Edit', null, null]],
   ])('the rest of each table: %#', (table, shown, labels) => {
     expect(shown.map((c) => historyActionLabel(table, c))).toEqual(labels);
   });

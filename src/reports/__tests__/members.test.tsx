@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { LOAD_FAILED_TEXT } from '@/frame/list/LoadFailedNote';
 import { standInForTests } from '../../../testing/standIn';
 import { openAccountReport, openReport, projectId, scrollList, settle, type AccountReport, type ProjectReport } from '../__testkit__/reportsTestKit';
 
@@ -194,5 +195,18 @@ describe.each(members)('$route', (m) => {
     scrollList(`${m.testID}.list`);
     await settle(50);
     expect(sent(m.call, m.where)).toHaveLength(2);
+  });
+
+  it('a failed page 1 shows the failure note and no total, never the empty note; a pull loads the list', async () => {
+    server.control.answer(m.call, 500);
+    await open(m);
+    expect(within(await screen.findByTestId(`${m.testID}.failed`)).getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId(`${m.testID}.note`)).toBeNull();
+    expect(screen.getByTestId('frame.header.count')).toHaveTextContent('-');
+    server.control.clearOverrides();
+    await act(async () => screen.getByTestId(`${m.testID}.list`).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId(`${m.testID}.list`).props.data.length).toBeGreaterThan(0));
+    expect(screen.queryByTestId(`${m.testID}.failed`)).toBeNull();
+    expect(screen.getByTestId('frame.header.count')).not.toHaveTextContent('-');
   });
 });
