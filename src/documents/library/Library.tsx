@@ -121,7 +121,8 @@ export class Library extends React.Component<Props, State> {
 
   render() {
     const { list } = this.state;
-    const total = list.total === undefined ? '-' : String(list.total);
+    // A failed page 1 leaves the total unknown: an earlier list's figure would mislead.
+    const total = list.failed || list.total === undefined ? '-' : String(list.total);
     return (
       <View style={MainStyles.Flex} testID="library.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />

@@ -176,6 +176,8 @@ describe('Library', () => {
     search('procedure');
     await screen.findByTestId('library.failed');
     expect(rowIds()).toHaveLength(0);
+    // Not the plain list's 45 beside a search that did not load.
+    expect(screen.getByTestId('frame.header.count')).toHaveTextContent('-');
     server.control.clearOverrides();
     fireEvent.press(screen.getByTestId('library.search.button'));
     await waitFor(() => expect(rowIds()).toHaveLength(20));
