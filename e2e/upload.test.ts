@@ -8,6 +8,7 @@ import type { CDPSession } from 'playwright-core';
 import { documentsArea, documentsOf, EICAR_TEST_TEXT, minimalPdf } from '../devserver/src/data/documents';
 import { documentId, projectId } from '../devserver/src/data/ids';
 import { SCAN_ROUTE, UPLOAD_ROUTE } from '../devserver/src/routes/documentFiles';
+import { NO_CHOOSER_LIMIT_MS } from '../src/platform/camera.web';
 import type { ReceivedPart as Part } from '../devserver/src/multipart';
 import { useE2E } from './harness';
 
@@ -258,4 +259,55 @@ test('a 20 MB PDF goes through scan and upload without being held in JS memory',
     peak - before < size / 2,
     `the peak stays under half the file's size above the start (${mb(peak - before)} MB)`,
   );
+});
+
+// The harness's context is phone-like (touch, mobile viewport): the tile is tapped, as on a phone.
+test('the camera tile on a phone-like browser: tiles come back without a photo, and a file that is not a picture says so', async () => {
+  await openDocumentList();
+  await e2e.byTestId(`${card}.upload`).click();
+  await e2e.waitForRoute('AddDocuments');
+  const camera = e2e.byTestId('documents.upload.tile.camera');
+  const browse = e2e.byTestId('documents.upload.tile.browse');
+  await camera.waitFor();
+  const usable = async () =>
+    (await camera.getAttribute('aria-disabled')) !== 'true' && (await browse.getAttribute('aria-disabled')) !== 'true';
+  const until = async (check: () => Promise<boolean>, what: string) => {
+    for (let i = 0; i < 50 && !(await check()); i++) await e2e.page.waitForTimeout(100);
+    assert.ok(await check(), what);
+  };
+  // The chooser is taken and left open: the browser sends neither `change` nor `cancel`.
+  const tapLeavingChooserOpen = async () => {
+    const chooser = e2e.page.waitForEvent('filechooser');
+    await camera.tap();
+    await chooser;
+    await until(async () => !(await usable()), 'the tiles are disabled while the chooser is out');
+  };
+
+  // The chooser closes and the page gets its focus back, with no file.
+  await tapLeavingChooserOpen();
+  await e2e.page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+  await until(usable, 'the tiles come back once the page has its focus again');
+  assert.equal(await e2e.byTestId('documents.upload.preview').count(), 0);
+
+  // No chooser ever took the focus: the time limit gives the tiles back.
+  await e2e.page.clock.install();
+  await tapLeavingChooserOpen();
+  await e2e.page.clock.runFor(NO_CHOOSER_LIMIT_MS - 1000);
+  assert.equal(await usable(), false, 'the tiles wait until the limit');
+  await e2e.page.clock.runFor(2000);
+  await until(usable, 'the tiles come back after the time limit');
+
+  // A file that is not a picture.
+  const chooser = e2e.page.waitForEvent('filechooser');
+  await camera.tap();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+  await e2e.byTestId('app.alert').waitFor();
+  assert.equal(await e2e.byTestId('app.alert.title').textContent(), 'Not a picture');
+  await e2e.screenshot('upload-not-a-picture');
+  await e2e.byTestId('app.alert.button.OK').tap();
+  await until(usable, 'the tiles come back after the message');
+  assert.equal(e2e.control.received(SCAN_ROUTE).length, 0);
 });

@@ -141,7 +141,6 @@ export class OfflineFiles extends React.Component<Props, State> {
           band="commonlinearHaead"
           title="Offline Files"
           count={String(s.result_data_count)}
-          countLook="bare"
           countTestID="documents.offline.count"
           isShowBubble={s.isShowBubble}
         />
@@ -156,7 +155,7 @@ export class OfflineFiles extends React.Component<Props, State> {
           <View style={styles.figures}>
             {this.renderFigure('Total', String(s.round_value))}
             {this.renderFigure('Used', usedText(s.disk_status))}
-            {this.renderFigure('Available', availableText(s.availableStorage))}
+            {this.renderFigure('Available', availableText(s.availableStorage, s.disk_status))}
           </View>
           <View style={styles.rows}>
             {(s.getOfflineDocs ?? []).map((entry) => (

@@ -2,15 +2,20 @@ import dayjs from 'dayjs';
 import type { FolderEntry } from '@/platform/files';
 import { extensionOf, getFileType, type FileTypeGlyph } from '@/projects/documents/getFileType';
 
-// Every figure of the offline screen is in one unit: GB = 10^9 bytes.
+// Total and free storage come from the system in bytes and are shown in GB of 10^9 bytes.
 export const GB = 1_000_000_000;
 
-export const usedGb = (entries: readonly FolderEntry[]): number => entries.reduce((sum, e) => sum + (e.size || 0), 0) / GB;
+// The files' space as the screen has always worked it out: bytes / 1024 / 1,000,000.
+export const usedGb = (entries: readonly FolderEntry[]): number =>
+  entries.reduce((sum, e) => sum + (e.size || 0), 0) / 1024 / 1_000_000;
 
 export const totalGbRounded = (bytes: number): number => Math.round(bytes / GB);
 
-// The free space as the system reports it; the offline files are already counted in it.
-export const availableText = (freeGb: number): string => freeGb.toFixed(2);
+// Free less used, each first taken to two decimals; worked in hundredths so no float residue shows.
+export const availableText = (freeGb: number, usedGbValue: number): string => {
+  const hundredths = (n: number) => Math.round(Number(n.toFixed(2)) * 100);
+  return ((hundredths(freeGb) - hundredths(usedGbValue)) / 100).toFixed(2);
+};
 
 export const usedText = (gb: number): string => gb.toFixed(3);
 

@@ -11,10 +11,11 @@ export interface ScreenHeaderProps {
   band: 'commonlinearHaead' | 'staticLinear' | 'plainGreen';
   // A screen's own spacing on top of its band.
   bandStyle?: StyleProp<ViewStyle>;
-  // One title line, or a project-code chip beside a subtitle.
+  // One title line, or a project-code chip beside a subtitle (above it with `codeAbove`).
   title?: string;
   projectCode?: string;
   subtitle?: string;
+  codeAbove?: boolean;
   // Count bubble after the subtitle; 'bare' draws the number on the band without its bubble.
   count?: string;
   countLook?: 'bubble' | 'bare';
@@ -64,17 +65,33 @@ function Title(props: ScreenHeaderProps) {
       </View>
     );
   }
-  return (
-    <View style={MainStyles.wrapperView}>
-      <View style={[MainStyles.projectCodeView, MainStyles.mt10]}>
-        <Text testID="frame.header.code" style={MainStyles.projectCode}>
-          {props.projectCode}
-        </Text>
-      </View>
+  const chip = (
+    <View style={[MainStyles.projectCodeView, MainStyles.mt10]}>
+      <Text testID="frame.header.code" style={MainStyles.projectCode}>
+        {props.projectCode}
+      </Text>
+    </View>
+  );
+  const line = (
+    <>
       <Text testID="frame.header.title" numberOfLines={1} style={[MainStyles.subCode, { marginLeft: 5, flexShrink: 1 }]}>
         {props.subtitle ?? props.title ?? ''}
       </Text>
       <CountBubble count={props.count} countLook={props.countLook} countTestID={props.countTestID} />
+    </>
+  );
+  if (props.codeAbove) {
+    return (
+      <View testID="frame.header.stack" style={{ alignItems: 'center', alignSelf: 'stretch', marginHorizontal: 5 }}>
+        {chip}
+        <View style={[MainStyles.wrapperView, { flex: 0, alignSelf: 'stretch', marginTop: 5 }]}>{line}</View>
+      </View>
+    );
+  }
+  return (
+    <View style={MainStyles.wrapperView}>
+      {chip}
+      {line}
     </View>
   );
 }

@@ -18,10 +18,13 @@ export interface CameraPhoto {
   blob?: Blob;
 }
 
-export type CameraAnswer = CameraPhoto | { didCancel: true };
+// No photo came back; `notAPicture` when a file came that is not a picture the app can read (the
+// browser's chooser also offers other files).
+export type CameraAnswer = CameraPhoto | { didCancel: true; notAPicture?: true };
 
 // Takes one photo (quality 0.9), scaled to fit 1200 × 2000 and kept in the cache folder "images",
-// saved to the photo library; answers only once saved. Rejects when the camera fails.
+// saved to the photo library; answers only once saved. Rejects when the camera fails. In the
+// browser it also answers "no photo" when the chooser is closed without a file and says nothing.
 export declare function takePhoto(): Promise<CameraAnswer>;
 
 export type { LocalFile };

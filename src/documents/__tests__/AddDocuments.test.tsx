@@ -16,8 +16,11 @@ import {
   addTestDocuments,
   documentsArea,
   projectId,
+  styleOf,
   TEST_PROJECT,
 } from '../../projects/documents/__testkit__/documentsTestKit';
+import { Palette } from '@/theme/palette';
+import { NOT_A_PICTURE_TEXT, NOT_A_PICTURE_TITLE } from '../upload/AddDocuments';
 import { EICAR_TEST_TEXT } from '../../../devserver/src/data/documents';
 import { SCAN_ROUTE, UPLOAD_ROUTE } from '../../../devserver/src/routes/documentFiles';
 import type { ReceivedPart as Part } from '../../../devserver/src/multipart';
@@ -556,6 +559,35 @@ describe('camera, picker and crop', () => {
     await waitFor(() => expect(tile(source)).toBeEnabled());
     expect(screen.queryByTestId('documents.upload.preview')).toBeNull();
     expect(screen.queryByTestId('documents.intake.modal')).toBeNull();
+  });
+
+  it('says so when the file that came back is not a picture, and gives the tiles back', async () => {
+    await openUpload();
+    queuePhoto({ kind: 'notAPicture' });
+    fireEvent.press(tile('camera'));
+    await screen.findByTestId('app.alert');
+    expect(screen.getByTestId('app.alert.title')).toHaveTextContent(NOT_A_PICTURE_TITLE);
+    expect(screen.getByText(NOT_A_PICTURE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app.alert.button.OK'));
+    await waitFor(() => expect(tile('camera')).toBeEnabled());
+    expect(tile('browse')).toBeEnabled();
+    expect(screen.queryByTestId('documents.upload.preview')).toBeNull();
+    expect(scans()).toHaveLength(0);
+  });
+
+  it('shows the preview on the screen\'s ground; cropping and the cropped photo stand on black', async () => {
+    await openUpload();
+    queuePhoto({ kind: 'photo', width: 1200, height: 2000 });
+    fireEvent.press(tile('camera'));
+    await screen.findByTestId('documents.upload.preview');
+    expect(styleOf('documents.upload.preview').backgroundColor).toBe('#EBEEF4');
+    expect(styleOf('documents.upload.screen').backgroundColor).toBe('#EBEEF4');
+    fireEvent.press(screen.getByTestId('documents.upload.preview.crop'));
+    await screen.findByTestId('documents.upload.cropping');
+    expect(styleOf('documents.upload.cropping').backgroundColor).toBe(Palette.black);
+    fireEvent.press(screen.getByTestId('documents.upload.crop.button'));
+    await screen.findByTestId('documents.upload.cropped');
+    expect(styleOf('documents.upload.cropped').backgroundColor).toBe(Palette.black);
   });
 
   it('gives the tiles back when the photo cannot be read', async () => {

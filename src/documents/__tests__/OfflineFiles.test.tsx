@@ -1,4 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Palette } from '@/theme/palette';
+import { availableText, usedGb, usedText } from '../offlineFigures';
 import { setConnected } from '@/platform/__doubles__/connectivity';
 import { failOperation, folderPresent, makeEmptyFolder, pathOf, putFile, setDiskSpace } from '@/platform/__doubles__/files';
 import { openedFiles } from '@/platform/__doubles__/viewer';
@@ -16,8 +20,34 @@ async function openOffline() {
   await waitFor(() => expect(screen.queryByTestId('documents.offline.spinner')).toBeNull());
 }
 
+// The nearest ground the element is drawn on.
+function groundOf(testID: string): string | undefined {
+  let node: ReactTestInstance | null = screen.getByTestId(testID);
+  while (node) {
+    const ground = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (ground) return String(ground);
+    node = node.parent;
+  }
+  return undefined;
+}
+
+describe('the disk figures', () => {
+  it.each<[string, number[], number, string, string]>([
+    // case, file sizes in bytes, free GB, used, available
+    ['ten megabytes of files', [10_240_000], 12.3456, '0.010', '12.34'],
+    ['bytes over 1024 and a million', [5_000_000_000], 20, '4.883', '15.12'],
+    ['no files', [], 40.5, '0.000', '40.50'],
+    ['a free figure of 0 after a failed query', [10_240_000], 0, '0.010', '-0.01'],
+    ['two decimals before subtracting', [1024 * 1_000_000 * 0.006], 1.004, '0.006', '0.99'],
+  ])('%s', (_case, sizes, free, used, available) => {
+    const entries = sizes.map((size, i) => ({ name: `f${i}`, path: `/f${i}`, size, mtime: 0 }));
+    expect(usedText(usedGb(entries))).toBe(used);
+    expect(availableText(free, usedGb(entries))).toBe(available);
+  });
+});
+
 describe('OfflineFiles', () => {
-  it('lists the folder with names, sizes, dates and glyphs, and the figures in one unit', async () => {
+  it('lists the folder with names, sizes, dates and glyphs, the count in its bubble and the disk figures', async () => {
     putFile(FOLDER, 'report.final.pdf', new Uint8Array(1536), Date.UTC(2026, 2, 4, 12));
     putFile(FOLDER, 'scan.PDF', new Uint8Array(10_240_000 - 1536));
     setDiskSpace({ total: 63.9e9, free: 12.3456e9 });
@@ -29,10 +59,13 @@ describe('OfflineFiles', () => {
     expect(screen.getByTestId('documents.offline.row.report.final.pdf.pdffile1')).toBeTruthy();
     expect(screen.getByTestId('documents.offline.row.scan.PDF.file1')).toBeTruthy();
     expect(screen.getByTestId('documents.offline.count')).toHaveTextContent('2');
+    // Green on the green band could not be read: the count sits in its white bubble.
+    expect(StyleSheet.flatten(screen.getByTestId('documents.offline.count').props.style).color).toBe(Palette.TGreen);
+    expect(groundOf('documents.offline.count')).toBe(Palette.white);
     await waitFor(() => expect(figure('Total')).toHaveTextContent('64'));
     expect(figure('Used')).toHaveTextContent('0.010');
-    // The free space as reported: the listed files are already part of it.
-    await waitFor(() => expect(figure('Available')).toHaveTextContent('12.35'));
+    // 12.35 less 0.01, each taken to two decimals first.
+    await waitFor(() => expect(figure('Available')).toHaveTextContent('12.34'));
     expect(screen.queryByText('No Offline files here.')).toBeNull();
   });
 

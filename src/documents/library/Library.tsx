@@ -3,8 +3,9 @@ import { ActivityIndicator, FlatList, RefreshControl, View, type NativeScrollEve
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
-import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { ListSearchBar } from '@/frame/list/ListSearchBar';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
+import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from '@/projects/documents/downloadToasts';
 import { isOfflineCopy, readOfflineListing } from '@/projects/documents/offlineFolder';
@@ -37,9 +38,11 @@ const marked = (rows: readonly LibraryDocument[]): LibraryRowRecord[] =>
 
 // The account's library: documents outside the projects, twenty a page, with search, view and download.
 export class Library extends React.Component<Props, State> {
-  private loader = new PagedListLoader<LibraryRowRecord>({
+  // The query is the search text page 1 was asked with ('' for the plain list): later pages repeat
+  // it, whatever the field holds meanwhile.
+  private loader = new PagedListLoader<LibraryRowRecord, string>({
     pageSize: LIBRARY_PAGE_SIZE,
-    fetchPage: (page) => this.getDocuments(page),
+    fetchPage: (page, searchTerm) => this.getDocuments(page, searchTerm),
     onChange: (list) => {
       if (this.mounted) this.setState({ list });
     },
@@ -48,17 +51,7 @@ export class Library extends React.Component<Props, State> {
   private detach?: () => void;
   private mounted = false;
   // Marks are drawn from the folder listing, so pages wait until the mount has read it.
-  private listingRead: Promise<void>;
-  private listingDone: () => void = () => undefined;
-
-  constructor(props: Props) {
-    super(props);
-    this.listingRead = new Promise((resolve) => {
-      this.listingDone = resolve;
-    });
-    // Page 1 goes out before the screen is mounted.
-    void this.loader.reload(undefined);
-  }
+  private listingRead: Promise<void> = Promise.resolve();
 
   state: State = {
     list: this.loader.snapshot(),
@@ -69,8 +62,9 @@ export class Library extends React.Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    this.setState({ list: this.loader.snapshot() });
-    void readOfflineListing().finally(this.listingDone);
+    // Started here, not on build: the web build builds a lazily loaded screen several times over.
+    this.listingRead = readOfflineListing();
+    void this.loader.reload('');
     this.detach = attachFrame(this.props.navigation, { variant: 'plain', setBubble: (isShowBubble) => this.setState({ isShowBubble }) });
     void accountLogoUri().then((logoUri) => this.mounted && this.setState({ logoUri }));
   }
@@ -80,12 +74,11 @@ export class Library extends React.Component<Props, State> {
     this.detach?.();
   }
 
-  // One page, with the field's text when it holds any.
-  getDocuments = async (page: number): Promise<PageOutcome<LibraryRowRecord>> => {
+  // One page of the plain list, or of a search when `searchTerm` holds text.
+  getDocuments = async (page: number, searchTerm: string): Promise<PageOutcome<LibraryRowRecord>> => {
     const session = await _retrieveData().catch(() => false as const);
     const token = session ? session.token : '';
-    const searchTerm = this.state?.search_data || undefined;
-    const result = await getLibraryPage({ currentPage: page, searchTerm }, token);
+    const result = await getLibraryPage({ currentPage: page, searchTerm: searchTerm || undefined }, token);
     if (result.kind === 'ok') {
       await this.listingRead;
       return { kind: 'page', rows: marked(result.body.documents), total: Number(result.body.total) || 0 };
@@ -98,9 +91,9 @@ export class Library extends React.Component<Props, State> {
     return { kind: 'failed' };
   };
 
-  searchFilter = () => void this.loader.reload(undefined);
+  searchFilter = () => void this.loader.reload(this.state.search_data);
 
-  _onRefresh = () => void this.loader.reload(undefined);
+  _onRefresh = () => void this.loader.reload(this.state.search_data);
 
   _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
 
@@ -118,6 +111,7 @@ export class Library extends React.Component<Props, State> {
 
   private renderFooter = () => {
     const { list } = this.state;
+    if (list.failed) return <LoadFailedNote testID="library.failed" />;
     if (list.notFound) return <LibraryNotFound />;
     if (list.rows.length === 0) {
       return <ActivityIndicator testID="library.spinner" size="large" color={Palette.TGreen} style={{ height: windowAtStart.height / 2 }} />;
@@ -127,11 +121,12 @@ export class Library extends React.Component<Props, State> {
 
   render() {
     const { list } = this.state;
-    const total = list.total === undefined ? '-' : String(list.total);
+    // A failed page 1 leaves the total unknown: an earlier list's figure would mislead.
+    const total = list.failed || list.total === undefined ? '-' : String(list.total);
     return (
       <View style={MainStyles.Flex} testID="library.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
-        <ScreenHeader band="staticLinear" projectCode="Library" subtitle="Documents" count={total} logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble}>
+        <ScreenHeader band="staticLinear" projectCode="Library" codeAbove subtitle="Documents" count={total} logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble}>
           <ListSearchBar
             value={this.state.search_data}
             onChange={(search_data) => this.setState({ search_data })}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { _saveOffLine, type FileRecord } from '@/projects/documents/saveOffline';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
@@ -13,6 +14,8 @@ import { getLibraryDocument, hasNamedFile, type LibraryDocument } from './librar
 import { LibraryDocCard } from './LibraryDocCard';
 
 const log = createLogger('libraryDocView');
+
+export const DOC_FAILED_TEXT = 'Could not load this document.';
 
 type Props = ScreenProps<'LibraryDocView'>;
 
@@ -31,18 +34,13 @@ const quietHost = { setMarks: () => undefined, callToast: () => undefined };
 export class LibraryDocView extends React.Component<Props, State> {
   private detach?: () => void;
   private mounted = false;
-  private pending: Partial<State> = {};
-
-  constructor(props: Props) {
-    super(props);
-    void this.documentView();
-  }
 
   state: State = { documentDetails: undefined, failed: false, logoUri: defaultLogoUrl(), isShowBubble: false };
 
   componentDidMount() {
     this.mounted = true;
-    this.setState(this.pending as State);
+    // Sent here, not on build: the web build builds a lazily loaded screen several times over.
+    void this.documentView();
     this.detach = attachFrame(this.props.navigation, { variant: 'plain', setBubble: (isShowBubble) => this.setState({ isShowBubble }) });
     void accountLogoUri().then((logoUri) => this.mounted && this.setState({ logoUri }));
   }
@@ -53,9 +51,7 @@ export class LibraryDocView extends React.Component<Props, State> {
   }
 
   private set(patch: Partial<State>) {
-    // The request starts before mount; its answer may come either side of it.
     if (this.mounted) this.setState(patch as State);
-    else this.pending = { ...this.pending, ...patch };
   }
 
   documentView = async () => {
@@ -76,6 +72,11 @@ export class LibraryDocView extends React.Component<Props, State> {
     this.set({ failed: true });
   };
 
+  _retry = () => {
+    this.setState({ failed: false });
+    void this.documentView();
+  };
+
   _saveOffLine = () => {
     const doc = this.state.documentDetails;
     const file = doc?.fileInfo;
@@ -86,13 +87,8 @@ export class LibraryDocView extends React.Component<Props, State> {
   private renderContent() {
     const { documentDetails, failed } = this.state;
     if (documentDetails) return <LibraryDocCard document={documentDetails} onView={this._saveOffLine} />;
-    if (failed) {
-      return (
-        <Text testID="libraryDoc.noData" style={styles.noData}>
-          No data for this view.
-        </Text>
-      );
-    }
+    // No pull or search here: the note brings its own way to try again.
+    if (failed) return <LoadFailedNote testID="libraryDoc.failed" text={DOC_FAILED_TEXT} onRetry={this._retry} />;
     return <ActivityIndicator testID="libraryDoc.spinner" size="large" color={Palette.TGreen} style={styles.spinner} />;
   }
 
@@ -100,7 +96,15 @@ export class LibraryDocView extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="libraryDoc.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
-        <ScreenHeader band="staticLinear" projectCode="Library" subtitle="Document Details" logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble} />
+        <ScreenHeader
+          band="staticLinear"
+          bandStyle={styles.band}
+          projectCode="Library"
+          codeAbove
+          subtitle="Document Details"
+          logoUri={this.state.logoUri}
+          isShowBubble={this.state.isShowBubble}
+        />
         <ScrollView testID="libraryDoc.content">{this.renderContent()}</ScrollView>
         <Footer navigation={this.props.navigation} />
       </View>
@@ -109,6 +113,6 @@ export class LibraryDocView extends React.Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  noData: { textAlign: 'center', marginTop: 40, color: Palette.gray80, fontSize: 14 },
+  band: { paddingBottom: 20 },
   spinner: { marginTop: 80 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Keyboard, Platform, Text, View } from 'react-native';
 import { openRoute, resetStackTo } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { showAlert } from '@/platform/alert';
 import { takePhoto, type CameraPhoto } from '@/platform/camera';
 import { pickDocument, type PickerProvider } from '@/platform/documentPicker';
 import { readBase64 } from '@/platform/files';
@@ -78,6 +79,9 @@ const noPhoto: PhotoState = {
 
 const RESET_AFTER_MS = 1000;
 
+export const NOT_A_PICTURE_TITLE = 'Not a picture';
+export const NOT_A_PICTURE_TEXT = 'The chosen file is not a picture. Take a photo or choose a picture file.';
+
 export class AddDocuments extends React.Component<Props, State> {
   state: State = { ...initialIntake, ...noPhoto, isDisabled: false, isShowBubble: false };
 
@@ -147,6 +151,7 @@ export class AddDocuments extends React.Component<Props, State> {
     }
     if (answer.didCancel) {
       this.update({ isDisabled: false });
+      if (answer.notAPicture) showAlert(NOT_A_PICTURE_TITLE, NOT_A_PICTURE_TEXT);
       return;
     }
     try {

@@ -21,7 +21,8 @@ export const uploadStyles = StyleSheet.create({
   },
   iconText: { fontSize: 14, color: Palette.black49, textAlign: 'center' },
   replaceNote: { fontSize: 12, color: Palette.TBlack88, textAlign: 'center' },
-  preview: { flex: 1, backgroundColor: Palette.black },
+  // The preview keeps the screen's ground; only cropping and its result stand on black.
+  preview: { flex: 1, backgroundColor: '#EBEEF4' },
   previewButtons: {
     position: 'absolute',
     bottom: 70,

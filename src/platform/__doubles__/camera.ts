@@ -7,6 +7,8 @@ import { putLocalFile } from './files';
 type Queued =
   | { kind: 'photo'; width: number; height: number; bytes?: Uint8Array; fileName?: string }
   | { kind: 'cancel' }
+  // A file came back that is not a picture (the browser's chooser offers any file).
+  | { kind: 'notAPicture' }
   | { kind: 'fail'; message?: string };
 
 let queue: Queued[] = [];
@@ -28,6 +30,7 @@ export const takePhoto: typeof Api.takePhoto = async () => {
   const next = queue.shift();
   if (!next) throw new Error('the test queued no camera answer');
   if (next.kind === 'cancel') return { didCancel: true };
+  if (next.kind === 'notAPicture') return { didCancel: true, notAPicture: true };
   if (next.kind === 'fail') throw new Error(next.message ?? 'camera failed');
   const bytes = next.bytes ?? new Uint8Array(1234).fill(7);
   const name = next.fileName ?? `photo-${opened}.jpg`;

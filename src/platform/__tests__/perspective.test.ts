@@ -112,19 +112,37 @@ describe('straightening', () => {
     }
   });
 
-  it('reports the time of one crop of a 1200 × 2000 photo', () => {
+  it('crops a 1200 × 2000 photo to the start frame: 880 × 1400 pixels taken from inside the frame', () => {
     const width = 1200;
     const height = 2000;
+    // Smooth waves survive JPEG and change fast enough that each output pixel tells where in the
+    // photo it was taken from, to a few pixels.
+    const wave = (t: number, period: number) => Math.round(128 + 100 * Math.sin((2 * Math.PI * t) / period));
+    const colourAt = (x: number, y: number) => [wave(x, 90), wave(y, 130), wave(x + y, 170)];
     const data = new Uint8Array(width * height * 4);
-    for (let i = 0; i < width * height; i++) data.set([i % 251, (i >> 3) % 241, (i >> 7) % 239, 255], i * 4);
+    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set([...colourAt(x, y), 255], (y * width + x) * 4);
     const photo = bytesToBase64(new Uint8Array(encode({ width, height, data }, 90).data));
-    const started = Date.now();
-    straightenJpeg(photo, {
-      topLeft: { x: 200, y: 300 },
-      topRight: { x: 1080, y: 300 },
-      bottomRight: { x: 1080, y: 1700 },
-      bottomLeft: { x: 200, y: 1700 },
-    });
-    process.stdout.write(`\none crop of a 1200 × 2000 photo in Jest: ${Date.now() - started} ms\n`);
+    const out = decodeJpeg(
+      base64ToBytes(
+        straightenJpeg(photo, {
+          topLeft: { x: 200, y: 300 },
+          topRight: { x: 1080, y: 300 },
+          bottomRight: { x: 1080, y: 1700 },
+          bottomLeft: { x: 200, y: 1700 },
+        }),
+      ),
+    );
+    expect([out.width, out.height]).toEqual([880, 1400]);
+    for (const [x, y] of [
+      [10, 10],
+      [860, 12],
+      [440, 700],
+      [13, 1385],
+      [867, 1391],
+    ]) {
+      const got = pixel(out, x, y);
+      const want = colourAt(200 + x, 300 + y);
+      expect(got.every((c, i) => Math.abs(c - want[i]) <= 12)).toBe(true);
+    }
   });
 });

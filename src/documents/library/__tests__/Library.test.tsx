@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { LOAD_FAILED_TEXT } from '@/frame/list/LoadFailedNote';
 import { navigationRef } from '@/app/navigation';
 import { putFile } from '@/platform/__doubles__/files';
 import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
@@ -138,16 +139,89 @@ describe('Library', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ docId: libraryId(7103) });
   });
 
-  it.each([
+  it.each<[string, () => void]>([
+    ['500', () => server.control.answer(LIST, 500)],
+    ['404', () => server.control.answer(LIST, 404)],
+    ['403', () => server.control.answer(LIST, 403)],
     ['304', () => server.control.answer(LIST, 304)],
-    ['a body of the wrong kind', () => server.control.answer(LIST, 200, { documents: 'none', total: 3 })],
-  ])('reads nothing from %s: the spinner stays', async (_case, arrange) => {
+    ['an HTML page', () => server.control.answerWith(LIST, 'html')],
+    ['an empty body', () => server.control.answerWith(LIST, 'empty')],
+    ['{}', () => server.control.answerWith(LIST, 'empty-object')],
+    ['null', () => server.control.answerWith(LIST, 'null')],
+    ['wrong types', () => server.control.answerWith(LIST, 'wrong-types')],
+  ])('says a page 1 answered with %s did not load, instead of spinning for good', async (_case, arrange) => {
     arrange();
     await openLibrary();
-    await waitFor(() => expect(asked()).toHaveLength(1));
-    await settle(50);
-    expect(screen.getByTestId('library.spinner')).toBeTruthy();
+    await screen.findByTestId('library.failed');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('library.spinner')).toBeNull();
+    expect(screen.queryByText('No file available')).toBeNull();
     expect(screen.getByTestId('frame.header.count')).toHaveTextContent('-');
+    expect(asked()).toHaveLength(1);
+    expect(shownRoute()).toBe('Library');
+  });
+
+  it('tries again by pull and by the search button; a failed later page keeps the rows and no note', async () => {
+    server.control.answer(LIST, 500);
+    await openLibrary();
+    await screen.findByTestId('library.failed');
+
+    server.control.clearOverrides();
+    await act(async () => screen.getByTestId('library.list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(rowIds()).toHaveLength(20));
+    expect(screen.queryByTestId('library.failed')).toBeNull();
+    expect(screen.getByTestId('frame.header.count')).toHaveTextContent('45');
+
+    server.control.answer(LIST, 500);
+    search('procedure');
+    await screen.findByTestId('library.failed');
+    expect(rowIds()).toHaveLength(0);
+    // Not the plain list's 45 beside a search that did not load.
+    expect(screen.getByTestId('frame.header.count')).toHaveTextContent('-');
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('library.search.button'));
+    await waitFor(() => expect(rowIds()).toHaveLength(20));
+    expect(asked().at(-1)?.query).toMatchObject({ currentPage: '1', searchTerm: 'procedure' });
+
+    server.control.answer(LIST, 500);
+    await scrollUntilQuiet(2);
+    await waitFor(() => expect(asked().at(-1)?.query.currentPage).toBe('2'));
+    expect(rowIds()).toHaveLength(20);
+    expect(screen.queryByTestId('library.failed')).toBeNull();
+    expect(screen.getByTestId('frame.header.count')).toHaveTextContent('27');
+  });
+
+  it('pages repeat the search of their page 1, not text typed and never sent', async () => {
+    await openLibrary();
+    await waitFor(() => expect(rowIds()).toHaveLength(20));
+    // Typed, but the search button never pressed.
+    fireEvent.changeText(screen.getByTestId('library.search.input'), 'site.plan');
+    await scrollUntilQuiet(8);
+    expect(asked().map((r) => r.query)).toEqual(
+      ['1', '2', '3'].map((currentPage) => ({ currentPage, perPageCount: '20' })),
+    );
+    expect(screen.getByTestId('frame.header.count')).toHaveTextContent('45');
+    expect(screen.getByTestId('library.list').props.data).toHaveLength(45);
+
+    // Once sent, the search's own pages repeat it.
+    search('procedure');
+    await waitFor(() => expect(rowIds()).toHaveLength(20));
+    fireEvent.changeText(screen.getByTestId('library.search.input'), '');
+    await scrollUntilQuiet();
+    expect(asked().slice(3).map((r) => [r.query.currentPage, r.query.searchTerm])).toEqual([
+      ['1', 'procedure'],
+      ['2', 'procedure'],
+    ]);
+    expect(screen.getByTestId('library.list').props.data).toHaveLength(27);
+  });
+
+  it('stacks the "Library" chip above "Documents" and its badge', async () => {
+    await openLibrary();
+    const stack = screen.getByTestId('frame.header.stack');
+    expect(within(stack).getByTestId('frame.header.code')).toHaveTextContent('Library');
+    expect(within(stack).getByTestId('frame.header.title')).toHaveTextContent('Documents');
+    expect(StyleSheet.flatten(stack.props.style).flexDirection ?? 'column').toBe('column');
+    await waitFor(() => expect(within(stack).getByTestId('frame.header.count')).toHaveTextContent('45'));
   });
 
   it('ends the session on 401 and opens the offline files when the server cannot be reached', async () => {

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { folderExists } from '@/platform/__doubles__/files';
 import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
@@ -8,6 +8,7 @@ import { libraryDocuments, libraryId } from '../../../../devserver/src/data/libr
 import { trafficOf } from '../../../../devserver/src/data/documents';
 import { settle } from '@/projects/documents/__testkit__/documentsTestKit';
 import { fileSizeText } from '../LibraryDocCard';
+import { DOC_FAILED_TEXT } from '../LibraryDocView';
 
 const server = standInForTests();
 const DOC = 'GET /api/document/:docId';
@@ -33,20 +34,38 @@ describe('LibraryDocView', () => {
     expect(card('comments')).toHaveTextContent('Kept for reference (1).');
     expect(card('file.type')).toHaveTextContent('application/pdf');
     expect(screen.getByTestId('libraryDoc.card')).not.toHaveTextContent(/Due Date/);
-    expect(screen.getByTestId('frame.header.code')).toHaveTextContent('Library');
-    expect(screen.getByTestId('frame.header.title')).toHaveTextContent('Document Details');
+    // The chip above the subtitle, on a band with 20 points below.
+    const stack = screen.getByTestId('frame.header.stack');
+    expect(within(stack).getByTestId('frame.header.code')).toHaveTextContent('Library');
+    expect(within(stack).getByTestId('frame.header.title')).toHaveTextContent('Document Details');
+    expect(StyleSheet.flatten(screen.getByTestId('frame.header').props.style).paddingBottom).toBe(20);
   });
 
   it.each<[string, () => void, number?]>([
     ['500', () => server.control.answer(DOC, 500)],
     ['404 for another company’s document', () => undefined, 7900],
+    ['an HTML page', () => server.control.answerWith(DOC, 'html')],
+    ['null', () => server.control.answerWith(DOC, 'null')],
     ['no answer', () => server.control.offline(DOC)],
-  ])('shows "No data for this view." for %s, and stays on the screen', async (_case, arrange, n = 7101) => {
+  ])('says the document did not load for %s, not "No data for this view.", and stays on the screen', async (_case, arrange, n = 7101) => {
     arrange();
     await openDoc(n);
-    await screen.findByText('No data for this view.');
+    await screen.findByTestId('libraryDoc.failed');
+    expect(screen.getByText(DOC_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No data for this view.')).toBeNull();
     expect(screen.queryByTestId('libraryDoc.spinner')).toBeNull();
     expect(shownRoute()).toBe('LibraryDocView');
+  });
+
+  it('"Try again" asks the document once more and shows it', async () => {
+    server.control.answer(DOC, 500);
+    await openDoc(7101);
+    await screen.findByTestId('libraryDoc.failed');
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('libraryDoc.failed.retry'));
+    expect(await screen.findByTestId('libraryDoc.card')).toBeTruthy();
+    expect(screen.queryByTestId('libraryDoc.failed')).toBeNull();
+    expect(server.control.received(`GET /api/document/${libraryId(7101)}`)).toHaveLength(2);
   });
 
   it('ends the session on 401', async () => {
