@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
+import { deliverForegroundPush } from '@/platform/__doubles__/push';
 import { readText, StorageKeys } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
@@ -50,19 +51,27 @@ describe('PushNotificationDetails', () => {
     expect(await screen.findByTestId('inbox.notification.date')).toHaveTextContent('19-Dec-2026, 9:00 UTC');
   });
 
+  // Each case starts from the other dot: off at creation, or lit by a push before the count comes.
   it.each([
-    ['unread ones left', [1, 3], true],
-    ['none left', [1], false],
-  ])('after the read the dot follows the count (%s) and the count is not stored', async (_n, unread, dot) => {
-    for (const r of inboxArea(server.control.state()).notifications) {
-      for (const u of r.users)
-        if (u.userId === userIds.admin) u.isRead = !unread.includes(Number(r._id.slice(-2)));
-    }
-    await openDetail(1);
-    await waitFor(() => expect(server.control.received(countPath)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('frame.bell.dot') !== null).toBe(dot));
-    expect(await readText(StorageKeys.notificationCount)).toBeNull();
-  });
+    ['unread ones left', [1, 3], false, true],
+    ['none left', [1], true, false],
+  ])(
+    'after the read the dot follows the count (%s) and the count is not stored',
+    async (_n, unread, push, dot) => {
+      for (const r of inboxArea(server.control.state()).notifications) {
+        for (const u of r.users)
+          if (u.userId === userIds.admin) u.isRead = !unread.includes(Number(r._id.slice(-2)));
+      }
+      server.control.delay(countPath, 300, 1);
+      await openDetail(1);
+      if (push) act(() => deliverForegroundPush({ title: 'Orvanto', body: 'news' }));
+      expect(screen.queryByTestId('frame.bell.dot') !== null).toBe(push);
+      await waitFor(() => expect(server.control.received(countPath)).toHaveLength(1));
+      await act(() => settle(400));
+      expect(screen.queryByTestId('frame.bell.dot') !== null).toBe(dot);
+      expect(await readText(StorageKeys.notificationCount)).toBeNull();
+    },
+  );
 
   it.each([
     ['304', 304, undefined],
