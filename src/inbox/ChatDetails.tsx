@@ -75,7 +75,7 @@ export class ChatDetails extends React.Component<Props, State> {
       void refreshSharedMessageCount('ChatDetails').then(() => this.mounted && this.forceUpdate());
       const sectionId = sectionIdOf(result.body?.projectDocumentId?.projectSectionId);
       if (!sectionId || !projectId) return;
-      const section = await sectionNodeOf(projectId, sectionId, session);
+      const section = await sectionNodeOf(projectId, sectionId, session, 'ChatDetails');
       if (section && this.mounted) this.setState({ section });
     });
     await Promise.all([project, read]);

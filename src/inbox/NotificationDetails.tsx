@@ -104,7 +104,7 @@ export class NotificationDetails extends React.Component<Props, State> {
       const sectionId = sectionIdOf(result.body.projectSectionId);
       link.sectionId = sectionId;
       if (sectionId) {
-        const node = await sectionNodeOf(projectId, sectionId, session);
+        const node = await sectionNodeOf(projectId, sectionId, session, 'NotificationDetails');
         if (!current()) return;
         link.section = node;
       }

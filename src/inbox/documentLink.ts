@@ -1,10 +1,10 @@
 import { openRoute } from '@/app/navigation';
 import { projectLogoOf } from '@/projects/projectFormat';
-import { fetchSectionTree } from '@/projects/sections/sectionsApi';
 import type { Project, SectionNode } from '@/projects/types';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import type { SessionRecord } from '@/session/types';
+import { fetchLinkSection } from './api';
 
 const log = createLogger('inbox');
 
@@ -14,9 +14,10 @@ export async function sectionNodeOf(
   projectId: string,
   sectionId: string,
   session: SessionRecord,
+  context: string,
 ): Promise<SectionNode | undefined> {
-  const result = await fetchSectionTree(projectId, sectionId, session.token);
-  if (result.kind === 'ok') return result.body.projectSectionByStructure?.[0] ?? undefined;
+  const result = await fetchLinkSection(projectId, sectionId, session.token, context);
+  if (result.kind === 'ok') return result.body.node;
   if (result.kind === 'unauthorized') handleSessionExpired();
   else log.info(`section tree not read: ${result.kind}`);
   return undefined;

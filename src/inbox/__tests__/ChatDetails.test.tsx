@@ -7,7 +7,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { documentId, projectId, sectionId } from '../../../devserver/src/data/ids';
 import { messageId } from '../../../devserver/src/data/inbox';
-import { served, settle } from '../__testkit__/inboxTestKit';
+import { answerTreeAs, oddTrees, served, settle } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 const readAction = (n: number) => `POST /api/projectdocumentmessage/${messageId(n)}/action`;
@@ -85,6 +85,21 @@ describe('ChatDetails', () => {
     expect(viewParams().project._id).toBe(project);
     if (n === 5) expect(viewParams().projectLogoUri).toBe(defaultLogoUrl());
     expect(server.control.received('GET /api/projectsections/treeStructure/')).toHaveLength(0);
+  });
+
+  it.each(oddTrees)('opens the document with its section from a tree where %s', async (_name, change) => {
+    const session = await server.signInAs('admin@orvanto.test');
+    await answerTreeAs(server, session.token, projectId(1), sectionId(1, '1.2'), change);
+    renderScreen('ChatDetails', { list_id: served(server, 'messages', 1) as never });
+    await waitFor(() =>
+      expect(server.control.received('GET /api/projectsections/treeStructure/')).toHaveLength(1),
+    );
+    await waitFor(() => expect(linkEnabled()).toBe(true));
+    await act(() => settle());
+    await act(async () => fireEvent.press(screen.getByTestId('inbox.message.link')));
+    await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
+    expect(viewParams().docId).toBe(documentId(2));
+    expect(viewParams().sectionCollection?._id).toBe(sectionId(1, '1.2'));
   });
 
   it('keeps the link grey and inert until the project arrives', async () => {

@@ -5,7 +5,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { documentId, projectId, sectionId } from '../../../devserver/src/data/ids';
 import { emailId } from '../../../devserver/src/data/inbox';
-import { served, settle } from '../__testkit__/inboxTestKit';
+import { answerTreeAs, oddTrees, served, settle } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 const projectPath = `GET /api/projects/${projectId(1)}`;
@@ -85,6 +85,17 @@ describe('NotificationDetails', () => {
     expect(server.control.received(treePath)[0].path).toBe(
       `/api/projectsections/treeStructure/${projectId(1)}/${sectionId(1, '1.2')}`,
     );
+  });
+
+  it.each(oddTrees)('a document link follows a section tree where %s', async (_name, change) => {
+    const session = await server.signInAs('admin@orvanto.test');
+    await answerTreeAs(server, session.token, projectId(1), sectionId(1, '1.2'), change);
+    renderScreen('NotificationDetails', { list_id: served(server, 'emails', 1) as never });
+    await screen.findByTestId('inbox.email.subject');
+    await pressLink('Open the document');
+    await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
+    expect(viewParams().docId).toBe(documentId(1));
+    expect(viewParams().sectionCollection?._id).toBe(sectionId(1, '1.2'));
   });
 
   it.each([
