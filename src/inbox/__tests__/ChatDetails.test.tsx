@@ -111,15 +111,34 @@ describe('ChatDetails', () => {
     await waitFor(() => expect(linkEnabled()).toBe(true));
   });
 
-  it('stays inert when the project request fails', async () => {
-    server.control.answer(`GET /api/projects/${projectId(1)}`, 500);
-    await openMessage(1);
-    await waitFor(() => expect(server.control.received(readAction(1))).toHaveLength(1));
-    await act(() => settle());
-    expect(linkEnabled()).toBe(false);
-    await act(async () => fireEvent.press(screen.getByTestId('inbox.message.link')));
-    expect(shownRoute()).toBe('ChatDetails');
-  });
+  it.each<[string, (route: string) => void]>([
+    ['500', (route) => server.control.answer(route, 500)],
+    ['no answer', (route) => server.control.offline(route)],
+    ['null', (route) => server.control.answerWith(route, 'null')],
+  ])(
+    'a project answered with %s says the document could not be opened; "Try again" brings the link',
+    async (_n, fail) => {
+      const projectRoute = `GET /api/projects/${projectId(1)}`;
+      fail(projectRoute);
+      await openMessage(1);
+      expect(await screen.findByTestId('inbox.message.failed')).toHaveTextContent(
+        'The document could not be opened.',
+        { exact: false },
+      );
+      expect(linkEnabled()).toBe(false);
+      await act(async () => fireEvent.press(screen.getByTestId('inbox.message.link')));
+      expect(shownRoute()).toBe('ChatDetails');
+      server.control.clearOverrides();
+      await act(async () => fireEvent.press(screen.getByTestId('inbox.message.failed.retry')));
+      await waitFor(() => expect(linkEnabled()).toBe(true));
+      expect(screen.queryByTestId('inbox.message.failed')).toBeNull();
+      expect(server.control.received(projectRoute)).toHaveLength(2);
+      await act(() => settle());
+      await act(async () => fireEvent.press(screen.getByTestId('inbox.message.link')));
+      await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
+      expect(viewParams().project._id).toBe(projectId(1));
+    },
+  );
 
   it('answers every tap on a deleted document with the toast and never opens it', async () => {
     await openMessage(3);

@@ -5,7 +5,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { documentId, projectId, sectionId } from '../../../devserver/src/data/ids';
 import { emailId } from '../../../devserver/src/data/inbox';
-import { answerTreeAs, oddTrees, served, settle } from '../__testkit__/inboxTestKit';
+import { answerTreeAs, oddTrees, served, settle, TREE_ROUTE } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 const projectPath = `GET /api/projects/${projectId(1)}`;
@@ -160,6 +160,35 @@ describe('NotificationDetails', () => {
     expect(viewParams().docId).toBe(documentId(2));
   });
 
+  it.each<[string, () => void]>([
+    ['the project answers 500', () => server.control.answer(projectPath, 500)],
+    ['the project answers null', () => server.control.answerWith(projectPath, 'null')],
+    ['the document is not reached', () => server.control.offline(`${documentPath}${documentId(1)}`)],
+    ['the document answers 404', () => server.control.answer(`${documentPath}${documentId(1)}`, 404)],
+    ['the section tree answers 500', () => server.control.answer(TREE_ROUTE, 500)],
+    [
+      'the section tree holds no node',
+      () => server.control.answer(TREE_ROUTE, 200, { projectSectionByStructure: [] }),
+    ],
+    [
+      'project and document both fail',
+      () => {
+        server.control.answer(projectPath, 500);
+        server.control.answer(`${documentPath}${documentId(1)}`, 500);
+      },
+    ],
+  ])('a document link that fails (%s) says the document could not be opened', async (_n, fail) => {
+    fail();
+    await openMail(1);
+    await pressLink('Open the document');
+    expect(await screen.findByTestId('inbox.email.toast.failed')).toHaveTextContent(
+      'The document could not be opened.',
+    );
+    await act(() => settle(300));
+    expect(shownRoute()).toBe('NotificationDetails');
+    expect(screen.queryByTestId('app.alert')).toBeNull();
+  });
+
   it('of two quick links only the second opens, once', async () => {
     await openMail(1);
     server.control.delay(`${documentPath}${documentId(1)}`, 300, 1);
@@ -212,5 +241,6 @@ describe('NotificationDetails', () => {
     if (name !== 'the read action') await pressLink('Open the document');
     await screen.findByTestId('app.alert');
     expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+    expect(screen.queryByTestId('inbox.email.toast.failed')).toBeNull();
   });
 });
