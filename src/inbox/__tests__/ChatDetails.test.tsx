@@ -170,6 +170,21 @@ describe('ChatDetails', () => {
     expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
   });
 
+  it('the project and the read action answering 401 together end the session with one alert', async () => {
+    server.control.answer(`GET /api/projects/${projectId(1)}`, 401);
+    server.control.answer(readAction(1), 401);
+    await openMessage(1);
+    await screen.findByTestId('app.alert');
+    await waitFor(() => expect(server.control.received(readAction(1))).toHaveLength(1));
+    await act(() => settle());
+    expect(screen.getAllByTestId('app.alert')).toHaveLength(1);
+    expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+    await act(async () => fireEvent.press(screen.getByTestId('app.alert.button.OK')));
+    await waitFor(() => expect(shownRoute()).toBe('Login'));
+    await act(() => settle(200));
+    expect(screen.queryByTestId('app.alert')).toBeNull();
+  });
+
   it('opened without its record shows the no-data note and sends nothing', async () => {
     await server.signInAs('admin@orvanto.test');
     renderScreen('ChatDetails', {});

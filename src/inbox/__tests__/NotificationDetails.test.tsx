@@ -225,6 +225,22 @@ describe('NotificationDetails', () => {
     expect(server.control.received('POST /api/inbox/')).toHaveLength(0);
   });
 
+  it('the link project and document answering 401 together end the session with one alert', async () => {
+    server.control.answer(projectPath, 401);
+    server.control.answer(`${documentPath}${documentId(1)}`, 401);
+    await openMail(1);
+    await pressLink('Open the document');
+    await screen.findByTestId('app.alert');
+    await waitFor(() => expect(server.control.received(`${documentPath}${documentId(1)}`)).toHaveLength(1));
+    await act(() => settle());
+    expect(screen.getAllByTestId('app.alert')).toHaveLength(1);
+    expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+    await act(async () => fireEvent.press(screen.getByTestId('app.alert.button.OK')));
+    await waitFor(() => expect(shownRoute()).toBe('Login'));
+    await act(() => settle(200));
+    expect(screen.queryByTestId('app.alert')).toBeNull();
+  });
+
   it.each([
     ['the read action', `POST /api/inbox/${emailId(1)}/action`],
     ['the link project', projectPath],
