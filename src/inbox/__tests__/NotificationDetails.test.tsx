@@ -3,6 +3,7 @@ import { Image, Linking } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
+import { BOOK } from '../../../devserver/src/data/databook';
 import { documentId, projectId, sectionId } from '../../../devserver/src/data/ids';
 import { emailId } from '../../../devserver/src/data/inbox';
 import { answerTreeAs, oddTrees, served, settle, TREE_ROUTE } from '../__testkit__/inboxTestKit';
@@ -117,7 +118,9 @@ describe('NotificationDetails', () => {
     await openMail(4);
     await pressLink('Download the PDF');
     await waitFor(() =>
-      expect(opened).toHaveBeenCalledWith(`${server.url}/pdfcompiler/${projectId(1)}/dossara.pdf`),
+      expect(opened).toHaveBeenCalledWith(
+        `${server.url}/pdfcompiler/${projectId(BOOK.compiled)}/dossara.pdf`,
+      ),
     );
     expect(shownRoute()).toBe('NotificationDetails');
     expect(linkRequests()).toHaveLength(0);

@@ -5,14 +5,17 @@ import { readText, StorageKeys } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { userIds } from '../../../devserver/src/data/base';
+import { BOOK } from '../../../devserver/src/data/databook';
 import { projectId } from '../../../devserver/src/data/ids';
+import { projectById } from '../../../devserver/src/data/projects';
 import { inboxArea, notificationId } from '../../../devserver/src/data/inbox';
 import { served, settle } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 const readAction = (n: number) => `POST /api/notification/${notificationId(n)}/action`;
 const countPath = 'GET /api/notification/notification/unread/count';
-const summaryPath = `POST /api/projects/projectsummary/${projectId(1)}`;
+// Notification 3 tells that the Dossara of the demo's compiled project is ready.
+const summaryPath = `POST /api/projects/projectsummary/${projectId(BOOK.compiled)}`;
 
 async function openDetail(n: number) {
   const session = await server.signInAs('admin@orvanto.test');
@@ -26,9 +29,13 @@ describe('PushNotificationDetails', () => {
     await openDetail(3);
     // Record 3 is 15 hours before 20-Dec-2026 12:00 UTC, shown in its own zone (Australia/Sydney).
     expect(screen.getByTestId('inbox.notification.date')).toHaveTextContent('20-Dec-2026, 8:00 GMT+11');
-    expect(screen.getByTestId('inbox.notification.project')).toHaveTextContent('RT-1001 - Riverside Tower');
+    // It names the project whose Dossara it opens.
+    const project = projectById(server.control.state(), projectId(BOOK.compiled))!;
+    expect(screen.getByTestId('inbox.notification.project')).toHaveTextContent(
+      `${project.projectCode} - ${project.title}`,
+    );
     expect(screen.getByTestId('inbox.notification.message')).toHaveTextContent(
-      'The Dossara of Riverside Tower has been compiled.',
+      `The Dossara of ${project.title} has been compiled.`,
     );
     expect(screen.getByText('Click here to view Dossara')).toBeTruthy();
     expect(screen.getByTestId('frame.header.title')).toHaveTextContent('Notification Details');
@@ -93,7 +100,7 @@ describe('PushNotificationDetails', () => {
       admin: { _id: string };
       user_info: { token: string };
     };
-    expect(params.admin._id).toBe(projectId(1));
+    expect(params.admin._id).toBe(projectId(BOOK.compiled));
     expect(params.user_info.token).toBe(session.token);
     expect(Object.keys(params).sort()).toEqual(['admin', 'user_info']);
     expect(server.control.received(summaryPath)[0].body).toBeUndefined();
