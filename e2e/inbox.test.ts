@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { userIds } from '../devserver/src/data/base';
+import { documentId, projectId } from '../devserver/src/data/ids';
 import { emailId, inboxArea, messageId, notificationId } from '../devserver/src/data/inbox';
 import { useE2E } from './harness';
 
@@ -105,6 +106,23 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   await e2e.waitForRoute('DocumentView');
   await shot('inbox-email-document');
 
+  // 5b. The compiled-PDF link opens the PDF itself in a tab of its own, not the app's page.
+  await home();
+  await shown('dashboard.tile.emails').click();
+  await e2e.waitForRoute('Notifications');
+  await shown(`inbox.emails.row.${emailId(4)}`).click();
+  await e2e.waitForRoute('NotificationDetails');
+  const pdfAnswer = e2e.context.waitForEvent('response', (r) => r.url().includes('/pdfcompiler/'));
+  await e2e.page.getByText('Download the PDF').click();
+  const pdf = await pdfAnswer;
+  assert.equal(pdf.status(), 200);
+  assert.equal(pdf.headers()['content-type'], 'application/pdf');
+  // The tab shows it in the browser's PDF viewer; the bytes are read again outside it.
+  const bytes = await (await e2e.context.request.get(pdf.url())).body();
+  assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+  for (const tab of e2e.context.pages()) if (tab !== e2e.page) await tab.close();
+  await e2e.waitForRoute('NotificationDetails');
+
   // 6. The hostile e-mail: nothing runs, the pixel is never asked for.
   await home();
   await shown('dashboard.tile.emails').click();
@@ -183,4 +201,60 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
   await shot('inbox-messages-all-read');
   await home();
   assert.equal(await tileCount('messages'), null);
+});
+
+test('an inbox whose first page fails says so, and coming back asks again', async () => {
+  e2e.control.answer('POST /api/inbox/emails', 500);
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await shown('dashboard.tile.emails').click();
+  await e2e.waitForRoute('Notifications');
+  await shown('inbox.emails.failed').waitFor();
+  assert.equal(e2e.control.received('POST /api/inbox/emails').length, 1);
+  assert.equal(await e2e.page.locator('[data-testid="inbox.emails.noData"]').count(), 0);
+  assert.equal(await e2e.page.locator(rows('emails')).count(), 0);
+  await shot('inbox-emails-failed');
+  // Coming back asks again.
+  e2e.control.clearOverrides();
+  await shown('frame.header.logo').click();
+  await e2e.waitForRoute('Account');
+  await e2e.page.goBack();
+  await e2e.waitForRoute('Notifications');
+  await shown(`inbox.emails.row.${emailId(1)}`).waitFor();
+  assert.equal(await e2e.page.locator('[data-testid="inbox.emails.failed"]').count(), 0);
+});
+
+test('a document link that cannot open its document says so', async () => {
+  e2e.control.answer(`GET /api/projectdocument/${documentId(1)}`, 500);
+  e2e.control.answer(`GET /api/projects/${projectId(2)}`, 500);
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+
+  // An e-mail link: a toast, and the e-mail stays.
+  await shown('dashboard.tile.emails').click();
+  await e2e.waitForRoute('Notifications');
+  await shown(`inbox.emails.row.${emailId(1)}`).click();
+  await e2e.waitForRoute('NotificationDetails');
+  await e2e.page.getByText('Open the document').click();
+  await shown('inbox.email.toast.failed').waitFor();
+  await shot('inbox-email-link-failed');
+  await e2e.waitForRoute('NotificationDetails');
+
+  // A message whose project did not come: the note and its "Try again".
+  await shown('frame.footer.tab.Messages').click();
+  await e2e.waitForRoute('Chat');
+  await shown(`inbox.messages.row.${messageId(5)}`).click();
+  await e2e.waitForRoute('ChatDetails');
+  await shown('inbox.message.failed').waitFor();
+  await shot('inbox-message-project-failed');
+  e2e.control.clearOverrides();
+  await shown('inbox.message.failed.retry').click();
+  await e2e.page.waitForFunction(() => {
+    const links = document.querySelectorAll('[data-testid="inbox.message.link"]');
+    return links.length > 0 && links[links.length - 1].getAttribute('aria-disabled') !== 'true';
+  });
+  await shown('inbox.message.link').click();
+  await e2e.waitForRoute('DocumentView');
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import type { ScreenProps } from '@/frame';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
 import type { Project, SectionNode } from '@/projects/types';
 import { TextHighlighter } from '@/documents/messages/TextHighlighter';
@@ -27,6 +28,8 @@ interface State {
   // The message's project; until it comes the link is grey and does nothing.
   project: Project | undefined;
   section: SectionNode | undefined;
+  // The project request failed: the link cannot open the document until a retry brings it.
+  projectFailed: boolean;
 }
 
 const TOASTS = {
@@ -38,7 +41,7 @@ const highlightStyle = { color: Palette.TGreen, fontSize: 12, backgroundColor: P
 
 // One document message; opening it tells the server, and its link leads to the document.
 export class ChatDetails extends React.Component<Props, State> {
-  state: State = { session: undefined, project: undefined, section: undefined };
+  state: State = { session: undefined, project: undefined, section: undefined, projectFailed: false };
   private mounted = false;
   private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();
 
@@ -63,23 +66,33 @@ export class ChatDetails extends React.Component<Props, State> {
     if (!session || !this.mounted) return;
     this.setState({ session });
     const projectId = typeof record.projectId === 'string' ? record.projectId : '';
-    const project = projectId
-      ? fetchLinkProject(projectId, 'ChatDetails').then((result) => {
-          if (result.kind === 'ok' && result.body && this.mounted) this.setState({ project: result.body });
-          else this.failed(result.kind);
-        })
-      : Promise.resolve();
+    const project = projectId ? this.loadProject(projectId) : Promise.resolve();
     const read = messageRead(record._id).then(async (result) => {
       if (result.kind !== 'ok') return this.failed(result.kind);
       // The server took the read: the Footer's badge follows at once.
       void refreshSharedMessageCount('ChatDetails').then(() => this.mounted && this.forceUpdate());
       const sectionId = sectionIdOf(result.body?.projectDocumentId?.projectSectionId);
       if (!sectionId || !projectId) return;
-      const section = await sectionNodeOf(projectId, sectionId, session);
-      if (section && this.mounted) this.setState({ section });
+      const { node } = await sectionNodeOf(projectId, sectionId, session, 'ChatDetails');
+      if (node && this.mounted) this.setState({ section: node });
     });
     await Promise.all([project, read]);
   }
+
+  async loadProject(projectId: string) {
+    const result = await fetchLinkProject(projectId, 'ChatDetails');
+    if (!this.mounted) return;
+    if (result.kind === 'ok' && result.body) return this.setState({ project: result.body });
+    this.failed(result.kind);
+    if (result.kind !== 'unauthorized') this.setState({ projectFailed: true });
+  }
+
+  retryProject = () => {
+    const projectId = this.record?.projectId;
+    if (typeof projectId !== 'string' || !projectId) return;
+    this.setState({ projectFailed: false });
+    void this.loadProject(projectId);
+  };
 
   private failed(kind: string) {
     if (kind === 'unauthorized') handleSessionExpired();
@@ -155,6 +168,13 @@ export class ChatDetails extends React.Component<Props, State> {
             Click here to view document
           </Text>
         </Pressable>
+        {this.state.projectFailed && !deleted ? (
+          <LoadFailedNote
+            testID="inbox.message.failed"
+            text="The document could not be opened."
+            onRetry={this.retryProject}
+          />
+        ) : null}
       </InboxDetail>
     );
   }

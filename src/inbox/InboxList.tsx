@@ -227,7 +227,12 @@ export class InboxList extends React.Component<Props, State> {
             <MarkAllRow testID={`${prefix}.markAll`} onPress={() => void this.markAsRead()} />
           }
           ListFooterComponent={
-            <ListEnd prefix={prefix} spinner={spinner} noData={list.notFound && !list.loading} />
+            <ListEnd
+              prefix={prefix}
+              spinner={spinner}
+              noData={list.notFound && !list.loading}
+              failed={list.failed && !list.loading}
+            />
           }
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={400}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 
@@ -22,9 +23,18 @@ export function MarkAllRow({ testID, onPress }: { testID: string; onPress: () =>
   );
 }
 
-export function ListEnd({ prefix, spinner, noData }: { prefix: string; spinner: boolean; noData: boolean }) {
+interface EndProps {
+  prefix: string;
+  spinner: boolean;
+  noData: boolean;
+  // Page 1 failed: the list is not known, which must not read as empty.
+  failed: boolean;
+}
+
+export function ListEnd({ prefix, spinner, noData, failed }: EndProps) {
   return (
     <View>
+      {failed ? <LoadFailedNote testID={`${prefix}.failed`} /> : null}
       {spinner ? (
         <ActivityIndicator
           testID={`${prefix}.spinner`}
@@ -33,7 +43,7 @@ export function ListEnd({ prefix, spinner, noData }: { prefix: string; spinner: 
           style={{ padding: 20 }}
         />
       ) : null}
-      {noData ? (
+      {noData && !failed ? (
         <View style={{ alignItems: 'center', padding: 20 }}>
           <Ionicons name="information-circle-outline" size={28} color={Palette.TBlack66} />
           <Text testID={`${prefix}.noData`} style={MainStyles.textSub}>

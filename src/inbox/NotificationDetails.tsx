@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/frame';
+import { SlideToast } from '@/frame/list/SlideToast';
 import { openUrl } from '@/platform/urlOpener';
 import type { Project, SectionNode } from '@/projects/types';
 import { handleSessionExpired } from '@/session/expired';
@@ -37,9 +38,13 @@ interface LinkState {
   sectionId?: string | null;
   section?: SectionNode;
   opened: boolean;
+  // The user has been told that this link failed.
+  failed?: boolean;
 }
 
 const RESET_MS = 1000;
+
+const TOASTS = { failed: 'The document could not be opened.' };
 
 // One e-mail of the inbox; opening it tells the server, and its links lead into the app.
 export class NotificationDetails extends React.Component<Props, State> {
@@ -47,6 +52,7 @@ export class NotificationDetails extends React.Component<Props, State> {
   private mounted = false;
   private link: LinkState | undefined;
   private resetTimer?: ReturnType<typeof setTimeout>;
+  private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();
 
   private get record(): InboxMail | undefined {
     const mail = (this.props.route.params as { list_id?: InboxMail } | undefined)?.list_id;
@@ -95,17 +101,18 @@ export class NotificationDetails extends React.Component<Props, State> {
     const project = fetchLinkProject(projectId, 'NotificationDetails').then((result) => {
       if (!current()) return;
       if (result.kind === 'ok' && result.body) link.project = result.body;
-      else this.linkFailed(result.kind);
+      else return this.linkFailed(link, result.kind);
       this.navigateFunction(link);
     });
     const document = fetchLinkDocument(docId).then(async (result) => {
       if (!current()) return;
-      if (result.kind !== 'ok' || !result.body) return this.linkFailed(result.kind);
+      if (result.kind !== 'ok' || !result.body) return this.linkFailed(link, result.kind);
       const sectionId = sectionIdOf(result.body.projectSectionId);
       link.sectionId = sectionId;
       if (sectionId) {
-        const node = await sectionNodeOf(projectId, sectionId, session);
+        const { node, expired } = await sectionNodeOf(projectId, sectionId, session, 'NotificationDetails');
         if (!current()) return;
+        if (!node) return this.linkFailed(link, expired ? 'unauthorized' : 'no section');
         link.section = node;
       }
       this.navigateFunction(link);
@@ -113,9 +120,13 @@ export class NotificationDetails extends React.Component<Props, State> {
     await Promise.all([project, document]);
   }
 
-  private linkFailed(kind: string) {
-    if (kind === 'unauthorized') handleSessionExpired();
-    else log.info(`document link not followed: ${kind}`);
+  // A link that cannot open its document says so once; an ended session has its own alert.
+  private linkFailed(link: LinkState, kind: string) {
+    if (kind === 'unauthorized') return handleSessionExpired();
+    log.info(`document link not followed: ${kind}`);
+    if (link.failed || !this.mounted) return;
+    link.failed = true;
+    this.toast.current?.show('failed');
   }
 
   // Opens the document once the link has its project and, when it has a section, the section.
@@ -140,6 +151,15 @@ export class NotificationDetails extends React.Component<Props, State> {
         band="plainGreen"
         dot="focus"
         busy={Boolean(record) && !mail}
+        overlay={
+          <SlideToast
+            ref={this.toast}
+            texts={TOASTS}
+            hideAfterMs={2000}
+            hiddenOffset={70}
+            testIDPrefix="inbox.email.toast"
+          />
+        }
         card={
           record ? { label: 'Email', date: dayTimeText(record.createdOn, record.userTimeZone) } : undefined
         }

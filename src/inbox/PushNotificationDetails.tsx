@@ -35,8 +35,8 @@ export class PushNotificationDetails extends React.Component<Props, State> {
   state: State = { isNavigating: false };
   private frame = React.createRef<InboxDetail>();
   private mounted = false;
-  // Read once at creation and handed on to the Dossara screen.
-  private session: Promise<SessionRecord | false> = _retrieveData().catch(() => false as const);
+  // Read once on mount and handed on to the Dossara screen.
+  private session: Promise<SessionRecord | false> = Promise.resolve(false);
   private navTimer?: ReturnType<typeof setTimeout>;
 
   private get record(): NotificationRecord | undefined {
@@ -46,6 +46,7 @@ export class PushNotificationDetails extends React.Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
+    this.session = _retrieveData().catch(() => false as const);
     void this.getMailDetails();
   }
 

@@ -1,11 +1,14 @@
-import type { Project } from '@/projects/types';
-import { projectShape } from '@/projects/recordShapes';
+import type { Project, SectionNode } from '@/projects/types';
+import { projectShape, sectionShape } from '@/projects/recordShapes';
+import { createLogger } from '@/session/log';
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
 import { anything, count, flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 import type { AccountRecord } from '@/session/types';
 import type { DocumentMessage, InboxMail, InboxRecord, NotificationRecord } from './types';
 
 // The typed calls of the three inboxes and their details. The token comes from the stored session.
+
+const log = createLogger('inbox');
 
 const receipts = maybe(list(record({ userId: maybe(text), isRead: maybe(flag) })));
 const base = { _id: id, users: receipts, createdOn: maybe(text) };
@@ -198,3 +201,38 @@ export const fetchLinkDocument = (documentId: string): Promise<ApiResult<LinkDoc
       v.nullable(record({ projectSectionId: maybe(v.union([text, record({ _id: maybe(id) })])) })),
     ),
   });
+
+export interface LinkSection {
+  // The first entry of `projectSectionByStructure`: the document's section with its subtree.
+  node?: SectionNode;
+}
+
+// Only the first node is read (and handed on whole); the flat `projectSectionsList` beside it is not.
+const firstNode = v.pipe(
+  v.array(v.unknown()),
+  v.transform((entries): SectionNode | undefined => {
+    if (!entries.length) return undefined;
+    const checked = v.safeParse(sectionShape, entries[0]);
+    if (!checked.success) log.info('section tree: its first node has an unexpected shape');
+    return checked.success ? (checked.output as SectionNode) : undefined;
+  }),
+);
+
+export async function fetchLinkSection(
+  projectId: string,
+  sectionId: string,
+  token: string,
+  context: string,
+): Promise<ApiResult<LinkSection>> {
+  const result = await request<{ projectSectionByStructure?: SectionNode }>({
+    method: 'GET',
+    path: apiPath`/api/projectsections/treeStructure/${projectId}/${sectionId}`,
+    token,
+    accept: Accept.rule,
+    context,
+    shape: shapeOf<{ projectSectionByStructure?: SectionNode }>(
+      record({ projectSectionByStructure: maybe(firstNode) }),
+    ),
+  });
+  return result.kind === 'ok' ? { ...result, body: { node: result.body.projectSectionByStructure } } : result;
+}

@@ -1,25 +1,29 @@
 import { openRoute } from '@/app/navigation';
 import { projectLogoOf } from '@/projects/projectFormat';
-import { fetchSectionTree } from '@/projects/sections/sectionsApi';
 import type { Project, SectionNode } from '@/projects/types';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import type { SessionRecord } from '@/session/types';
+import { fetchLinkSection } from './api';
 
 const log = createLogger('inbox');
 
-// The section node of a document's section: the first entry of the tree answer. Undefined when it
-// did not come; a 401 ends the session.
+// The section node of a document's section: the first entry of the tree answer. No node when it
+// did not come; a 401 ends the session, and `expired` says so.
 export async function sectionNodeOf(
   projectId: string,
   sectionId: string,
   session: SessionRecord,
-): Promise<SectionNode | undefined> {
-  const result = await fetchSectionTree(projectId, sectionId, session.token);
-  if (result.kind === 'ok') return result.body.projectSectionByStructure?.[0] ?? undefined;
-  if (result.kind === 'unauthorized') handleSessionExpired();
-  else log.info(`section tree not read: ${result.kind}`);
-  return undefined;
+  context: string,
+): Promise<{ node?: SectionNode; expired?: true }> {
+  const result = await fetchLinkSection(projectId, sectionId, session.token, context);
+  if (result.kind === 'ok') return { node: result.body.node };
+  if (result.kind === 'unauthorized') {
+    handleSessionExpired();
+    return { expired: true };
+  }
+  log.info(`section tree not read: ${result.kind}`);
+  return {};
 }
 
 // The section id as document answers carry it: an id, a record with `_id`, or nothing.

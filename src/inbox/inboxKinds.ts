@@ -115,4 +115,3 @@ export async function refreshSharedMessageCount(context: string): Promise<void> 
     log.warn('could not read the unread message count', e);
   }
 }
-

@@ -1,6 +1,9 @@
 import { standInForTests } from '../../../testing/standIn';
-import { emailId, messageId, notificationId } from '../data/inbox';
+import { emailId, inboxArea, messageId, notificationId } from '../data/inbox';
 import { userIds } from '../data/base';
+import { BOOK, databookArea } from '../data/databook';
+import { projectId } from '../data/ids';
+import { projectById } from '../data/projects';
 
 // The inbox calls: each caller sees and flips only its own receipts.
 const server = standInForTests();
@@ -96,6 +99,46 @@ describe('stand-in inbox', () => {
     const page = await call(token, 'POST', '/api/inbox/emails', { currentPage: 1, perPageCount: 10 });
     expect(page.body.total).toBe(12);
     expect(page.body.inboxMails[0].emailBody).toContain(`href="${server.url}/project/`);
+  });
+
+  it('a notification names the project it opens, and the Dossara news opens a compiled one', async () => {
+    const state = server.control.state();
+    const named = inboxArea(state).notifications.filter((n) => n.projectCode || n.title);
+    expect(named.length).toBeGreaterThan(0);
+    for (const n of named) {
+      const project = projectById(state, n.projectId._id);
+      expect([n._id, n.projectCode, n.title]).toEqual([n._id, project?.projectCode, project?.title]);
+    }
+    const news = inboxArea(state).notifications.filter((n) => n.isDataBook);
+    expect(news.length).toBeGreaterThan(0);
+    for (const n of news) {
+      const last = databookArea(state).lastRecords[n.projectId._id];
+      expect(last).toMatchObject({ hasCompleted: true });
+      expect(last.hasError || last.hasCompiledError).toBeFalsy();
+      expect(n.message).toContain(projectById(state, n.projectId._id)?.title);
+    }
+  });
+
+  it('the compiled-PDF link of an e-mail answers the PDF itself, without a token', async () => {
+    const { token } = await server.signInAs('admin@orvanto.test');
+    const page = await call(token, 'POST', '/api/inbox/emails', { currentPage: 1, perPageCount: 10 });
+    const mail = (page.body.inboxMails as { _id: string; emailBody: string }[]).find(
+      (m) => m._id === emailId(4),
+    );
+    const href = /href="([^"]*\/pdfcompiler\/[^"]*)"/.exec(mail?.emailBody ?? '')?.[1];
+    expect(href).toBe(`${server.url}/pdfcompiler/${projectId(BOOK.compiled)}/dossara.pdf`);
+    const res = await fetch(href!);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    // A project without a finished compile has no PDF behind the link.
+    for (const n of [BOOK.main, BOOK.running, BOOK.failed, BOOK.compileError]) {
+      expect((await fetch(`${server.url}/pdfcompiler/${projectId(n)}/dossara.pdf`)).status).toBe(404);
+    }
   });
 
   it('a profile picture is served inside the caller company only, and {} without one', async () => {

@@ -1,7 +1,9 @@
 import { seededId, type DemoState } from '../state';
 import { userIds } from './base';
+import { BOOK } from './databook';
 import { documentId, projectId, sectionId } from './ids';
 import { logoDataUri } from './pictures';
+import { projectById } from './projects';
 
 // The three inboxes: in-app notifications, the service's e-mails and document messages. Each record
 // is listed to `to` and carries one read receipt per addressee; a listed user may hold no receipt.
@@ -112,8 +114,18 @@ export function addMessage(
 
 const zones = ['Europe/London', 'America/New_York', 'Asia/Kolkata', 'Australia/Sydney'];
 
-function seedNotifications(): DemoNotification[] {
+// The code and title of a demo project, as its notifications name it.
+function named(state: DemoState, n: number): { projectCode: string; title: string } {
+  const project = projectById(state, projectId(n));
+  if (!project) throw new Error(`no demo project ${n}`);
+  return { projectCode: project.projectCode, title: project.title };
+}
+
+function seedNotifications(state: DemoState): DemoNotification[] {
   const { admin, contributor, user } = userIds;
+  // The drawings live in project 1; the Dossara news is of the project whose compiled PDF is ready.
+  const main = named(state, 1);
+  const compiled = named(state, BOOK.compiled);
   const out: DemoNotification[] = [];
   for (let n = 1; n <= 25; n++) {
     const base: DemoNotification = {
@@ -121,17 +133,18 @@ function seedNotifications(): DemoNotification[] {
       to: [admin],
       users: [receipt(admin, ![1, 3, 5].includes(n))],
       createdOn: hoursAgo(n * 5),
-      message: `Document NW-DRW-${String(n).padStart(3, '0')} was updated in Riverside Tower.`,
+      message: `Document NW-DRW-${String(n).padStart(3, '0')} was updated in ${main.title}.`,
       userTimeZone: zones[n % zones.length],
-      projectCode: 'RT-1001',
-      title: 'Riverside Tower',
+      ...main,
       isDataBook: false,
       projectId: { _id: projectId(1) },
     };
     if (n === 2) base.users = [receipt(user, false)];
     if (n === 3) {
+      Object.assign(base, compiled);
       base.isDataBook = true;
-      base.message = 'The Dossara of Riverside Tower has been compiled.';
+      base.message = `The Dossara of ${compiled.title} has been compiled.`;
+      base.projectId = { _id: projectId(BOOK.compiled) };
     }
     if (n === 4) {
       delete base.projectCode;
@@ -139,7 +152,7 @@ function seedNotifications(): DemoNotification[] {
       base.message = 'Your account settings were changed.';
     }
     if (n === 5) {
-      base.message = `A long notice: ${'the section owners of Riverside Tower asked for a review of every drawing before the next site meeting, '.repeat(4)}end.`;
+      base.message = `A long notice: ${`the section owners of ${main.title} asked for a review of every drawing before the next site meeting, `.repeat(4)}end.`;
     }
     out.push(base);
   }
@@ -152,8 +165,7 @@ function seedNotifications(): DemoNotification[] {
       createdOn: hoursAgo(n * 5),
       message: `Uma's notice ${n - 25}`,
       userTimeZone: 'Europe/London',
-      projectCode: 'RT-1001',
-      title: 'Riverside Tower',
+      ...main,
       isDataBook: false,
       projectId: { _id: projectId(1) },
     });
@@ -175,7 +187,7 @@ const pixel = 'https://pixel.invalid/t.png';
 const dataImage = logoDataUri('#57ae9a');
 
 // The links cover every kind the app tells apart.
-const linkMails: { subject: string; body: string }[] = [
+const linkMails = (compiled: { title: string }): { subject: string; body: string }[] => [
   {
     subject: 'Document shared: General arrangement',
     body:
@@ -192,7 +204,7 @@ const linkMails: { subject: string; body: string }[] = [
   },
   {
     subject: 'Your Dossara is ready',
-    body: `<div><p>The compiled PDF of Riverside Tower is ready.</p><a href="{{base}}/pdfcompiler/${projectId(1)}/dossara.pdf">Download the PDF</a></div>`,
+    body: `<div><p>The compiled PDF of ${compiled.title} is ready.</p><a href="{{base}}/pdfcompiler/${projectId(BOOK.compiled)}/dossara.pdf">Download the PDF</a></div>`,
   },
   {
     subject: 'Welcome to Orvanto',
@@ -229,9 +241,9 @@ const linkMails: { subject: string; body: string }[] = [
   { subject: 'Password changed', body: '<div><p>Your password was changed.</p></div>' },
 ];
 
-function seedEmails(): DemoEmail[] {
+function seedEmails(state: DemoState): DemoEmail[] {
   const { admin, superuser } = userIds;
-  const out: DemoEmail[] = linkMails.map((mail, i) => ({
+  const out: DemoEmail[] = linkMails(named(state, BOOK.compiled)).map((mail, i) => ({
     _id: emailId(i + 1),
     to: [admin],
     // Three unread: the first, the welcome and the hostile one.
@@ -317,8 +329,8 @@ function seedMessages(): DemoMessage[] {
 
 export function seedInbox(state: DemoState) {
   const area: InboxArea = {
-    notifications: seedNotifications(),
-    emails: seedEmails(),
+    notifications: seedNotifications(state),
+    emails: seedEmails(state),
     messages: seedMessages(),
   };
   state.areas.inbox = area;

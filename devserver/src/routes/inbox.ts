@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf } from '../auth';
 import type { AreaRoutes, ServerContext } from '../context';
-import { documentsOf } from '../data/documents';
+import { bookFolder, databookArea, PDF_KEY } from '../data/databook';
+import { documentsArea, documentsOf, objectName } from '../data/documents';
 import { listedTo, markRead, type DemoEmail, type InboxKind } from '../data/inbox';
 import { projectsArea } from '../data/projects';
 import { need } from '../validate';
@@ -117,6 +118,21 @@ export const inboxRoutes: AreaRoutes = (app, ctx) => {
     const member = ctx.state.users.find((u) => u._id === userId && u.accountId === caller.accountId);
     if (!member) return reply.code(404).send({ message: 'user not found' });
     return member.dataUriInfo ? { _id: member._id, dataUriInfo: member.dataUriInfo } : {};
+  });
+
+  // The compiled-PDF link of the e-mails, opened outside the app (no token): the PDF itself, as the
+  // service's link would give it, while the project's last compile has finished well.
+  app.get('/pdfcompiler/:projectId/dossara.pdf', async (request, reply) => {
+    const { projectId } = request.params as { projectId: string };
+    const record = databookArea(ctx.state).lastRecords[projectId];
+    const ready =
+      record?.hasCompleted && !record.hasError && !record.hasCompiledError && record.compiledPdfPath;
+    const pdf = documentsArea(ctx.state).objects[objectName(bookFolder, PDF_KEY)];
+    if (!ready || pdf?.kind !== 'bytes') return reply.code(404).send({ message: 'no compiled PDF' });
+    return reply
+      .type('application/pdf')
+      .header('Content-Disposition', 'inline; filename="dossara.pdf"')
+      .send(pdf.data);
   });
 
   // Left to the document and Dossara areas when they serve these themselves.

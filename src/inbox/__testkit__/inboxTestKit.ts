@@ -30,3 +30,52 @@ export function served(
 
 // Lets answers that are already on their way arrive.
 export const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type TreeNode = Record<string, unknown> & { _id: string; projectSections?: TreeNode[] };
+interface TreeAnswer {
+  projectSectionByStructure: TreeNode[];
+  projectSectionsList: Record<string, unknown>[];
+}
+
+export const TREE_ROUTE = 'GET /api/projectsections/treeStructure/:projectId/:sectionId';
+
+// Forms of the section-tree answer that a link must still follow: the link reads the first node alone.
+export const oddTrees: [string, (tree: TreeAnswer) => unknown][] = [
+  [
+    'the flat list carries children as ids',
+    (tree) => ({
+      ...tree,
+      projectSectionsList: tree.projectSectionsList.map((entry) => ({
+        ...entry,
+        projectSections: ['child-a', 'child-b'],
+      })),
+    }),
+  ],
+  ['the flat list is no list', (tree) => ({ ...tree, projectSectionsList: { count: 3 } })],
+  [
+    'the node carries its children as ids',
+    (tree) => ({
+      ...tree,
+      projectSectionByStructure: tree.projectSectionByStructure.map((n) => ({
+        ...n,
+        projectSections: (n.projectSections ?? []).map((c) => c._id).concat('child-x'),
+      })),
+    }),
+  ],
+];
+
+// Makes the stand-in answer the tree of a section in a changed form.
+export async function answerTreeAs(
+  server: TestServer,
+  token: string,
+  projectId: string,
+  sectionId: string,
+  change: (tree: TreeAnswer) => unknown,
+) {
+  const res = await fetch(`${server.url}/api/projectsections/treeStructure/${projectId}/${sectionId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const tree = (await res.json()) as TreeAnswer;
+  server.control.answer(TREE_ROUTE, 200, change(tree));
+  server.control.clearReceived();
+}

@@ -7,7 +7,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { documentId, projectId, sectionId } from '../../../devserver/src/data/ids';
 import { messageId } from '../../../devserver/src/data/inbox';
-import { served, settle } from '../__testkit__/inboxTestKit';
+import { answerTreeAs, oddTrees, served, settle } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 const readAction = (n: number) => `POST /api/projectdocumentmessage/${messageId(n)}/action`;
@@ -87,6 +87,21 @@ describe('ChatDetails', () => {
     expect(server.control.received('GET /api/projectsections/treeStructure/')).toHaveLength(0);
   });
 
+  it.each(oddTrees)('opens the document with its section from a tree where %s', async (_name, change) => {
+    const session = await server.signInAs('admin@orvanto.test');
+    await answerTreeAs(server, session.token, projectId(1), sectionId(1, '1.2'), change);
+    renderScreen('ChatDetails', { list_id: served(server, 'messages', 1) as never });
+    await waitFor(() =>
+      expect(server.control.received('GET /api/projectsections/treeStructure/')).toHaveLength(1),
+    );
+    await waitFor(() => expect(linkEnabled()).toBe(true));
+    await act(() => settle());
+    await act(async () => fireEvent.press(screen.getByTestId('inbox.message.link')));
+    await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
+    expect(viewParams().docId).toBe(documentId(2));
+    expect(viewParams().sectionCollection?._id).toBe(sectionId(1, '1.2'));
+  });
+
   it('keeps the link grey and inert until the project arrives', async () => {
     server.control.delay(`GET /api/projects/${projectId(1)}`, 400, 1);
     await openMessage(1);
@@ -96,15 +111,34 @@ describe('ChatDetails', () => {
     await waitFor(() => expect(linkEnabled()).toBe(true));
   });
 
-  it('stays inert when the project request fails', async () => {
-    server.control.answer(`GET /api/projects/${projectId(1)}`, 500);
-    await openMessage(1);
-    await waitFor(() => expect(server.control.received(readAction(1))).toHaveLength(1));
-    await act(() => settle());
-    expect(linkEnabled()).toBe(false);
-    await act(async () => fireEvent.press(screen.getByTestId('inbox.message.link')));
-    expect(shownRoute()).toBe('ChatDetails');
-  });
+  it.each<[string, (route: string) => void]>([
+    ['500', (route) => server.control.answer(route, 500)],
+    ['no answer', (route) => server.control.offline(route)],
+    ['null', (route) => server.control.answerWith(route, 'null')],
+  ])(
+    'a project answered with %s says the document could not be opened; "Try again" brings the link',
+    async (_n, fail) => {
+      const projectRoute = `GET /api/projects/${projectId(1)}`;
+      fail(projectRoute);
+      await openMessage(1);
+      expect(await screen.findByTestId('inbox.message.failed')).toHaveTextContent(
+        'The document could not be opened.',
+        { exact: false },
+      );
+      expect(linkEnabled()).toBe(false);
+      await act(async () => fireEvent.press(screen.getByTestId('inbox.message.link')));
+      expect(shownRoute()).toBe('ChatDetails');
+      server.control.clearOverrides();
+      await act(async () => fireEvent.press(screen.getByTestId('inbox.message.failed.retry')));
+      await waitFor(() => expect(linkEnabled()).toBe(true));
+      expect(screen.queryByTestId('inbox.message.failed')).toBeNull();
+      expect(server.control.received(projectRoute)).toHaveLength(2);
+      await act(() => settle());
+      await act(async () => fireEvent.press(screen.getByTestId('inbox.message.link')));
+      await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
+      expect(viewParams().project._id).toBe(projectId(1));
+    },
+  );
 
   it('answers every tap on a deleted document with the toast and never opens it', async () => {
     await openMessage(3);
@@ -134,6 +168,21 @@ describe('ChatDetails', () => {
     await openMessage(1);
     await screen.findByTestId('app.alert');
     expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+  });
+
+  it('the project and the read action answering 401 together end the session with one alert', async () => {
+    server.control.answer(`GET /api/projects/${projectId(1)}`, 401);
+    server.control.answer(readAction(1), 401);
+    await openMessage(1);
+    await screen.findByTestId('app.alert');
+    await waitFor(() => expect(server.control.received(readAction(1))).toHaveLength(1));
+    await act(() => settle());
+    expect(screen.getAllByTestId('app.alert')).toHaveLength(1);
+    expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+    await act(async () => fireEvent.press(screen.getByTestId('app.alert.button.OK')));
+    await waitFor(() => expect(shownRoute()).toBe('Login'));
+    await act(() => settle(200));
+    expect(screen.queryByTestId('app.alert')).toBeNull();
   });
 
   it('opened without its record shows the no-data note and sends nothing', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/navigation';
+import { LOAD_FAILED_TEXT } from '@/frame/list/LoadFailedNote';
 import { Palette } from '@/theme/palette';
 import { layOutList } from '../../../testing/lists';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
@@ -163,7 +164,7 @@ describe.each(kinds)('$route inbox', (k) => {
   });
 
   it.each([201, 304])(
-    'a list answered %s is read only where 201 counts, and the spinner goes either way',
+    'a list answered %s is read only where 201 counts; one not read says the load failed',
     async (status) => {
       const one = {
         _id: 'only-one',
@@ -177,11 +178,16 @@ describe.each(kinds)('$route inbox', (k) => {
       renderScreen(k.route);
       await waitFor(() => expect(server.control.received(k.list)).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId(`inbox.${k.name}.spinner`)).toBeNull());
-      expect(rowsOf(k)).toHaveLength(status === 201 && k.readsOn201 ? 1 : 0);
+      const read = status === 201 && k.readsOn201;
+      expect(rowsOf(k)).toHaveLength(read ? 1 : 0);
+      // An answer that is not read is a failed load, never an empty list.
+      expect(screen.queryByTestId(`inbox.${k.name}.failed`) !== null).toBe(!read);
+      expect(screen.queryByTestId(`inbox.${k.name}.noData`)).toBeNull();
       // The next pull asks again.
       server.control.clearOverrides();
       await pull(k);
       await waitFor(() => expect(rowsOf(k)).toHaveLength(10));
+      expect(screen.queryByTestId(`inbox.${k.name}.failed`)).toBeNull();
     },
   );
 
@@ -309,7 +315,55 @@ describe.each(kinds)('$route inbox', (k) => {
   );
 });
 
+const failedNote = (k: KindCase) => screen.queryByTestId(`inbox.${k.name}.failed`);
+
 describe.each(kinds)('$route inbox failures', (k) => {
+  it.each<[string, (list: string) => void]>([
+    ['500', (list) => server.control.answer(list, 500)],
+    ['no answer', (list) => server.control.offline(list)],
+    ['an HTML page', (list) => server.control.answerWith(list, 'html')],
+    ['a body without the list', (list) => server.control.answerWith(list, 'empty-object')],
+  ])('a page 1 answered with %s says it failed, and a pull tries again', async (_name, fail) => {
+    fail(k.list);
+    await server.signInAs('admin@orvanto.test');
+    renderScreen(k.route);
+    await waitFor(() => expect(failedNote(k)).toHaveTextContent(LOAD_FAILED_TEXT, { exact: false }));
+    expect(rowsOf(k)).toHaveLength(0);
+    expect(screen.queryByTestId(`inbox.${k.name}.noData`)).toBeNull();
+    expect(screen.queryByTestId(`inbox.${k.name}.spinner`)).toBeNull();
+    server.control.clearOverrides();
+    await pull(k);
+    await waitFor(() => expect(rowsOf(k)).toHaveLength(10));
+    expect(failedNote(k)).toBeNull();
+  });
+
+  it('coming back after a failed page 1 asks it again', async () => {
+    server.control.answer(k.list, 500);
+    await server.signInAs('admin@orvanto.test');
+    renderScreen(k.route);
+    await waitFor(() => expect(failedNote(k)).not.toBeNull());
+    await act(async () => fireEvent.press(screen.getByTestId('frame.header.logo')));
+    await waitFor(() => expect(shownRoute()).toBe('Account'));
+    server.control.clearOverrides();
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(rowsOf(k)).toHaveLength(10));
+    expect(failedNote(k)).toBeNull();
+  });
+
+  it('a failed later page keeps the rows, says nothing and is asked again by the next scroll', async () => {
+    await openInbox(k);
+    server.control.answer(k.list, 500);
+    await scroll(k);
+    await waitFor(() => expect(pagesAsked(k)).toEqual([1, 2]));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(rowsOf(k)).toHaveLength(10);
+    expect(failedNote(k)).toBeNull();
+    server.control.clearOverrides();
+    await scroll(k);
+    await waitFor(() => expect(pagesAsked(k)).toEqual([1, 2, 2]));
+    await waitFor(() => expect(rowsOf(k).length).toBeGreaterThan(10));
+  });
+
   it('a 401 on the list ends the session', async () => {
     server.control.answer(k.list, 401);
     await server.signInAs('admin@orvanto.test');

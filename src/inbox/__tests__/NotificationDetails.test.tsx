@@ -3,9 +3,10 @@ import { Image, Linking } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
+import { BOOK } from '../../../devserver/src/data/databook';
 import { documentId, projectId, sectionId } from '../../../devserver/src/data/ids';
 import { emailId } from '../../../devserver/src/data/inbox';
-import { served, settle } from '../__testkit__/inboxTestKit';
+import { answerTreeAs, oddTrees, served, settle, TREE_ROUTE } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 const projectPath = `GET /api/projects/${projectId(1)}`;
@@ -87,6 +88,17 @@ describe('NotificationDetails', () => {
     );
   });
 
+  it.each(oddTrees)('a document link follows a section tree where %s', async (_name, change) => {
+    const session = await server.signInAs('admin@orvanto.test');
+    await answerTreeAs(server, session.token, projectId(1), sectionId(1, '1.2'), change);
+    renderScreen('NotificationDetails', { list_id: served(server, 'emails', 1) as never });
+    await screen.findByTestId('inbox.email.subject');
+    await pressLink('Open the document');
+    await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
+    expect(viewParams().docId).toBe(documentId(1));
+    expect(viewParams().sectionCollection?._id).toBe(sectionId(1, '1.2'));
+  });
+
   it.each([
     [2, 'Open the weld log', documentId(6)],
     [3, 'Open the site photo', documentId(2)],
@@ -106,7 +118,9 @@ describe('NotificationDetails', () => {
     await openMail(4);
     await pressLink('Download the PDF');
     await waitFor(() =>
-      expect(opened).toHaveBeenCalledWith(`${server.url}/pdfcompiler/${projectId(1)}/dossara.pdf`),
+      expect(opened).toHaveBeenCalledWith(
+        `${server.url}/pdfcompiler/${projectId(BOOK.compiled)}/dossara.pdf`,
+      ),
     );
     expect(shownRoute()).toBe('NotificationDetails');
     expect(linkRequests()).toHaveLength(0);
@@ -149,6 +163,35 @@ describe('NotificationDetails', () => {
     expect(viewParams().docId).toBe(documentId(2));
   });
 
+  it.each<[string, () => void]>([
+    ['the project answers 500', () => server.control.answer(projectPath, 500)],
+    ['the project answers null', () => server.control.answerWith(projectPath, 'null')],
+    ['the document is not reached', () => server.control.offline(`${documentPath}${documentId(1)}`)],
+    ['the document answers 404', () => server.control.answer(`${documentPath}${documentId(1)}`, 404)],
+    ['the section tree answers 500', () => server.control.answer(TREE_ROUTE, 500)],
+    [
+      'the section tree holds no node',
+      () => server.control.answer(TREE_ROUTE, 200, { projectSectionByStructure: [] }),
+    ],
+    [
+      'project and document both fail',
+      () => {
+        server.control.answer(projectPath, 500);
+        server.control.answer(`${documentPath}${documentId(1)}`, 500);
+      },
+    ],
+  ])('a document link that fails (%s) says the document could not be opened', async (_n, fail) => {
+    fail();
+    await openMail(1);
+    await pressLink('Open the document');
+    expect(await screen.findByTestId('inbox.email.toast.failed')).toHaveTextContent(
+      'The document could not be opened.',
+    );
+    await act(() => settle(300));
+    expect(shownRoute()).toBe('NotificationDetails');
+    expect(screen.queryByTestId('app.alert')).toBeNull();
+  });
+
   it('of two quick links only the second opens, once', async () => {
     await openMail(1);
     server.control.delay(`${documentPath}${documentId(1)}`, 300, 1);
@@ -185,6 +228,22 @@ describe('NotificationDetails', () => {
     expect(server.control.received('POST /api/inbox/')).toHaveLength(0);
   });
 
+  it('the link project and document answering 401 together end the session with one alert', async () => {
+    server.control.answer(projectPath, 401);
+    server.control.answer(`${documentPath}${documentId(1)}`, 401);
+    await openMail(1);
+    await pressLink('Open the document');
+    await screen.findByTestId('app.alert');
+    await waitFor(() => expect(server.control.received(`${documentPath}${documentId(1)}`)).toHaveLength(1));
+    await act(() => settle());
+    expect(screen.getAllByTestId('app.alert')).toHaveLength(1);
+    expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+    await act(async () => fireEvent.press(screen.getByTestId('app.alert.button.OK')));
+    await waitFor(() => expect(shownRoute()).toBe('Login'));
+    await act(() => settle(200));
+    expect(screen.queryByTestId('app.alert')).toBeNull();
+  });
+
   it.each([
     ['the read action', `POST /api/inbox/${emailId(1)}/action`],
     ['the link project', projectPath],
@@ -201,5 +260,6 @@ describe('NotificationDetails', () => {
     if (name !== 'the read action') await pressLink('Open the document');
     await screen.findByTestId('app.alert');
     expect(screen.getByTestId('app.alert.title')).toHaveTextContent('Session Expired');
+    expect(screen.queryByTestId('inbox.email.toast.failed')).toBeNull();
   });
 });

@@ -1,17 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
+import { deliverForegroundPush } from '@/platform/__doubles__/push';
 import { readText, StorageKeys } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { userIds } from '../../../devserver/src/data/base';
+import { BOOK } from '../../../devserver/src/data/databook';
 import { projectId } from '../../../devserver/src/data/ids';
+import { projectById } from '../../../devserver/src/data/projects';
 import { inboxArea, notificationId } from '../../../devserver/src/data/inbox';
 import { served, settle } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 const readAction = (n: number) => `POST /api/notification/${notificationId(n)}/action`;
 const countPath = 'GET /api/notification/notification/unread/count';
-const summaryPath = `POST /api/projects/projectsummary/${projectId(1)}`;
+// Notification 3 tells that the Dossara of the demo's compiled project is ready.
+const summaryPath = `POST /api/projects/projectsummary/${projectId(BOOK.compiled)}`;
 
 async function openDetail(n: number) {
   const session = await server.signInAs('admin@orvanto.test');
@@ -25,9 +29,13 @@ describe('PushNotificationDetails', () => {
     await openDetail(3);
     // Record 3 is 15 hours before 20-Dec-2026 12:00 UTC, shown in its own zone (Australia/Sydney).
     expect(screen.getByTestId('inbox.notification.date')).toHaveTextContent('20-Dec-2026, 8:00 GMT+11');
-    expect(screen.getByTestId('inbox.notification.project')).toHaveTextContent('RT-1001 - Riverside Tower');
+    // It names the project whose Dossara it opens.
+    const project = projectById(server.control.state(), projectId(BOOK.compiled))!;
+    expect(screen.getByTestId('inbox.notification.project')).toHaveTextContent(
+      `${project.projectCode} - ${project.title}`,
+    );
     expect(screen.getByTestId('inbox.notification.message')).toHaveTextContent(
-      'The Dossara of Riverside Tower has been compiled.',
+      `The Dossara of ${project.title} has been compiled.`,
     );
     expect(screen.getByText('Click here to view Dossara')).toBeTruthy();
     expect(screen.getByTestId('frame.header.title')).toHaveTextContent('Notification Details');
@@ -50,19 +58,27 @@ describe('PushNotificationDetails', () => {
     expect(await screen.findByTestId('inbox.notification.date')).toHaveTextContent('19-Dec-2026, 9:00 UTC');
   });
 
+  // Each case starts from the other dot: off at creation, or lit by a push before the count comes.
   it.each([
-    ['unread ones left', [1, 3], true],
-    ['none left', [1], false],
-  ])('after the read the dot follows the count (%s) and the count is not stored', async (_n, unread, dot) => {
-    for (const r of inboxArea(server.control.state()).notifications) {
-      for (const u of r.users)
-        if (u.userId === userIds.admin) u.isRead = !unread.includes(Number(r._id.slice(-2)));
-    }
-    await openDetail(1);
-    await waitFor(() => expect(server.control.received(countPath)).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('frame.bell.dot') !== null).toBe(dot));
-    expect(await readText(StorageKeys.notificationCount)).toBeNull();
-  });
+    ['unread ones left', [1, 3], false, true],
+    ['none left', [1], true, false],
+  ])(
+    'after the read the dot follows the count (%s) and the count is not stored',
+    async (_n, unread, push, dot) => {
+      for (const r of inboxArea(server.control.state()).notifications) {
+        for (const u of r.users)
+          if (u.userId === userIds.admin) u.isRead = !unread.includes(Number(r._id.slice(-2)));
+      }
+      server.control.delay(countPath, 300, 1);
+      await openDetail(1);
+      if (push) act(() => deliverForegroundPush({ title: 'Orvanto', body: 'news' }));
+      expect(screen.queryByTestId('frame.bell.dot') !== null).toBe(push);
+      await waitFor(() => expect(server.control.received(countPath)).toHaveLength(1));
+      await act(() => settle(400));
+      expect(screen.queryByTestId('frame.bell.dot') !== null).toBe(dot);
+      expect(await readText(StorageKeys.notificationCount)).toBeNull();
+    },
+  );
 
   it.each([
     ['304', 304, undefined],
@@ -84,7 +100,7 @@ describe('PushNotificationDetails', () => {
       admin: { _id: string };
       user_info: { token: string };
     };
-    expect(params.admin._id).toBe(projectId(1));
+    expect(params.admin._id).toBe(projectId(BOOK.compiled));
     expect(params.user_info.token).toBe(session.token);
     expect(Object.keys(params).sort()).toEqual(['admin', 'user_info']);
     expect(server.control.received(summaryPath)[0].body).toBeUndefined();
