@@ -18,16 +18,20 @@ import { _saveOffLine, type SaveMode, type ToastKind } from '@/projects/document
 import { recordProjectActivity } from '@/projects/detail/recordProjectActivity';
 import { projectMemberFlags } from '@/projects/list/projectMemberFlags';
 import { fetchProject } from '@/projects/projectsApi';
-import type { MemberRecord } from '@/projects/types';
+import type { MemberRecord, SectionNode } from '@/projects/types';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _getAccountData, _retrieveData } from '@/session/storage';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { fetchCurrentUserId, fetchDocument } from '../api';
 import { DocumentMessages } from '../messages/DocumentMessages';
-import { idOf } from '../intake/intake';
+import { toMessageEntry, type MessageEntry } from '../messages/messageEntry';
+import { getDocumentThread } from '../messages/messagesApi';
+import { lookupPublicIp, NO_ADDRESS } from '../messages/publicIp';
+import { idOf, ScanKey } from '../intake/intake';
 import {
   DateStrip,
   DocumentFacts,
@@ -49,7 +53,7 @@ export interface SectionPerson {
 
 interface State extends Omit<RoleFlags, 'owner_id'> {
   documentDetails: ShownDetails | undefined;
-  // The document request failed or was refused: "No data for this view." instead of the spinner.
+  // The document request failed or was refused: the failure note instead of the spinner.
   loadFailed: boolean;
   // Names and pictures of the account's users, for the messages.
   allUsers: AccountUserEntry[] | undefined;
@@ -65,8 +69,12 @@ interface State extends Omit<RoleFlags, 'owner_id'> {
   accountAdmins: AccountUserEntry[];
   projectAdministrators: (MemberRecord | string)[];
   sectionPeople: SectionPerson[];
-  // Raised once the account users and the current user are in: the thread loads (again).
-  threadLoad: number;
+  // The document's thread, in the answer's order; emptied before every reload.
+  messageObjects: MessageEntry[];
+  // The thread request failed: the panel says so instead of showing no messages.
+  threadFailed: boolean;
+  // The device's public address, sent with every message; "-" until known.
+  userIP: string;
   isShowBubble: boolean;
 }
 
@@ -77,7 +85,15 @@ export class DocumentView extends React.Component<Props, State> {
   private detach?: () => void;
   // Each load counts up; answers of an earlier load are dropped.
   private round = 0;
+  // Each thread request counts up: a reload after a send drops the answer it replaced.
+  private threadGeneration = 0;
   private unmounted = false;
+  // Held in memory only; asked once per opening, after the address lookup.
+  private scanKey = new ScanKey();
+  private keyReady: Promise<string | null> = Promise.resolve(null);
+  // The document and section node this screen shows. Returning to it with other params (a link
+  // to another document) loads again.
+  private shownFor: { docId: string; section: SectionNode | undefined } | undefined;
 
   state: State = {
     documentDetails: undefined,
@@ -94,32 +110,37 @@ export class DocumentView extends React.Component<Props, State> {
     accountAdmins: [],
     projectAdministrators: [],
     sectionPeople: [],
-    threadLoad: 0,
+    messageObjects: [],
+    threadFailed: false,
+    userIP: NO_ADDRESS,
     isShowBubble: false,
   };
 
   componentDidMount() {
+    const { docId, sectionCollection } = this.props.route.params;
+    this.shownFor = { docId, section: sectionCollection };
     void this.initLoad();
     void readOfflineListing().then(() => !this.unmounted && this.forceUpdate());
     this.detach = attachFrame(this.props.navigation, {
       variant: 'plain',
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
     });
-    void _getAccountData().then((user) => {
-      if (!user || this.unmounted) return;
-      this.setState({
-        ...accountRoleFlags(user.role),
-        owner_id: user._id,
-        owner_name: user.name,
-        userRead: true,
-        isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin,
-      });
-    });
+    void this.readStoredUser();
+    this.keyReady = this.lookupThenKey();
   }
 
   componentDidUpdate() {
     const doc = this.state.documentDetails;
     if (!this.state.owner_status && doc && this.ownsSection(doc)) this.setState({ owner_status: true });
+    const { docId, sectionCollection } = this.props.route.params;
+    const shown = this.shownFor;
+    if (!shown || (docId === shown.docId && sectionCollection === shown.section)) return;
+    // Returning merges the new params into the old ones: a link without a section node leaves the
+    // old document's node behind, which must not lead from the new document.
+    const staleSection = docId !== shown.docId && sectionCollection !== undefined && sectionCollection === shown.section;
+    this.shownFor = { docId, section: staleSection ? undefined : sectionCollection };
+    if (staleSection) this.props.navigation.setParams({ sectionCollection: undefined });
+    this.loadAnotherDocument();
   }
 
   componentWillUnmount() {
@@ -136,7 +157,27 @@ export class DocumentView extends React.Component<Props, State> {
     return session ? session.token : '';
   }
 
-  // The current user and the account's users; the document follows once both have settled.
+  // The role flags and the project-administrator flag of the route's project.
+  private async readStoredUser() {
+    const user = await _getAccountData();
+    if (!user || this.unmounted) return;
+    this.setState({
+      ...accountRoleFlags(user.role),
+      owner_id: user._id,
+      owner_name: user.name,
+      userRead: true,
+      isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin,
+    });
+  }
+
+  // The address goes with every message; the scan key is asked once the lookup is done with.
+  private async lookupThenKey(): Promise<string | null> {
+    const userIP = await lookupPublicIp();
+    if (!this.unmounted) this.setState({ userIP });
+    return this.scanKey.request(await this.token());
+  }
+
+  // The current user and the account's users; the thread and the document follow once both have settled.
   initLoad = async () => {
     const round = ++this.round;
     const token = await this.token();
@@ -149,9 +190,24 @@ export class DocumentView extends React.Component<Props, State> {
       else log.info(`account users not read (${r.kind})`);
     });
     await Promise.all([me, users]);
-    if (round !== this.round) return;
-    this.apply(round, { threadLoad: round });
+    if (round !== this.round || this.unmounted) return;
+    void this.getDocumentMessages(round, token);
     await this.documentView(round, token);
+  };
+
+  // Appends the thread's messages to the list; whoever reloads empties the list first.
+  getDocumentMessages = async (round: number, token: string) => {
+    const generation = ++this.threadGeneration;
+    const result = await getDocumentThread(this.props.route.params.docId, token);
+    if (generation !== this.threadGeneration || round !== this.round || this.unmounted) return;
+    if (result.kind !== 'ok') {
+      log.info(`thread not shown (${result.kind})`);
+      this.setState({ threadFailed: true });
+      return;
+    }
+    const users = this.state.allUsers ?? [];
+    const entries = result.body.map((m, i) => toMessageEntry(m, i, this.state.currentUserId, users));
+    this.setState((st) => ({ messageObjects: [...st.messageObjects, ...entries], threadFailed: false }));
   };
 
   documentView = async (round: number, token: string) => {
@@ -184,10 +240,44 @@ export class DocumentView extends React.Component<Props, State> {
     await admins;
   };
 
+  // Nothing of the document shown before stays: its rights, its people and its thread go.
+  private loadAnotherDocument() {
+    this.setState({
+      documentDetails: undefined,
+      loadFailed: false,
+      currentUserId: undefined,
+      owner_status: false,
+      userRead: false,
+      isProjectAdmin: false,
+      accountAdmins: [],
+      projectAdministrators: [],
+      sectionPeople: [],
+      messageObjects: [],
+      threadFailed: false,
+    });
+    void this.readStoredUser();
+    void this.initLoad();
+  }
+
   _onRefresh = () => {
-    this.setState({ currentUserId: undefined, documentDetails: undefined, loadFailed: false });
+    this.setState({
+      currentUserId: undefined,
+      documentDetails: undefined,
+      loadFailed: false,
+      messageObjects: [],
+      threadFailed: false,
+    });
     void this.initLoad();
   };
+
+  // After a message went out, or from the failure note: the thread afresh.
+  reloadThread = () => {
+    const round = this.round;
+    this.setState({ messageObjects: [], threadFailed: false });
+    void this.token().then((token) => this.getDocumentMessages(round, token));
+  };
+
+  private currentScanKey = () => this.keyReady;
 
   private ownsSection(doc: ShownDetails): boolean {
     const owners = doc.projectSectionId?.sectionOwners;
@@ -273,13 +363,19 @@ export class DocumentView extends React.Component<Props, State> {
           </View>
         </View>
         <DocumentMessages
+          key={this.props.route.params.docId}
           docId={this.props.route.params.docId}
           document={doc}
           allUsers={this.state.allUsers}
           currentUserId={this.state.currentUserId}
           projectAdministrators={this.state.projectAdministrators}
           accountUsers={this.state.accountAdmins}
-          threadLoad={this.state.threadLoad}
+          messages={this.state.messageObjects}
+          threadFailed={this.state.threadFailed}
+          userIP={this.state.userIP}
+          scanKey={this.currentScanKey}
+          onSent={this.reloadThread}
+          onRetryThread={this.reloadThread}
         />
         <DateStrip doc={doc} />
         <DocumentFacts doc={doc} />
@@ -307,11 +403,7 @@ export class DocumentView extends React.Component<Props, State> {
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
         >
           {doc ? this.renderDocument(doc) : null}
-          {!doc && this.state.loadFailed ? (
-            <View style={s.notFound} testID="documents.view.noData">
-              <Text style={s.notFoundText}>No data for this view.</Text>
-            </View>
-          ) : null}
+          {!doc && this.state.loadFailed ? <LoadFailedNote testID="documents.view.failed" /> : null}
           {!doc && !this.state.loadFailed ? (
             <ActivityIndicator
               testID="documents.view.spinner"

@@ -17,6 +17,4 @@ export const viewStyles = StyleSheet.create({
   value: { fontSize: 13, color: Palette.Black4, flex: 1 },
   panelTitle: { fontSize: 14, fontWeight: '700', color: Palette.Black4 },
   tagText: { fontSize: 13, color: Palette.Black4, marginLeft: 6 },
-  notFound: { padding: 30, alignItems: 'center' },
-  notFoundText: { fontSize: 14, color: Palette.TBlack66 },
 });
