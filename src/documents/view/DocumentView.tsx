@@ -1,11 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountRoleFlags } from '@/frame/footerRules';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { fetchAccountUsers, type AccountUserEntry } from '@/projects/dashboard/dashboardApi';
-import { ActiveMarker } from '@/projects/documents/DocumentCardParts';
 import { DocumentActionRights, type RoleFlags } from '@/projects/documents/documentActionRights';
 import type { DownloadMarks } from '@/projects/documents/documentsApi';
 import {
@@ -35,9 +34,9 @@ import { idOf, ScanKey } from '../intake/intake';
 import {
   DateStrip,
   DocumentFacts,
+  DocumentHead,
   FileActions,
   FilePanels,
-  SectionRow,
   type ShownDetails,
 } from './DocumentViewParts';
 import { viewStyles as s } from './viewStyles';
@@ -60,7 +59,7 @@ interface State extends Omit<RoleFlags, 'owner_id'> {
   currentUserId: string | undefined;
   owner_id: string | undefined;
   owner_name: string | undefined;
-  // The stored user owns the document's section; once true, it stays true.
+  // The stored user owns the document's section; once true, it stays true for that document.
   owner_status: boolean;
   // The stored user has been read: the file actions wait for its flags.
   userRead: boolean;
@@ -80,6 +79,19 @@ interface State extends Omit<RoleFlags, 'owner_id'> {
 
 const isAdminEntry = (u: AccountUserEntry) => u.role === 'accountadmin' || u.role === 'superuser';
 
+// What belongs to the document shown: a link to another document starts from it again.
+const noDocument = {
+  documentDetails: undefined,
+  loadFailed: false,
+  currentUserId: undefined,
+  owner_status: false,
+  accountAdmins: [],
+  projectAdministrators: [],
+  sectionPeople: [],
+  messageObjects: [],
+  threadFailed: false,
+} satisfies Partial<State>;
+
 export class DocumentView extends React.Component<Props, State> {
   private toasts = React.createRef<SlideToast<DownloadToastName>>();
   private detach?: () => void;
@@ -96,22 +108,14 @@ export class DocumentView extends React.Component<Props, State> {
   private shownFor: { docId: string; section: SectionNode | undefined } | undefined;
 
   state: State = {
-    documentDetails: undefined,
-    loadFailed: false,
+    ...noDocument,
     allUsers: undefined,
-    currentUserId: undefined,
     owner_id: undefined,
     owner_name: undefined,
-    owner_status: false,
     userRead: false,
     checkPrivilegeStatus: false,
     isUserLogin: false,
     isProjectAdmin: false,
-    accountAdmins: [],
-    projectAdministrators: [],
-    sectionPeople: [],
-    messageObjects: [],
-    threadFailed: false,
     userIP: NO_ADDRESS,
     isShowBubble: false,
   };
@@ -242,19 +246,8 @@ export class DocumentView extends React.Component<Props, State> {
 
   // Nothing of the document shown before stays: its rights, its people and its thread go.
   private loadAnotherDocument() {
-    this.setState({
-      documentDetails: undefined,
-      loadFailed: false,
-      currentUserId: undefined,
-      owner_status: false,
-      userRead: false,
-      isProjectAdmin: false,
-      accountAdmins: [],
-      projectAdministrators: [],
-      sectionPeople: [],
-      messageObjects: [],
-      threadFailed: false,
-    });
+    this.setState({ ...noDocument, userRead: false, isProjectAdmin: false });
+    // The project-administrator flag follows the new route's project.
     void this.readStoredUser();
     void this.initLoad();
   }
@@ -331,37 +324,19 @@ export class DocumentView extends React.Component<Props, State> {
     const downloaded = Boolean(doc._isDownloaded) || (Boolean(doc.fileInfo) && isOfflineCopy(doc.fileInfo));
     return (
       <View testID="documents.view.document">
-        <View style={s.card}>
-          <View style={s.headRow}>
-            <View style={{ flex: 1, paddingRight: 10 }}>
-              <Text testID="documents.view.number" numberOfLines={2} style={s.number}>
-                {doc.documentNumber}
-              </Text>
-              <Text testID="documents.view.title" numberOfLines={1} style={s.title}>
-                {doc.documentTitle}
-              </Text>
-            </View>
-            <ActiveMarker testID="documents.view.active" active={doc.active === true} />
-          </View>
-          <View style={s.sectionRow}>
-            <SectionRow
+        <DocumentHead doc={doc} linked={Boolean(this.props.route.params.sectionCollection)} onSection={this.sectionNavigation}>
+          {this.state.userRead ? (
+            <FileActions
               doc={doc}
-              linked={Boolean(this.props.route.params.sectionCollection)}
-              onSection={this.sectionNavigation}
+              rights={rights}
+              downloaded={downloaded}
+              onView={() => this._saveOffLine('view')}
+              onDownload={() => this._saveOffLine('download')}
+              onChange={() => this.addAttachment(doc, 'replace')}
+              onUpload={() => this.addAttachment(doc, 'upload')}
             />
-            {this.state.userRead ? (
-              <FileActions
-                doc={doc}
-                rights={rights}
-                downloaded={downloaded}
-                onView={() => this._saveOffLine('view')}
-                onDownload={() => this._saveOffLine('download')}
-                onChange={() => this.addAttachment(doc, 'replace')}
-                onUpload={() => this.addAttachment(doc, 'upload')}
-              />
-            ) : null}
-          </View>
-        </View>
+          ) : null}
+        </DocumentHead>
         <DocumentMessages
           key={this.props.route.params.docId}
           docId={this.props.route.params.docId}
