@@ -5,6 +5,7 @@ import { documentId, projectId } from '../devserver/src/data/ids';
 import { unreadCount } from '../devserver/src/data/inbox';
 import { libraryId } from '../devserver/src/data/library';
 import { HTML_LOOKING_TEXT, messagesArea, THREAD_DOCUMENT, type DemoThreadMessage } from '../devserver/src/data/messages';
+import { ATTACHMENT_ROUTE } from '../devserver/src/routes/messages';
 import { publicUser } from '../devserver/src/routes/session';
 import { phone, screenshotDir, useE2E } from './harness';
 
@@ -168,6 +169,39 @@ test('messages: the thread after 5 s, a mention sent, a PDF attached and opened,
   assert.equal((await badge.first().textContent())?.trim(), String(carlUnread + 1));
   await carlPage.screenshot({ path: `${screenshotDir}/messages-colleague-badge.png` });
   await carl.close();
+});
+
+test('an upload alert raised over the open sheet is drawn on top and its "OK" takes the tap', async () => {
+  await openDocument();
+  await e2e.byTestId('messages.panel.open').click();
+  await e2e.byTestId('messages.sheet').waitFor();
+  const cases: [() => void, string][] = [
+    [() => e2e.control.offline(ATTACHMENT_ROUTE), 'Your network has an issue'],
+    [() => e2e.control.answer(ATTACHMENT_ROUTE, 500), 'Unable to upload file'],
+  ];
+  for (const [fail, title] of cases) {
+    fail();
+    const [chooser] = await Promise.all([e2e.page.waitForEvent('filechooser'), e2e.byTestId('messages.input.file').click()]);
+    await chooser.setFiles({ name: 'gate.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% gate\n') });
+    await e2e.byTestId('app.alert.title').filter({ hasText: title }).waitFor({ timeout: 15000 });
+    await e2e.screenshot(`messages-alert-over-sheet-${title.split(' ')[0].toLowerCase()}`);
+    // What lies under the middle of "OK" is the button itself, not the sheet's layer.
+    const ok = e2e.byTestId('app.alert.button.OK');
+    const box = await ok.boundingBox();
+    assert.ok(box, 'the OK button is laid out');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const onTop = await e2e.page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="app.alert.button.OK"]') !== null,
+      [x, y],
+    );
+    assert.ok(onTop, `"${title}" lies above the sheet`);
+    await e2e.page.mouse.click(x, y);
+    await e2e.byTestId('app.alert').waitFor({ state: 'detached' });
+    await e2e.byTestId('messages.sheet').waitFor();
+    assert.equal(await e2e.byTestId('messages.input.tile').count(), 0);
+    e2e.control.clearOverrides();
+  }
 });
 
 test('a 500-message thread: time from the 5000 ms mark to the first drawing', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef, openRoute } from '@/app/navigation';
 import { putFile } from '@/platform/__doubles__/files';
 import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
 import type { Project, SectionNode } from '@/projects/types';
@@ -18,6 +18,9 @@ import {
   userIds,
 } from '../../projects/documents/__testkit__/documentsTestKit';
 import type { DocumentSeed } from '../../../devserver/src/data/documents';
+import type { AnswerKind } from '../../../devserver/src/answerFaults';
+import { documentId } from '../../../devserver/src/data/ids';
+import { THREAD_DOCUMENT } from '../../../devserver/src/data/messages';
 
 const server = standInForTests();
 
@@ -25,6 +28,11 @@ const DOCUMENT = 'GET /api/projectdocument/';
 const USERS = 'GET /api/accountusers/userlistbypagination';
 const ME = 'GET /api/users/me';
 const PROJECT = `GET /api/projects/${projectId(TEST_PROJECT)}`;
+const THREAD = 'GET /api/projectdocumentmessage/doc';
+const IP = 'GET /ip-lookup/';
+const KEY = 'GET /api/constants/getcloudmersivekey';
+const DOCUMENT_ROUTE = 'GET /api/projectdocument/:documentId';
+const FAILED = 'Could not load. Pull down to try again.';
 
 const emails = {
   admin: 'admin@orvanto.test',
@@ -228,20 +236,48 @@ describe('DocumentView loading', () => {
     document: server.control.received(DOCUMENT).length,
     activity: server.control.received(ACTIVITY).length,
     project: server.control.received(PROJECT).length,
+    thread: server.control.received(THREAD).length,
+    ip: server.control.received(IP).length,
+    key: server.control.received(KEY).length,
   });
+  const refresh = () => act(async () => screen.getByTestId('documents.view.scroll').props.refreshControl.props.onRefresh());
 
-  it('asks the user list twice per load, and a refresh loads everything once more', async () => {
+  it('asks the user list twice per load; a refresh loads the users, thread and document again, not the address or the key', async () => {
     await openView({ file: pdf });
-    await waitFor(() => expect(counts()).toEqual({ me: 1, users: 2, document: 1, activity: 1, project: 1 }));
-    await act(async () => screen.getByTestId('documents.view.scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(counts()).toEqual({ me: 1, users: 2, document: 1, activity: 1, project: 1, thread: 1, ip: 1, key: 1 }),
+    );
+    await refresh();
     expect(screen.getByTestId('documents.view.spinner')).toBeTruthy();
     await screen.findByTestId('documents.view.document');
-    await waitFor(() => expect(counts()).toEqual({ me: 2, users: 4, document: 2, activity: 2, project: 2 }));
+    await waitFor(() =>
+      expect(counts()).toEqual({ me: 2, users: 4, document: 2, activity: 2, project: 2, thread: 2, ip: 1, key: 1 }),
+    );
+  });
+
+  it('sends the address lookup, then the key, and the thread together with the document, none waiting for the document', async () => {
+    const holds = documentsArea(server.control.state()).holds;
+    holds.hold(DOCUMENT_ROUTE);
+    const [doc] = addTestDocuments(server, 1, { extra: () => ({ file: pdf }) });
+    const user = await server.signInAs(emails.admin);
+    renderScreen('DocumentView', { docId: doc._id, user, project: aProjectRecord(), projectLogoUri: 'https://logo.test/p.png' });
+    await waitFor(() => expect(holds.waiting(DOCUMENT_ROUTE)).toBe(1));
+    await waitFor(() => expect(counts()).toMatchObject({ thread: 1, ip: 1, key: 1 }));
+    const order = server.control.received().map((r) => `${r.method} ${r.path}`);
+    const first = (prefix: string) => order.findIndex((r) => r.startsWith(prefix));
+    expect(first(IP)).toBeLessThan(first(KEY));
+    for (const before of [ME, USERS]) {
+      expect(first(before)).toBeLessThan(first(THREAD));
+      expect(first(before)).toBeLessThan(first(DOCUMENT));
+    }
+    expect(server.control.received(THREAD)[0].path).toBe(`/api/projectdocumentmessage/${doc._id}`);
+    holds.release(DOCUMENT_ROUTE);
+    await screen.findByTestId('documents.view.document');
   });
 
   it('drops the answers of the load that a refresh replaced', async () => {
     const holds = documentsArea(server.control.state()).holds;
-    holds.hold('GET /api/projectdocument/:documentId');
+    holds.hold(DOCUMENT_ROUTE);
     const [doc] = addTestDocuments(server, 1, { extra: () => ({ file: pdf }) });
     const user = await server.signInAs(emails.admin);
     renderScreen('DocumentView', {
@@ -250,10 +286,10 @@ describe('DocumentView loading', () => {
       project: aProjectRecord(),
       projectLogoUri: 'https://logo.test/p.png',
     });
-    await waitFor(() => expect(holds.waiting('GET /api/projectdocument/:documentId')).toBe(1));
-    await act(async () => screen.getByTestId('documents.view.scroll').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(holds.waiting('GET /api/projectdocument/:documentId')).toBe(2));
-    holds.release('GET /api/projectdocument/:documentId');
+    await waitFor(() => expect(holds.waiting(DOCUMENT_ROUTE)).toBe(1));
+    await refresh();
+    await waitFor(() => expect(holds.waiting(DOCUMENT_ROUTE)).toBe(2));
+    holds.release(DOCUMENT_ROUTE);
     await screen.findByTestId('documents.view.document');
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect(server.control.received(ACTIVITY)).toHaveLength(1);
@@ -266,8 +302,14 @@ describe('DocumentView loading', () => {
     expect(screen.getByTestId('documents.view.number')).toHaveTextContent(doc.documentNumber);
   });
 
-  it('shows "No data for this view." for a failed document, and a refresh brings it', async () => {
-    server.control.answer('GET /api/projectdocument/:documentId', 500);
+  it.each<[string, () => void]>([
+    ['a 500', () => server.control.answer(DOCUMENT_ROUTE, 500)],
+    ['no answer', () => server.control.offline(DOCUMENT_ROUTE)],
+    ...(['html', 'empty', 'empty-object', 'null', 'wrong-types'] as AnswerKind[]).map(
+      (kind): [string, () => void] => [`a 200 with ${kind}`, () => server.control.answerWith(DOCUMENT_ROUTE, kind)],
+    ),
+  ])('says that the document did not load after %s, and a pull brings it', async (_case, fail) => {
+    fail();
     const [doc] = addTestDocuments(server, 1);
     const user = await server.signInAs(emails.admin);
     renderScreen('DocumentView', {
@@ -276,13 +318,16 @@ describe('DocumentView loading', () => {
       project: aProjectRecord(),
       projectLogoUri: 'https://logo.test/p.png',
     });
-    expect(await screen.findByText('No data for this view.')).toBeTruthy();
+    expect(within(await screen.findByTestId('documents.view.failed')).getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('No data for this view.')).toBeNull();
+    expect(screen.queryByTestId('documents.view.spinner')).toBeNull();
     server.control.clearOverrides();
-    await act(async () => screen.getByTestId('documents.view.scroll').props.refreshControl.props.onRefresh());
+    await refresh();
     expect(await screen.findByTestId('documents.view.document')).toBeTruthy();
+    expect(screen.queryByTestId('documents.view.failed')).toBeNull();
   });
 
-  it('shows "No data for this view." for another account\'s document', async () => {
+  it("says that another account's document did not load", async () => {
     const user = await server.signInAs(emails.admin);
     renderScreen('DocumentView', {
       docId: 'doc-of-nobody',
@@ -290,11 +335,11 @@ describe('DocumentView loading', () => {
       project: aProjectRecord(),
       projectLogoUri: 'https://logo.test/p.png',
     });
-    expect(await screen.findByText('No data for this view.')).toBeTruthy();
+    expect(within(await screen.findByTestId('documents.view.failed')).getByText(FAILED)).toBeTruthy();
   });
 
   it('ends the session on a 401 of the document request', async () => {
-    server.control.answer('GET /api/projectdocument/:documentId', 401);
+    server.control.answer(DOCUMENT_ROUTE, 401);
     const [doc] = addTestDocuments(server, 1);
     const user = await server.signInAs(emails.admin);
     renderScreen('DocumentView', {
@@ -306,5 +351,71 @@ describe('DocumentView loading', () => {
     expect(await screen.findByText('Session Expired')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app.alert.button.OK'));
     await waitFor(() => expect(shownRoute()).toBe('Login'));
+  });
+});
+
+describe('DocumentView returned to by a link to another document', () => {
+  const project1 = () => aProjectRecord({ _id: projectId(1), projectCode: 'NW-1001', title: 'Riverside Tower' });
+  const node = (id: string): SectionNode => ({ _id: id, projectId: projectId(1), sectionNumber: '1.2', sectionTitle: 'Drawings' });
+  const documentViews = () => {
+    const app = navigationRef.getRootState()?.routes.find((r) => r.name === 'App');
+    return (app?.state?.routes ?? []).filter((r) => r.name === 'DocumentView').length;
+  };
+  const sectionColour = () => StyleSheet.flatten(screen.getByTestId('documents.view.section.number').props.style).color;
+
+  async function openFirstThenLink(next: { docId: string; sectionCollection?: SectionNode }) {
+    const user = await server.signInAs(emails.admin);
+    renderScreen('DocumentView', {
+      docId: THREAD_DOCUMENT,
+      user,
+      project: project1(),
+      projectLogoUri: 'https://logo.test/p.png',
+      sectionCollection: node('sec-old'),
+    });
+    await waitFor(() => expect(screen.getByTestId('documents.view.number')).toHaveTextContent('NW-DRW-001'));
+    await waitFor(() => expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('7'));
+    // The message detail, opened above it, links to the next document.
+    act(() => openRoute('ChatDetails', {}));
+    await waitFor(() => expect(shownRoute()).toBe('ChatDetails'));
+    server.control.delay(`GET /api/projectdocument/${next.docId}`, 300, 1);
+    act(() => openRoute('DocumentView', { user, project: project1(), projectLogoUri: 'https://logo.test/p.png', ...next }));
+    await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
+    // Nothing of the old document while the new one loads.
+    expect(await screen.findByTestId('documents.view.spinner')).toBeTruthy();
+    expect(screen.queryByText('NW-DRW-001')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('documents.view.number')).toHaveTextContent('NW-DRW-002'));
+    expect(documentViews()).toBe(1);
+    expect(server.control.received(`GET /api/projectdocument/${next.docId}`)).toHaveLength(1);
+    await waitFor(() => expect(server.control.received(`GET /api/projectdocumentmessage/${next.docId}`)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('1'));
+  }
+
+  it('shows the linked document with its own section node and thread', async () => {
+    await openFirstThenLink({ docId: documentId(2), sectionCollection: node('sec-new') });
+    expect(sectionColour()).toBe(Palette.TGreen);
+    fireEvent.press(screen.getByTestId('documents.view.section'));
+    await waitFor(() => expect(shownRoute()).toBe('SectionDetail'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ sectionId: 'sec-new' });
+  });
+
+  it('keeps no section link of the old document when the link brings no section node', async () => {
+    await openFirstThenLink({ docId: documentId(2) });
+    expect(sectionColour()).toBe(Palette.Black4);
+    fireEvent.press(screen.getByTestId('documents.view.section'));
+    await act(async () => undefined);
+    expect(shownRoute()).toBe('DocumentView');
+    expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('sectionCollection', expect.anything());
+  });
+
+  it("drops the old document's thread when it answers after the switch", async () => {
+    server.control.delay(`GET /api/projectdocumentmessage/${THREAD_DOCUMENT}`, 1200, 1);
+    const user = await server.signInAs(emails.admin);
+    renderScreen('DocumentView', { docId: THREAD_DOCUMENT, user, project: project1(), projectLogoUri: 'https://logo.test/p.png' });
+    await waitFor(() => expect(screen.getByTestId('documents.view.number')).toHaveTextContent('NW-DRW-001'));
+    act(() => openRoute('DocumentView', { docId: documentId(2), user, project: project1(), projectLogoUri: 'https://logo.test/p.png' }));
+    await waitFor(() => expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('1'));
+    await act(async () => new Promise((r) => setTimeout(r, 1400)));
+    expect(server.control.received(`GET /api/projectdocumentmessage/${THREAD_DOCUMENT}`)).toHaveLength(1);
+    expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('1');
   });
 });

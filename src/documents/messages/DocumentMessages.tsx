@@ -1,6 +1,6 @@
 import React from 'react';
 import { Keyboard, Platform, View } from 'react-native';
-import { buildUploadForm, fileValidate, idOf, ScanKey, virusCheck, type IntakeFile, type TypeCheck } from '@/documents/intake/intake';
+import { buildUploadForm, fileValidate, idOf, virusCheck, type IntakeFile, type TypeCheck } from '@/documents/intake/intake';
 import { showAlert } from '@/platform/alert';
 import { osName, timeZoneName } from '@/platform/device';
 import { createLogger } from '@/session/log';
@@ -19,15 +19,14 @@ import {
   type MemberRef,
   type MentionCandidate,
 } from './mentions';
-import { toMessageEntry, type MessageEntry } from './messageEntry';
+import type { MessageEntry } from './messageEntry';
 import { attachmentOutcome, attachmentUploadFields } from './attachmentUpload';
 import { attachmentFields, messagePost } from './messagePost';
-import { getDocumentThread, postAttachment, postDocumentMessage, type AttachmentDetails, type AttachmentFile } from './messagesApi';
+import { postAttachment, postDocumentMessage, type AttachmentDetails, type AttachmentFile } from './messagesApi';
 import { MessageInputBar } from './MessageInputBar';
 import { MessageSheet } from './MessageSheet';
 import { MessagesPanel } from './MessagesPanel';
 import { openDocument } from './openAttachment';
-import { lookupPublicIp, NO_ADDRESS } from './publicIp';
 
 const log = createLogger('documentMessages');
 
@@ -49,12 +48,19 @@ export interface DocumentMessagesProps {
   // The project answer's administrators, and the account list read for its administrators and superusers.
   projectAdministrators: readonly MemberRef[] | undefined;
   accountUsers: readonly AccountUserEntry[] | undefined;
-  // The screen raises it whenever the thread is to be loaded afresh (its first load included); 0 waits.
-  threadLoad: number;
+  // The thread as the document view loaded it, and whether that load failed.
+  messages: readonly MessageEntry[];
+  threadFailed: boolean;
+  // The public address sent with each message.
+  userIP: string;
+  // The virus-scan key once its request has settled (null without one).
+  scanKey: () => Promise<string | null>;
+  // A message went out: the view empties the thread and asks it again.
+  onSent: () => void;
+  onRetryThread: () => void;
 }
 
 interface State {
-  messageObjects: MessageEntry[];
   isShow: boolean;
   // The sheet shows the list (5000 ms after its opening).
   isModalOpened: boolean;
@@ -76,9 +82,10 @@ interface State {
   isFileValidationError: boolean;
   isSuccessContainer: boolean;
   fileConversionWarning: string | null;
-  userIP: string;
   // Raised by every send that did not go through, so the input's button wakes again.
   sendFailures: number;
+  // The last send did not go through: the sheet says so until the next try or change.
+  sendFailed: boolean;
 }
 
 const closedDialog = {
@@ -97,7 +104,6 @@ const emptyInput = { inputBarText: '', attachment: null, attachmentDetails: unde
 // A document's thread: the panel, the sheet with its input, and the attachment's scan and upload.
 export class DocumentMessages extends React.Component<DocumentMessagesProps, State> {
   state: State = {
-    messageObjects: [],
     isShow: false,
     isModalOpened: false,
     inputBarText: '',
@@ -109,44 +115,15 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
     attachmentDetails: undefined,
     _fileType: '',
     ...closedDialog,
-    userIP: NO_ADDRESS,
     sendFailures: 0,
+    sendFailed: false,
   };
 
-  private scanKey = new ScanKey();
-  // Settles once the key request behind the address lookup has answered: a file picked before waits.
-  private keyReady: Promise<string | null> = Promise.resolve(null);
   private listTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
-  // Only the newest thread load is shown; a reload drops the answers of the one before.
-  private threadGeneration = 0;
   // Raised whenever the attachment is closed or cancelled: answers for an older one are dropped.
   private attachmentTicket = 0;
   private posting = false;
-  // The `threadLoad` whose thread was asked for.
-  private loadedFor = 0;
-
-  componentDidMount() {
-    this.loadWhenReady();
-    this.keyReady = this.lookupThenKey();
-  }
-
-  componentDidUpdate() {
-    this.loadWhenReady();
-  }
-
-  // Each raise of `threadLoad` loads the thread once, as soon as the account users are in.
-  private loadWhenReady() {
-    const { threadLoad, allUsers } = this.props;
-    if (threadLoad <= 0 || threadLoad === this.loadedFor || !allUsers) return;
-    const first = this.loadedFor === 0;
-    this.loadedFor = threadLoad;
-    if (!first) {
-      this.attachmentTicket += 1;
-      this.setState({ messageObjects: [], ...emptyInput });
-    }
-    void this.getDocumentMessages();
-  }
 
   componentWillUnmount() {
     this.unmounted = true;
@@ -163,26 +140,6 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
   }
 
   private projectId = () => idOf(this.props.document?.projectId) ?? '';
-
-  // The address goes with every message; the scan key is asked once the lookup is done with.
-  private async lookupThenKey(): Promise<string | null> {
-    const userIP = await lookupPublicIp();
-    this.set({ userIP });
-    return this.scanKey.request(await this.token());
-  }
-
-  getDocumentMessages = async () => {
-    const generation = ++this.threadGeneration;
-    const result = await getDocumentThread(this.props.docId, await this.token());
-    if (generation !== this.threadGeneration) return;
-    if (result.kind !== 'ok') {
-      log.info(`thread not shown (${result.kind})`);
-      return;
-    }
-    const users = this.props.allUsers ?? [];
-    const entries = result.body.map((m, i) => toMessageEntry(m, i, this.props.currentUserId, users));
-    this.set((s) => ({ messageObjects: [...s.messageObjects, ...entries] }));
-  };
 
   private candidates(): MentionCandidate[] {
     const { document, allUsers = [], currentUserId, projectAdministrators = [], accountUsers = [] } = this.props;
@@ -207,7 +164,7 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
     Keyboard.dismiss();
     if (this.listTimer) clearTimeout(this.listTimer);
     this.listTimer = undefined;
-    this.set({ isShow: false, isModalOpened: false, isShowSuggesion: false });
+    this.set({ isShow: false, isModalOpened: false, isShowSuggesion: false, sendFailed: false });
   };
 
   // ---- typing and sending ----
@@ -222,6 +179,7 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
       inputBarText: text,
       isLengthZero: warning === 'empty',
       isLengthThree: warning === 'short',
+      sendFailed: false,
     });
   };
 
@@ -233,11 +191,11 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
     const mentions = mentionsIn(text, this.candidates());
     const warning = lengthWarning(ownLength(text, mentions.usersKey));
     if (warning) {
-      this.set({ isLengthZero: warning === 'empty', isLengthThree: warning === 'short' });
+      this.set({ isLengthZero: warning === 'empty', isLengthThree: warning === 'short', sendFailed: false });
       return;
     }
-    this.set({ isLengthZero: false, isLengthThree: false });
-    const { attachment, attachmentDetails, userIP } = this.state;
+    this.set({ isLengthZero: false, isLengthThree: false, sendFailed: false });
+    const { attachment, attachmentDetails } = this.state;
     const body = messagePost({
       text,
       mentions,
@@ -246,22 +204,24 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
       senderId: this.props.currentUserId ?? '',
       userTimeZone: timeZoneName(),
       device: osName(),
-      ipAddress: userIP,
+      ipAddress: this.props.userIP,
       attachmentType: attachmentDetails ? attachment?.type : undefined,
       details: attachmentDetails,
     });
     this.posting = true;
     const result = await postDocumentMessage(body, await this.token());
     this.posting = false;
+    if (this.unmounted) return;
     if (result.kind !== 'ok') {
+      // The text and the attachment stay for another try.
       log.info(`message not sent (${result.kind})`);
-      this.set((s) => ({ sendFailures: s.sendFailures + 1 }));
+      this.set((s) => ({ sendFailures: s.sendFailures + 1, sendFailed: true }));
       return;
     }
     this.attachmentTicket += 1;
     this.closeMessageContainer();
-    this.set({ ...emptyInput, messageObjects: [] });
-    void this.getDocumentMessages();
+    this.set(emptyInput);
+    this.props.onSent();
   };
 
   _cancelMessage = () => {
@@ -279,7 +239,7 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
   virusCheck = async (file: IntakeFile) => {
     const ticket = ++this.attachmentTicket;
     this.set({ ...closedDialog, isScanErrorModal: true, isScanning: true });
-    const outcome = await virusCheck(file, await this.keyReady);
+    const outcome = await virusCheck(file, await this.props.scanKey());
     if (ticket !== this.attachmentTicket) return;
     if (outcome.kind === 'clean') {
       this.set({ isScanning: false });
@@ -360,6 +320,7 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
 
   render() {
     const s = this.state;
+    const { messages, threadFailed } = this.props;
     const candidates = s.isShowSuggesion ? this.candidates() : null;
     const dialogs = (
       <AttachmentDialogs
@@ -373,18 +334,22 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
     return (
       <View testID="messages">
         <MessagesPanel
-          last={s.messageObjects[s.messageObjects.length - 1]}
-          count={s.messageObjects.length}
+          last={messages[messages.length - 1]}
+          count={messages.length}
+          failed={threadFailed}
           openDocument={this.openDocument}
           onOpen={this.modalOpened}
         />
         <MessageSheet
           visible={s.isShow}
           listShown={s.isModalOpened}
-          entries={s.messageObjects}
+          entries={messages}
+          failed={threadFailed}
+          onRetry={this.props.onRetryThread}
           candidates={candidates}
           isLengthZero={s.isLengthZero}
           isLengthThree={s.isLengthThree}
+          sendFailed={s.sendFailed}
           onClose={this.closeMessageContainer}
           onPickCandidate={this.createTag}
           openDoc={this.openDocument}

@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
@@ -16,9 +17,14 @@ interface Props {
   // The 5000 ms after an opening have passed.
   listShown: boolean;
   entries: readonly MessageEntry[];
+  // The thread did not load: a note with a way to ask again instead of an empty list.
+  failed: boolean;
+  onRetry: () => void;
   candidates: readonly MentionCandidate[] | null;
   isLengthZero: boolean;
   isLengthThree: boolean;
+  // The last send did not go through.
+  sendFailed: boolean;
   onClose: () => void;
   onPickCandidate: (c: MentionCandidate) => void;
   openDoc: (file: AttachmentFile) => void;
@@ -28,6 +34,9 @@ interface Props {
 }
 
 const SHEET_HEIGHT = windowAtStart.height - 70;
+
+export const SHEET_FAILED_TEXT = 'Could not load the messages.';
+export const SEND_FAILED_TEXT = 'Your message was not sent. Please try again.';
 
 // The whole thread over the screen, the mention list, the warnings and the input bar. The back
 // button, swipes and taps beside it never close it: only its close icon or a sent message.
@@ -64,7 +73,12 @@ export class MessageSheet extends React.Component<Props> {
                   <AntDesign name="close" size={24} color={Palette.TGreen} />
                 </Pressable>
               </View>
-              {p.listShown ? (
+              {p.listShown && p.failed ? (
+                <View style={styles.waiting}>
+                  <LoadFailedNote testID="messages.sheet.failed" text={SHEET_FAILED_TEXT} onRetry={p.onRetry} />
+                </View>
+              ) : null}
+              {p.listShown && !p.failed ? (
                 <FlatList
                   ref={this.list}
                   testID="messages.list"
@@ -75,7 +89,8 @@ export class MessageSheet extends React.Component<Props> {
                   keyboardShouldPersistTaps="always"
                   onContentSizeChange={() => this.list.current?.scrollToEnd({ animated: true })}
                 />
-              ) : (
+              ) : null}
+              {p.listShown ? null : (
                 <View style={styles.waiting}>
                   <ActivityIndicator testID="messages.sheet.spinner" size="large" color={Palette.TGreen} />
                 </View>
@@ -89,6 +104,11 @@ export class MessageSheet extends React.Component<Props> {
               {p.isLengthThree ? (
                 <Text testID="messages.warning" style={styles.warning}>
                   {WARNINGS.short}
+                </Text>
+              ) : null}
+              {p.sendFailed ? (
+                <Text testID="messages.sendFailed" accessibilityRole="alert" style={styles.warning}>
+                  {SEND_FAILED_TEXT}
                 </Text>
               ) : null}
               {p.inputBar}

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import type { MessageEntry } from './messageEntry';
@@ -10,17 +11,22 @@ import { MessageBubble } from './MessageBubble';
 interface Props {
   last: MessageEntry | undefined;
   count: number;
+  // The thread did not load: said instead of an empty box.
+  failed: boolean;
   openDocument: (file: AttachmentFile) => void;
   onOpen: () => void;
 }
 
 // The document view's Messages panel: the newest message and the way into the thread.
-export function MessagesPanel({ last, count, openDocument, onOpen }: Props) {
+export const THREAD_FAILED_TEXT = 'Could not load the messages. Pull down to try again.';
+
+export function MessagesPanel({ last, count, failed, openDocument, onOpen }: Props) {
   return (
     <View testID="messages.panel" style={styles.panel}>
       <Text style={styles.heading}>Messages</Text>
       <View style={styles.box}>
-        {last ? (
+        {failed ? <LoadFailedNote testID="messages.panel.failed" text={THREAD_FAILED_TEXT} /> : null}
+        {last && !failed ? (
           <MessageBubble
             testID="messages.panel.last"
             preview

@@ -1,11 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountRoleFlags } from '@/frame/footerRules';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { fetchAccountUsers, type AccountUserEntry } from '@/projects/dashboard/dashboardApi';
-import { ActiveMarker } from '@/projects/documents/DocumentCardParts';
 import { DocumentActionRights, type RoleFlags } from '@/projects/documents/documentActionRights';
 import type { DownloadMarks } from '@/projects/documents/documentsApi';
 import {
@@ -18,22 +17,26 @@ import { _saveOffLine, type SaveMode, type ToastKind } from '@/projects/document
 import { recordProjectActivity } from '@/projects/detail/recordProjectActivity';
 import { projectMemberFlags } from '@/projects/list/projectMemberFlags';
 import { fetchProject } from '@/projects/projectsApi';
-import type { MemberRecord } from '@/projects/types';
+import type { MemberRecord, SectionNode } from '@/projects/types';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _getAccountData, _retrieveData } from '@/session/storage';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { fetchCurrentUserId, fetchDocument } from '../api';
 import { DocumentMessages } from '../messages/DocumentMessages';
-import { idOf } from '../intake/intake';
+import { toMessageEntry, type MessageEntry } from '../messages/messageEntry';
+import { getDocumentThread } from '../messages/messagesApi';
+import { lookupPublicIp, NO_ADDRESS } from '../messages/publicIp';
+import { idOf, ScanKey } from '../intake/intake';
 import {
   DateStrip,
   DocumentFacts,
+  DocumentHead,
   FileActions,
   FilePanels,
-  SectionRow,
   type ShownDetails,
 } from './DocumentViewParts';
 import { viewStyles as s } from './viewStyles';
@@ -49,14 +52,14 @@ export interface SectionPerson {
 
 interface State extends Omit<RoleFlags, 'owner_id'> {
   documentDetails: ShownDetails | undefined;
-  // The document request failed or was refused: "No data for this view." instead of the spinner.
+  // The document request failed or was refused: the failure note instead of the spinner.
   loadFailed: boolean;
   // Names and pictures of the account's users, for the messages.
   allUsers: AccountUserEntry[] | undefined;
   currentUserId: string | undefined;
   owner_id: string | undefined;
   owner_name: string | undefined;
-  // The stored user owns the document's section; once true, it stays true.
+  // The stored user owns the document's section; once true, it stays true for that document.
   owner_status: boolean;
   // The stored user has been read: the file actions wait for its flags.
   userRead: boolean;
@@ -65,61 +68,83 @@ interface State extends Omit<RoleFlags, 'owner_id'> {
   accountAdmins: AccountUserEntry[];
   projectAdministrators: (MemberRecord | string)[];
   sectionPeople: SectionPerson[];
-  // Raised once the account users and the current user are in: the thread loads (again).
-  threadLoad: number;
+  // The document's thread, in the answer's order; emptied before every reload.
+  messageObjects: MessageEntry[];
+  // The thread request failed: the panel says so instead of showing no messages.
+  threadFailed: boolean;
+  // The device's public address, sent with every message; "-" until known.
+  userIP: string;
   isShowBubble: boolean;
 }
 
 const isAdminEntry = (u: AccountUserEntry) => u.role === 'accountadmin' || u.role === 'superuser';
+
+// What belongs to the document shown: a link to another document starts from it again.
+const noDocument = {
+  documentDetails: undefined,
+  loadFailed: false,
+  currentUserId: undefined,
+  owner_status: false,
+  accountAdmins: [],
+  projectAdministrators: [],
+  sectionPeople: [],
+  messageObjects: [],
+  threadFailed: false,
+} satisfies Partial<State>;
 
 export class DocumentView extends React.Component<Props, State> {
   private toasts = React.createRef<SlideToast<DownloadToastName>>();
   private detach?: () => void;
   // Each load counts up; answers of an earlier load are dropped.
   private round = 0;
+  // Each thread request counts up: a reload after a send drops the answer it replaced.
+  private threadGeneration = 0;
   private unmounted = false;
+  // Held in memory only; asked once per opening, after the address lookup.
+  private scanKey = new ScanKey();
+  private keyReady: Promise<string | null> = Promise.resolve(null);
+  // The document and section node this screen shows. Returning to it with other params (a link
+  // to another document) loads again.
+  private shownFor: { docId: string; section: SectionNode | undefined } | undefined;
 
   state: State = {
-    documentDetails: undefined,
-    loadFailed: false,
+    ...noDocument,
     allUsers: undefined,
-    currentUserId: undefined,
     owner_id: undefined,
     owner_name: undefined,
-    owner_status: false,
     userRead: false,
     checkPrivilegeStatus: false,
     isUserLogin: false,
     isProjectAdmin: false,
-    accountAdmins: [],
-    projectAdministrators: [],
-    sectionPeople: [],
-    threadLoad: 0,
+    userIP: NO_ADDRESS,
     isShowBubble: false,
   };
 
   componentDidMount() {
+    const { docId, sectionCollection } = this.props.route.params;
+    this.shownFor = { docId, section: sectionCollection };
     void this.initLoad();
     void readOfflineListing().then(() => !this.unmounted && this.forceUpdate());
     this.detach = attachFrame(this.props.navigation, {
       variant: 'plain',
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
     });
-    void _getAccountData().then((user) => {
-      if (!user || this.unmounted) return;
-      this.setState({
-        ...accountRoleFlags(user.role),
-        owner_id: user._id,
-        owner_name: user.name,
-        userRead: true,
-        isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin,
-      });
-    });
+    void this.readStoredUser();
+    this.keyReady = this.lookupThenKey();
   }
 
   componentDidUpdate() {
     const doc = this.state.documentDetails;
     if (!this.state.owner_status && doc && this.ownsSection(doc)) this.setState({ owner_status: true });
+    const { docId, sectionCollection } = this.props.route.params;
+    const shown = this.shownFor;
+    if (!shown || (docId === shown.docId && sectionCollection === shown.section)) return;
+    // Returning merges the new params into the old ones: a link without a section node leaves the
+    // old document's node behind, which must not lead from the new document.
+    const staleSection = docId !== shown.docId && sectionCollection !== undefined && sectionCollection === shown.section;
+    this.shownFor = { docId, section: staleSection ? undefined : sectionCollection };
+    if (staleSection) this.props.navigation.setParams({ sectionCollection: undefined });
+    this.loadAnotherDocument();
   }
 
   componentWillUnmount() {
@@ -136,7 +161,27 @@ export class DocumentView extends React.Component<Props, State> {
     return session ? session.token : '';
   }
 
-  // The current user and the account's users; the document follows once both have settled.
+  // The role flags and the project-administrator flag of the route's project.
+  private async readStoredUser() {
+    const user = await _getAccountData();
+    if (!user || this.unmounted) return;
+    this.setState({
+      ...accountRoleFlags(user.role),
+      owner_id: user._id,
+      owner_name: user.name,
+      userRead: true,
+      isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin,
+    });
+  }
+
+  // The address goes with every message; the scan key is asked once the lookup is done with.
+  private async lookupThenKey(): Promise<string | null> {
+    const userIP = await lookupPublicIp();
+    if (!this.unmounted) this.setState({ userIP });
+    return this.scanKey.request(await this.token());
+  }
+
+  // The current user and the account's users; the thread and the document follow once both have settled.
   initLoad = async () => {
     const round = ++this.round;
     const token = await this.token();
@@ -149,9 +194,24 @@ export class DocumentView extends React.Component<Props, State> {
       else log.info(`account users not read (${r.kind})`);
     });
     await Promise.all([me, users]);
-    if (round !== this.round) return;
-    this.apply(round, { threadLoad: round });
+    if (round !== this.round || this.unmounted) return;
+    void this.getDocumentMessages(round, token);
     await this.documentView(round, token);
+  };
+
+  // Appends the thread's messages to the list; whoever reloads empties the list first.
+  getDocumentMessages = async (round: number, token: string) => {
+    const generation = ++this.threadGeneration;
+    const result = await getDocumentThread(this.props.route.params.docId, token);
+    if (generation !== this.threadGeneration || round !== this.round || this.unmounted) return;
+    if (result.kind !== 'ok') {
+      log.info(`thread not shown (${result.kind})`);
+      this.setState({ threadFailed: true });
+      return;
+    }
+    const users = this.state.allUsers ?? [];
+    const entries = result.body.map((m, i) => toMessageEntry(m, i, this.state.currentUserId, users));
+    this.setState((st) => ({ messageObjects: [...st.messageObjects, ...entries], threadFailed: false }));
   };
 
   documentView = async (round: number, token: string) => {
@@ -184,10 +244,33 @@ export class DocumentView extends React.Component<Props, State> {
     await admins;
   };
 
+  // Nothing of the document shown before stays: its rights, its people and its thread go.
+  private loadAnotherDocument() {
+    this.setState({ ...noDocument, userRead: false, isProjectAdmin: false });
+    // The project-administrator flag follows the new route's project.
+    void this.readStoredUser();
+    void this.initLoad();
+  }
+
   _onRefresh = () => {
-    this.setState({ currentUserId: undefined, documentDetails: undefined, loadFailed: false });
+    this.setState({
+      currentUserId: undefined,
+      documentDetails: undefined,
+      loadFailed: false,
+      messageObjects: [],
+      threadFailed: false,
+    });
     void this.initLoad();
   };
+
+  // After a message went out, or from the failure note: the thread afresh.
+  reloadThread = () => {
+    const round = this.round;
+    this.setState({ messageObjects: [], threadFailed: false });
+    void this.token().then((token) => this.getDocumentMessages(round, token));
+  };
+
+  private currentScanKey = () => this.keyReady;
 
   private ownsSection(doc: ShownDetails): boolean {
     const owners = doc.projectSectionId?.sectionOwners;
@@ -241,45 +324,33 @@ export class DocumentView extends React.Component<Props, State> {
     const downloaded = Boolean(doc._isDownloaded) || (Boolean(doc.fileInfo) && isOfflineCopy(doc.fileInfo));
     return (
       <View testID="documents.view.document">
-        <View style={s.card}>
-          <View style={s.headRow}>
-            <View style={{ flex: 1, paddingRight: 10 }}>
-              <Text testID="documents.view.number" numberOfLines={2} style={s.number}>
-                {doc.documentNumber}
-              </Text>
-              <Text testID="documents.view.title" numberOfLines={1} style={s.title}>
-                {doc.documentTitle}
-              </Text>
-            </View>
-            <ActiveMarker testID="documents.view.active" active={doc.active === true} />
-          </View>
-          <View style={s.sectionRow}>
-            <SectionRow
+        <DocumentHead doc={doc} linked={Boolean(this.props.route.params.sectionCollection)} onSection={this.sectionNavigation}>
+          {this.state.userRead ? (
+            <FileActions
               doc={doc}
-              linked={Boolean(this.props.route.params.sectionCollection)}
-              onSection={this.sectionNavigation}
+              rights={rights}
+              downloaded={downloaded}
+              onView={() => this._saveOffLine('view')}
+              onDownload={() => this._saveOffLine('download')}
+              onChange={() => this.addAttachment(doc, 'replace')}
+              onUpload={() => this.addAttachment(doc, 'upload')}
             />
-            {this.state.userRead ? (
-              <FileActions
-                doc={doc}
-                rights={rights}
-                downloaded={downloaded}
-                onView={() => this._saveOffLine('view')}
-                onDownload={() => this._saveOffLine('download')}
-                onChange={() => this.addAttachment(doc, 'replace')}
-                onUpload={() => this.addAttachment(doc, 'upload')}
-              />
-            ) : null}
-          </View>
-        </View>
+          ) : null}
+        </DocumentHead>
         <DocumentMessages
+          key={this.props.route.params.docId}
           docId={this.props.route.params.docId}
           document={doc}
           allUsers={this.state.allUsers}
           currentUserId={this.state.currentUserId}
           projectAdministrators={this.state.projectAdministrators}
           accountUsers={this.state.accountAdmins}
-          threadLoad={this.state.threadLoad}
+          messages={this.state.messageObjects}
+          threadFailed={this.state.threadFailed}
+          userIP={this.state.userIP}
+          scanKey={this.currentScanKey}
+          onSent={this.reloadThread}
+          onRetryThread={this.reloadThread}
         />
         <DateStrip doc={doc} />
         <DocumentFacts doc={doc} />
@@ -307,11 +378,7 @@ export class DocumentView extends React.Component<Props, State> {
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
         >
           {doc ? this.renderDocument(doc) : null}
-          {!doc && this.state.loadFailed ? (
-            <View style={s.notFound} testID="documents.view.noData">
-              <Text style={s.notFoundText}>No data for this view.</Text>
-            </View>
-          ) : null}
+          {!doc && this.state.loadFailed ? <LoadFailedNote testID="documents.view.failed" /> : null}
           {!doc && !this.state.loadFailed ? (
             <ActivityIndicator
               testID="documents.view.spinner"

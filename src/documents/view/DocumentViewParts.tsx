@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ApprovalStatusColour } from '@/projects/documents/approvalStatusColour';
 import { formatDay } from '@/theme/dates';
-import { CardAction, DateCell } from '@/projects/documents/DocumentCardParts';
+import { ActiveMarker, CardAction, DateCell } from '@/projects/documents/DocumentCardParts';
 import type { ActionRights } from '@/projects/documents/documentActionRights';
 import { extensionOf, getFileType } from '@/projects/documents/getFileType';
 import { FileTypeIcon } from '@/projects/documents/getFileTypeGlyph';
@@ -72,6 +72,29 @@ export function SectionRow({ doc, linked, onSection }: SectionRowProps) {
           {' - '}
         </Text>
       )}
+    </View>
+  );
+}
+
+// Number, title and active marker; below them the section row and, at its right, the file actions.
+export function DocumentHead({ doc, children, ...section }: SectionRowProps & { children: React.ReactNode }) {
+  return (
+    <View style={s.card}>
+      <View style={s.headRow}>
+        <View style={s.headText}>
+          <Text testID={`${ID}.number`} numberOfLines={2} style={s.number}>
+            {doc.documentNumber}
+          </Text>
+          <Text testID={`${ID}.title`} numberOfLines={1} style={s.title}>
+            {doc.documentTitle}
+          </Text>
+        </View>
+        <ActiveMarker testID={`${ID}.active`} active={doc.active === true} />
+      </View>
+      <View style={s.sectionRow}>
+        <SectionRow doc={doc} {...section} />
+        {children}
+      </View>
     </View>
   );
 }

@@ -5,6 +5,7 @@ export const viewStyles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 30 },
   card: { backgroundColor: Palette.white, borderRadius: 10, padding: 15, marginBottom: 12 },
   headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  headText: { flex: 1, paddingRight: 10 },
   number: { fontSize: 16, fontWeight: '700', color: Palette.TGreen },
   title: { fontSize: 13, color: Palette.TBlack66, marginTop: 3 },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
@@ -17,6 +18,4 @@ export const viewStyles = StyleSheet.create({
   value: { fontSize: 13, color: Palette.Black4, flex: 1 },
   panelTitle: { fontSize: 14, fontWeight: '700', color: Palette.Black4 },
   tagText: { fontSize: 13, color: Palette.Black4, marginLeft: 6 },
-  notFound: { padding: 30, alignItems: 'center' },
-  notFoundText: { fontSize: 14, color: Palette.TBlack66 },
 });

@@ -14,9 +14,11 @@ import { documentsArea, EICAR_TEST_TEXT, trafficOf } from '../../../../devserver
 import { projectId } from '../../../../devserver/src/data/ids';
 import { unreadCount } from '../../../../devserver/src/data/inbox';
 import { HTML_LOOKING_TEXT, storeAttachment, THREAD_DOCUMENT } from '../../../../devserver/src/data/messages';
-import { ATTACHMENT_ROUTE, POST_ROUTE } from '../../../../devserver/src/routes/messages';
+import { ATTACHMENT_ROUTE, POST_ROUTE, THREAD_ROUTE } from '../../../../devserver/src/routes/messages';
 import type { DemoUser } from '../../../../devserver/src/state';
 import { LIST_WAIT_MS } from '../DocumentMessages';
+import { THREAD_FAILED_TEXT } from '../MessagesPanel';
+import { SEND_FAILED_TEXT, SHEET_FAILED_TEXT } from '../MessageSheet';
 
 const server = standInForTests();
 const THREAD = `GET /api/projectdocumentmessage/${THREAD_DOCUMENT}`;
@@ -92,6 +94,22 @@ describe('the Messages panel', () => {
     expectInput('');
   });
 
+  it.each<[string, () => void]>([
+    ['a 500', () => server.control.answer(THREAD_ROUTE, 500)],
+    ['no answer', () => server.control.offline(THREAD_ROUTE)],
+    ['an HTML page', () => server.control.answerWith(THREAD_ROUTE, 'html')],
+  ])('says that the thread did not load after %s, and a pull brings it', async (_case, fail) => {
+    fail();
+    await openThread();
+    expect(within(await screen.findByTestId('messages.panel.failed')).getByText(THREAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('messages.panel.last')).toBeNull();
+    server.control.clearOverrides();
+    await act(async () => screen.getByTestId('documents.view.scroll').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('7'));
+    expect(screen.queryByTestId('messages.panel.failed')).toBeNull();
+    expect(screen.getByTestId('messages.panel.last')).toBeTruthy();
+  });
+
   it('shows 0 and an empty box for a document without messages', async () => {
     await openThread(documentsArea(server.control.state()).documents[3]._id);
     await waitFor(() => expect(server.control.received('GET /api/projectdocumentmessage/doc')).toHaveLength(1));
@@ -145,6 +163,23 @@ describe('the sheet', () => {
     expect(jest.getTimerCount()).toBe(before + 1);
     screen.unmount();
     expect(jest.getTimerCount()).toBeLessThanOrEqual(before);
+  });
+
+  it('says that a failed thread did not load instead of an empty list, and "Try again" asks it again', async () => {
+    server.control.answer(THREAD_ROUTE, 500);
+    await openThread();
+    await screen.findByTestId('messages.panel.failed');
+    await openSheet();
+    act(() => jest.advanceTimersByTime(LIST_WAIT_MS));
+    const note = await screen.findByTestId('messages.sheet.failed');
+    expect(within(note).getByText(SHEET_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('messages.list')).toBeNull();
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('messages.sheet.failed.retry'));
+    await waitFor(() => expect(server.control.received(THREAD)).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId(/^messages\.bubble\.[^.]+$/)).toHaveLength(7));
+    expect(screen.queryByTestId('messages.sheet.failed')).toBeNull();
+    expect(screen.getByTestId('messages.panel.count')).toHaveTextContent('7');
   });
 });
 
@@ -240,20 +275,34 @@ describe('sending', () => {
     expect(posts()[0].users).toEqual(expected.map((k) => ({ userId: members[k.slice(1) as keyof typeof members]._id })));
   });
 
-  it('keeps text and attachment after a failed post, and the button can send again', async () => {
+  it.each<[string, () => void]>([
+    ['a 500', () => server.control.answer(POST_ROUTE, 500)],
+    ['no answer', () => server.control.offline(POST_ROUTE)],
+  ])('after %s says the message was not sent, keeps text and attachment, and the button can send again', async (_case, fail) => {
     await openThread();
     await openSheet();
-    server.control.answer(POST_ROUTE, 500);
+    await attach();
+    await screen.findByTestId('messages.scan.success');
+    fireEvent.press(screen.getByTestId('messages.scan.close'));
+    await screen.findByTestId('messages.input.tile');
+    fail();
     type('first try');
     fireEvent.press(sendButton());
     await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(await screen.findByTestId('messages.sendFailed')).toHaveTextContent(SEND_FAILED_TEXT);
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expectInput('first try');
+    expect(screen.getByTestId('messages.input.tile')).toBeTruthy();
     expect(screen.getByTestId('messages.sheet')).toBeTruthy();
+    // Typing again takes the note away; the next send goes through.
+    type('first try again');
+    expect(screen.queryByTestId('messages.sendFailed')).toBeNull();
     server.control.clearOverrides();
     fireEvent.press(sendButton());
     await waitFor(() => expect(posts()).toHaveLength(2));
+    expect((posts()[1].fileInfo as Record<string, unknown>).name).toBe('site plan v2.pdf');
     await waitFor(() => expect(screen.queryByTestId('messages.sheet')).toBeNull());
+    expect(screen.queryByTestId('messages.sendFailed')).toBeNull();
   });
 });
 

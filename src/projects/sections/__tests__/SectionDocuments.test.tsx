@@ -93,7 +93,8 @@ describe('SectionDocuments', () => {
     await waitFor(() => expect(shownRoute()).toBe('DocumentView'));
     navigationRef.goBack();
     await waitFor(() => expect(screen.getByTestId('sectionDocs.sort.sort')).toBeTruthy());
-    expect(queryKeys(asked().at(-1)!)).toEqual(['currentPage', 'orderBy', 'pagePerCount', 'sectionId']);
+    // The reload reaches the stand-in a little after the indicator resets.
+    await waitFor(() => expect(queryKeys(asked().at(-1)!)).toEqual(['currentPage', 'orderBy', 'pagePerCount', 'sectionId']));
   });
 
   it('opens a document with the section and the session handed in', async () => {
