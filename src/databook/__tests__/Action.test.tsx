@@ -9,6 +9,7 @@ import { fetchProject } from '@/projects/projectsApi';
 import { setLogSink } from '@/session/log';
 import { fetchProjectSummary } from '../api';
 import { formatSelectedSize } from '../actionFormat';
+import { ACTION_FAILED_TEXT } from '../Action';
 
 const server = standInForTests();
 const pid = (n: number) => projectId(n);
@@ -42,13 +43,18 @@ describe('selectedSize', () => {
 });
 
 describe('Action', () => {
+  // A failed job that still names a PDF is a failure all the same.
+  const failedWithPdf = { _id: 'pdf-x', hasCompleted: true, hasError: true, result: {}, compiledPdfPath: 'https://x.test/a.pdf', compiledPdfSize: 10 };
+
   it.each([
-    ['no record', 1, { download: 'None', status: 'None', requested: 'None', size: 'None' }, 'generate', false],
-    ['a compiled record', BOOK.compiled, { download: 'pdf-19', status: 'Successfully compiled!', size: '1480KB' }, 'generate', true],
-    ['a compile error', BOOK.compileError, { download: 'None', status: /^Error occurred while generating the Dossara/ }, 'generate', false],
-    ['a running job', BOOK.running, {}, 'compiling', false],
-    ['a failed job', BOOK.failed, { download: 'None', status: /^Error occurred/, compiled: '-', size: '-' }, 'generate', false],
-  ])('with %s shows its state', async (_name, n, lines, control, downloadable) => {
+    ['no record', 1, undefined, { download: 'None', status: 'None', requested: 'None', size: 'None' }, 'generate', false],
+    ['a compiled record', BOOK.compiled, undefined, { download: 'pdf-19', status: 'Successfully compiled!', size: '1480KB' }, 'generate', true],
+    ['a compile error', BOOK.compileError, undefined, { download: 'None', status: /^Error occurred while generating the Dossara/ }, 'generate', false],
+    ['a running job', BOOK.running, undefined, {}, 'compiling', false],
+    ['a failed job', BOOK.failed, undefined, { download: 'None', status: /^Error occurred/, compiled: '-', size: '-' }, 'generate', false],
+    ['a failed job with a PDF address', BOOK.compiled, failedWithPdf, { download: 'None', status: /^Error occurred/, size: '10KB' }, 'generate', false],
+  ])('with %s shows its state', async (_name, n, record, lines, control, downloadable) => {
+    if (record) server.control.answer(`GET /api/projectdatabook/printedpdfdata/${pid(n)}`, 200, record);
     await openAction(n);
     await waitFor(() => expect(screen.getByTestId(`action.${control}`)).toBeTruthy());
     if (control === 'compiling') expect(screen.queryByTestId('action.generate')).toBeNull();
@@ -75,18 +81,48 @@ describe('Action', () => {
     renderScreen('Action', { admin: project.body, user_info: session });
     expect(screen.getByTestId('action.spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('action.generate'));
+    // Long enough for a settings request to arrive, well before the rows do.
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.getByTestId('action.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('action.dialog')).toBeNull();
     expect(server.control.received(`GET /api/projectdatabook/${pid(1)}/savedsettings`)).toHaveLength(0);
     await waitFor(() => expect(screen.queryByTestId('action.spinner')).toBeNull());
     fireEvent.press(screen.getByTestId('action.generate'));
     await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
   });
 
-  it('rows with another status: the note in place of the summary and Generate inert', async () => {
-    server.control.answer(`GET /api/projectdatabook/${pid(1)}`, 500);
+  const rowsRoute = `GET /api/projectdatabook/${pid(1)}`;
+  it.each([
+    ['answered 500', () => server.control.answer(rowsRoute, 500)],
+    ['unreachable', () => server.control.offline(rowsRoute)],
+    ['answered a page that is not JSON', () => server.control.answerWith(rowsRoute, 'html')],
+  ])('rows %s: the failure note in place of the summary, Generate inert, and Try again loads them', async (_name, fail) => {
+    fail();
     await openAction(1);
-    expect(screen.getByText('No data for this view.')).toBeTruthy();
+    expect(screen.getByTestId('action.failed')).toHaveTextContent(ACTION_FAILED_TEXT, { exact: false });
+    expect(screen.queryByText('No data for this view.')).toBeNull();
     expect(screen.queryByTestId('action.summary')).toBeNull();
     expect(disabled('action.generate')).toBe(true);
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('action.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('action.selected.documents')).toHaveTextContent('9'));
+    expect(screen.queryByTestId('action.failed')).toBeNull();
+    expect(disabled('action.generate')).toBe(false);
+    expect(server.control.received(rowsRoute)).toHaveLength(2);
+  });
+
+  it('a last record that could not be read says so, and Try again shows it', async () => {
+    const recordRoute = `GET /api/projectdatabook/printedpdfdata/${pid(BOOK.compiled)}`;
+    server.control.answer(recordRoute, 500);
+    await openAction(BOOK.compiled);
+    await waitFor(() => expect(screen.getByTestId('action.failed')).toBeTruthy());
+    // The rows came: the summary stands beside the note.
+    expect(screen.getByTestId('action.summary')).toBeTruthy();
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('action.failed.retry'));
+    await waitFor(() => expect(panel('status')).toBe('Successfully compiled!'));
+    expect(screen.queryByTestId('action.failed')).toBeNull();
+    expect(server.control.received(recordRoute)).toHaveLength(2);
   });
 
   it('previews "Default" built in and a custom layout slot by slot, as plain text', async () => {

@@ -6,6 +6,8 @@ import { BOOK, databookArea, type DemoBookNode } from '../../../devserver/src/da
 import { navigationRef, openRoute } from '@/app/navigation';
 import { fetchProject } from '@/projects/projectsApi';
 import type { Project } from '@/projects/types';
+import { CONFIG_FAILED_TEXT } from '../Configure';
+import { NOT_SAVED_TEXT, TOTALS_FAILED_TEXT } from '../SelectionPreview';
 
 const server = standInForTests();
 const pid = (n: number) => projectId(n);
@@ -124,7 +126,62 @@ describe('Configure', () => {
     if (kind === 'status') {
       expect(screen.getByTestId('configure.preview.documents')).toHaveTextContent('3');
       expect(screen.getByTestId('configure.preview.size')).toHaveTextContent(/^0$/);
-    }
+      expect(screen.getByTestId('configure.preview.failed')).toHaveTextContent(TOTALS_FAILED_TEXT, { exact: false });
+    } else expect(screen.queryByTestId('configure.preview.failed')).toBeNull();
+  });
+
+  it.each([
+    ['answered 500', (route: string) => server.control.answer(route, 500)],
+    ['answered a page that is not JSON', (route: string) => server.control.answerWith(route, 'html')],
+  ])('totals %s: the note says so, Save stays faded, and Try again counts again', async (_name, fail) => {
+    fail(totalsPath(BOOK.main));
+    await openConfigure();
+    await openPreview();
+    expect(screen.getByTestId('configure.preview.failed')).toHaveTextContent(TOTALS_FAILED_TEXT, { exact: false });
+    expect(screen.getByTestId('configure.preview.save').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('configure.preview.generate').props.accessibilityState).toMatchObject({ disabled: true });
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('configure.preview.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('configure.preview.save').props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(screen.queryByTestId('configure.preview.failed')).toBeNull();
+    expect(screen.getByTestId('configure.preview.documents')).toHaveTextContent('9');
+    expect(server.control.received(totalsPath(BOOK.main))).toHaveLength(2);
+  });
+
+  const savePath = `POST ${bookPath(BOOK.main)}`;
+  it.each([
+    ['answered 500', () => server.control.answer(savePath, 500)],
+    ['unreachable', () => server.control.offline(savePath)],
+  ])('a save %s keeps the preview and says the configuration was not saved', async (_name, fail) => {
+    fail();
+    await openConfigure();
+    await openPreview();
+    fireEvent.press(screen.getByTestId('configure.preview.save'));
+    await waitFor(() => expect(screen.getByTestId('configure.preview.notSaved')).toHaveTextContent(NOT_SAVED_TEXT));
+    expect(screen.queryByTestId('configure.saving')).toBeNull();
+    expect(shownRoute()).toBe('Configure');
+    // Saving again from the same preview, once the server takes it.
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('configure.preview.save'));
+    await waitFor(() => expect(shownRoute()).toBe('Dossara'));
+    expect(savedRows()).toHaveLength(2);
+  });
+
+  it('a save answered 401 ends the session', async () => {
+    await openConfigure();
+    await openPreview();
+    server.control.answer(savePath, 401);
+    fireEvent.press(screen.getByTestId('configure.preview.save'));
+    expect(await screen.findByText('Your session has expired. Please login again.')).toBeTruthy();
+    expect(screen.queryByTestId('configure.preview.notSaved')).toBeNull();
+  });
+
+  it('a save answered 200 with a body that is not JSON is saved', async () => {
+    await openConfigure();
+    await openPreview();
+    server.control.answerWith(savePath, 'html');
+    fireEvent.press(screen.getByTestId('configure.preview.save'));
+    await waitFor(() => expect(shownRoute()).toBe('Dossara'));
   });
 
   it('504 shows OOPS! and its OK closes the preview', async () => {
@@ -226,11 +283,22 @@ describe('Configure', () => {
     expect(screen.getByTestId('configure.start')).not.toHaveTextContent('-');
   });
 
-  it('a configuration answer with another status shows the note in place of the card', async () => {
-    server.control.answer(`GET ${bookPath(BOOK.main)}`, 500);
+  it.each([
+    ['answered 500', (route: string) => server.control.answer(route, 500)],
+    ['unreachable', (route: string) => server.control.offline(route)],
+    ['answered a page that is not JSON', (route: string) => server.control.answerWith(route, 'html')],
+  ])('a configuration %s shows the failure note in place of the card, and Try again loads it', async (_name, fail) => {
+    fail(`GET ${bookPath(BOOK.main)}`);
     await openConfigure();
-    expect(screen.getByText('No data for this view.')).toBeTruthy();
+    expect(screen.getByTestId('configure.failed')).toHaveTextContent(CONFIG_FAILED_TEXT, { exact: false });
+    expect(screen.queryByText('No data for this view.')).toBeNull();
     expect(screen.queryByTestId('configure.card')).toBeNull();
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('configure.failed.retry'));
+    await waitFor(() => expect(screen.queryByTestId('configure.loading')).toBeNull());
+    expect(screen.getByTestId('configure.card')).toBeTruthy();
+    expect(screen.queryByTestId('configure.failed')).toBeNull();
+    expect(flag('annotated')).toBe(true);
   });
 
   it('drops a configuration answer that a newer load has overtaken', async () => {
