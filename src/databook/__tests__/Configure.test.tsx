@@ -184,6 +184,44 @@ describe('Configure', () => {
     await waitFor(() => expect(shownRoute()).toBe('Dossara'));
   });
 
+  it.each([
+    ['text', '12.50', '12.50'],
+    ['a number', 1750000, '1750000'],
+  ])('a counted size that arrives as %s shows as it is held', async (_name, size, shown) => {
+    server.control.answer(totalsPath(BOOK.main), 200, { documentCount: 1, numberOfPages: 3, total_size: size, fileCount: 1, warning_message: null });
+    await openConfigure();
+    await openPreview();
+    expect(screen.getByTestId('configure.preview.size')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['true', true, true],
+    ['1', true, 1],
+    ['0', false, 0],
+    ['the empty text', false, ''],
+  ])('a saved include flag of %s reads as on: %p', async (_name, on, value) => {
+    area().saved[pid(BOOK.main)].includeInactiveDocuments = value;
+    await openConfigure();
+    expect(flag('inactive')).toBe(on);
+  });
+
+  it('a contributor who is only a user of the project keeps the Footer\'s More after its sections', async () => {
+    const session = await server.signInAs('contributor@orvanto.test');
+    const project = await fetchProject(pid(3), 'test', session.token);
+    if (project.kind !== 'ok') throw new Error('no project');
+    renderScreen('Configure', { admin: project.body, user_info: session });
+    await waitFor(() => expect(screen.queryByTestId('configure.loading')).toBeNull());
+    expect(screen.getByTestId('frame.footer.tab.More')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('configure.sections'));
+    await waitFor(() => expect(shownRoute()).toBe('Sections'));
+    // One fetch by the test, one by the screen.
+    await waitFor(() => expect(server.control.received(`GET /api/projects/${pid(3)}`)).toHaveLength(2));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(shownRoute()).toBe('Configure'));
+    expect(screen.getByTestId('frame.footer.tab.More')).toBeTruthy();
+  });
+
   it('504 shows OOPS! and its OK closes the preview', async () => {
     server.control.answer(totalsPath(BOOK.main), 504);
     await openConfigure();
