@@ -375,7 +375,7 @@ export class Action extends React.Component<Props, State> {
           isShowBubble={this.state.isShowBubble}
         />
         <ScrollView testID="action.scroll">
-          <View style={[S.dossaraView, S.firstCard]}>
+          <View style={[S.dossaraView, S.firstCard]} testID="action.card">
             <Text style={S.code} numberOfLines={2}>
               {admin.projectCode}
             </Text>
