@@ -3,9 +3,13 @@ import { test } from 'node:test';
 import { demoPassword } from '../devserver/src/data/base';
 import { BOOK, databookArea, type DemoBookNode } from '../devserver/src/data/databook';
 import { projectId } from '../devserver/src/data/ids';
+import { inboxArea } from '../devserver/src/data/inbox';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
+// Screens beneath stay in the page; the one on top comes last.
+const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]`).last();
+const stack = () => e2e.page.evaluate(() => (window as unknown as { __orvantoNav: { stack(): string[] } }).__orvantoNav.stack());
 const cards = '[data-testid^="dossara.list.card."][data-testid$=".code"]';
 const tree = (n: number) => databookArea(e2e.control.state()).trees[projectId(n)] as DemoBookNode[];
 const nodeOf = (n: number, number: string) => {
@@ -166,4 +170,168 @@ test('one switch over 100 and 600 sections, tap to redrawn switch', async () => 
     console.log(`browser: cascade over ${size} descendants ${ms.toFixed(0)} ms`);
     assert.ok(ms < 5000);
   }
+});
+
+// Opens the Dossara list from a stored session's dashboard.
+async function dossaraList() {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.open();
+  await e2e.waitForRoute('DashBoard');
+  await shown('frame.footer.tab.Dossara').click();
+  await e2e.waitForRoute('Dossara');
+  await e2e.page.waitForFunction((sel) => document.querySelectorAll(sel).length === 10, cards);
+}
+
+async function openCard(n: number, button: 'configure' | 'action') {
+  await e2e.scrollListUntil('dossara.list', `[data-testid="dossara.list.card.${projectId(n)}"]`, 1);
+  await shown(`dossara.list.card.${projectId(n)}.${button}`).click();
+  await e2e.waitForRoute(button === 'configure' ? 'Configure' : 'Action');
+}
+
+// The element the user would touch at the middle of `id` is `id` itself or inside it.
+async function onTop(id: string): Promise<boolean> {
+  return shown(id).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+}
+
+test('the first opening of each data-book screen sends each of its requests once', async () => {
+  const count = (route: string) => e2e.control.received(route).length;
+  await dossaraList();
+  await e2e.page.waitForTimeout(500);
+  const main = projectId(BOOK.main);
+  const counts: Record<string, number> = {
+    'list page': count('POST /api/projects/account/project/useractivity/list'),
+    'list states': count('GET /api/constants/projectstates'),
+  };
+  await openCard(BOOK.main, 'configure');
+  await e2e.page.waitForFunction(() => document.querySelector('[data-testid="configure.loading"]') === null);
+  await e2e.page.waitForTimeout(500);
+  counts['configuration'] = count(`GET /api/projectdatabook/${main}`);
+  counts['configure summary'] = count(`POST /api/projects/projectsummary/${main}`);
+  await shown('configure.cancel').click();
+  await e2e.waitForRoute('Dossara');
+  e2e.control.clearReceived();
+  await openCard(BOOK.main, 'action');
+  await shown('action.summary').waitFor();
+  await e2e.page.waitForTimeout(500);
+  counts['action rows'] = count(`GET /api/projectdatabook/${main}`);
+  counts['action last record'] = count(`GET /api/projectdatabook/printedpdfdata/${main}`);
+  counts['action summary'] = count(`POST /api/projects/projectsummary/${main}`);
+  assert.deepEqual(counts, Object.fromEntries(Object.keys(counts).map((k) => [k, 1])));
+});
+
+test('the Configure and Action cards keep clear of the header', async () => {
+  await dossaraList();
+  await openCard(BOOK.main, 'configure');
+  await e2e.page.waitForFunction(() => document.querySelector('[data-testid="configure.loading"]') === null);
+  await e2e.page.waitForTimeout(700);
+  const header = await shown('frame.header').boundingBox();
+  // The card's content sits inside its 15 points of padding.
+  const top = await shown('configure.card').boundingBox();
+  assert.ok(header && top);
+  const configureGap = top.y - 15 - (header.y + header.height);
+  await e2e.screenshot('databook-configure-top');
+  // The header's lower corners are rounded by 20: a card flush under it loses its own corners.
+  assert.ok(configureGap >= 10, `Configure card ${configureGap} under the header`);
+  await shown('configure.cancel').click();
+  await e2e.waitForRoute('Dossara');
+  await openCard(BOOK.main, 'action');
+  await shown('action.summary').waitFor();
+  await e2e.page.waitForTimeout(700);
+  const actionHeader = await shown('frame.header').boundingBox();
+  const card = await shown('action.card').boundingBox();
+  assert.ok(actionHeader && card);
+  const actionGap = card.y - (actionHeader.y + actionHeader.height);
+  await e2e.screenshot('databook-action-top');
+  assert.ok(actionGap >= 10, `Action card ${actionGap} under the header`);
+});
+
+test('alerts raised over the configuration preview and the Header & Footer dialog are on top, and OK works', async () => {
+  await dossaraList();
+  await openCard(BOOK.main, 'configure');
+  await e2e.page.waitForFunction(() => document.querySelector('[data-testid="configure.loading"]') === null);
+  e2e.control.answer(`POST /api/mobileapi/section/documents/${projectId(BOOK.main)}`, 504);
+  await shown('configure.save').click();
+  await shown('app.alert').waitFor();
+  assert.equal(await shown('app.alert.title').textContent(), 'OOPS!');
+  assert.ok(await shown('configure.preview').count(), 'the preview is still open under the alert');
+  await e2e.page.waitForTimeout(300);
+  assert.ok(await onTop('app.alert.button.OK'), '"OK" of "OOPS!" is under the preview');
+  await e2e.screenshot('databook-alert-over-preview');
+  await shown('app.alert.button.OK').click({ timeout: 3000 });
+  await e2e.page.waitForFunction(() => document.querySelector('[data-testid="app.alert"]') === null);
+  await e2e.page.waitForFunction(() => document.querySelector('[data-testid="configure.preview"]') === null);
+  e2e.control.clearOverrides();
+
+  await shown('configure.cancel').click();
+  await e2e.waitForRoute('Dossara');
+  await openCard(BOOK.main, 'action');
+  await shown('action.summary').waitFor();
+  // The session ends while the dialog asks for the saved settings.
+  e2e.control.expireTokens();
+  await shown('action.generate').click();
+  await shown('app.alert').waitFor();
+  assert.equal(await shown('app.alert.title').textContent(), 'Session Expired');
+  assert.ok(await shown('action.dialog').count(), 'the dialog is still open under the alert');
+  await e2e.page.waitForTimeout(300);
+  assert.ok(await onTop('app.alert.button.OK'), '"OK" of "Session Expired" is under the dialog');
+  await e2e.screenshot('databook-alert-over-dialog');
+  await shown('app.alert.button.OK').click({ timeout: 3000 });
+  await e2e.waitForRoute('Login');
+});
+
+test('a job that ends while another screen is shown: Action returned to from the Dossara card shows the compiled PDF', async () => {
+  // The project the compiled-PDF notification leads to.
+  const notice = inboxArea(e2e.control.state()).notifications.find((n) => n.isDataBook);
+  assert.ok(notice?.projectId);
+  const project = notice.projectId._id;
+  const n = Number(project.slice(-2));
+  const book = databookArea(e2e.control.state());
+  book.controls.completeAtPoll = 'never';
+
+  // A job started from the list; the app returns to the list 5 s after the print answer.
+  await dossaraList();
+  await openCard(n, 'action');
+  await shown('action.summary').waitFor();
+  await shown('action.generate').click();
+  await shown('action.dialog.continue').click();
+  await e2e.page.getByText(/being generated in the background/).waitFor();
+  await e2e.waitForRoute('Dossara', 9000);
+
+  // The notification opens Action for that project while the job runs.
+  await shown('frame.footer.tab.Home').click();
+  await e2e.waitForRoute('DashBoard');
+  await shown('frame.bell').click();
+  await e2e.waitForRoute('PushNotification');
+  await shown(`inbox.notifications.row.${notice._id}`).scrollIntoViewIfNeeded();
+  await shown(`inbox.notifications.row.${notice._id}`).click();
+  await e2e.waitForRoute('PushNotificationDetails');
+  await shown('inbox.notification.dossara').click();
+  await e2e.waitForRoute('Action');
+  await shown('action.compiling').waitFor();
+  await shown('action.head').click();
+  assert.equal(await shown('action.panel.status').textContent(), 'None');
+
+  // The list opens over it; the job ends meanwhile.
+  await shown('frame.footer.tab.Dossara').click();
+  await e2e.waitForRoute('Dossara');
+  assert.deepEqual((await stack()).slice(-2), ['Action', 'Dossara']);
+  book.controls.completeAtPoll = 1;
+  await until(() => e2e.control.received('POST /api/projectdatabook/compile/').length === 1, 20000, 'the compile request');
+
+  // The card returns to the Action below, which shows the compiled PDF.
+  await openCard(n, 'action');
+  assert.deepEqual((await stack()).filter((r) => r === 'Action'), ['Action']);
+  await e2e.page.waitForFunction(
+    () => document.querySelector('[data-testid="action.panel.status"]')?.textContent === 'Successfully compiled!',
+    undefined,
+    { timeout: 8000 },
+  );
+  assert.equal(await shown('action.compiling').count(), 0);
+  await shown('action.generate').waitFor();
+  await e2e.page.waitForTimeout(500);
+  await e2e.screenshot('databook-returned-compiled');
 });

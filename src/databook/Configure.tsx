@@ -2,9 +2,9 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
-import { NotFound } from '@/projects/list/ProjectsToolbar';
-import { projectMemberFlags } from '@/projects/list/projectMemberFlags';
+import { projectMemberFlags, raisedMemberFlags } from '@/projects/list/projectMemberFlags';
 import { projectLogoOf } from '@/projects/projectFormat';
 import { fetchProject } from '@/projects/projectsApi';
 import type { Project } from '@/projects/types';
@@ -36,6 +36,7 @@ import { noFlags, zeroTotals, type DataBookNode, type DataBookRow, type IncludeF
 
 const log = createLogger('configure');
 const TOASTS = { network: 'Network request failed' };
+export const CONFIG_FAILED_TEXT = 'Could not load this configuration.';
 
 type Props = ScreenProps<'Configure'>;
 
@@ -55,6 +56,10 @@ interface State {
   dataLoader: boolean;
   // The totals of the open preview have been answered with 200.
   totalsReady: boolean;
+  // The totals of the open preview could not be had (an answer other than 200 or 504).
+  totalsFailed: boolean;
+  // The last save was not accepted: the preview shows again and says so.
+  saveFailed: boolean;
   // The last configuration load got no answer it could read.
   loadFailed: boolean;
   isShowBubble: boolean;
@@ -83,6 +88,8 @@ export class Configure extends React.Component<Props, State> {
     isloading: false,
     dataLoader: false,
     totalsReady: false,
+    totalsFailed: false,
+    saveFailed: false,
     loadFailed: false,
     isShowBubble: false,
   };
@@ -160,7 +167,7 @@ export class Configure extends React.Component<Props, State> {
   findSectionStatus = () => {
     const { swtich_data, tiertree } = this.state;
     const gen = ++this.gen.totals;
-    this.setState({ warning_msg: null, isVisible: true, dataLoader: true, totalsReady: false });
+    this.setState({ warning_msg: null, isVisible: true, dataLoader: true, totalsReady: false, totalsFailed: false, saveFailed: false });
     if (!swtich_data.some((r) => r.value) && !Object.values(tiertree).some(Boolean)) {
       this.setState({ dataLoader: false, selectedDataSet: zeroTotals(), warning_msg: NO_DOCUMENT_WARNING });
       return;
@@ -197,7 +204,8 @@ export class Configure extends React.Component<Props, State> {
       this.setState({ dataLoader: false, isVisible: false });
       this.toast.current?.show('network');
     } else {
-      this.setState({ dataLoader: false });
+      log.info(`totals not read: ${result.kind}`);
+      this.setState({ dataLoader: false, totalsFailed: true });
     }
   }
 
@@ -207,14 +215,16 @@ export class Configure extends React.Component<Props, State> {
     const rows = rowsToSave(swtich_data, tiertree, selectedDataSet, this.params.admin);
     const result = await saveDataBook(this.params.admin._id, rows, this.token);
     this.setState({ isloading: false });
-    if (result.kind === 'ok') {
+    // The save's answer body is not read: a 200 whose body is not JSON is a save all the same.
+    if (result.kind === 'ok' || result.kind === 'bad-body') {
       if (key === 'generate') {
         openRoute('Action', { ...this.params, key: 'generate', projectSummary: pro_sec_docs });
       } else openRoute('Dossara');
-    } else if (result.kind === 'unreachable') {
-      log.warn('save failed');
-      this.toast.current?.show('network');
+      return;
     }
+    if (result.kind === 'unauthorized') return handleSessionExpired();
+    log.warn(`save failed: ${result.kind}`);
+    this.setState({ isVisible: true, saveFailed: true });
   };
 
   cancelUpdate = () => openRoute('Dossara');
@@ -224,8 +234,11 @@ export class Configure extends React.Component<Props, State> {
     openRoute('Sections', { user: user_info, project: admin, projectLogoUri: projectLogoOf(admin) });
     const session = await _retrieveData();
     const result = await fetchProject(admin._id, 'configure', session ? session.token : '');
-    if (result.kind === 'ok') this.setState(projectMemberFlags(await _getAccountData(), result.body));
-    else if (result.kind === 'unauthorized') handleSessionExpired();
+    if (result.kind === 'ok') {
+      // Only ever raised: a flag learnt false must not hide the Footer's More tab.
+      const raised = raisedMemberFlags(projectMemberFlags(await _getAccountData(), result.body));
+      this.setState((s) => ({ isProjectAdmin: raised.isProjectAdmin ?? s.isProjectAdmin, isProjectUser: raised.isProjectUser ?? s.isProjectUser }));
+    } else if (result.kind === 'unauthorized') handleSessionExpired();
   };
 
   _documentNavigate = (withfile: boolean) => {
@@ -261,13 +274,14 @@ export class Configure extends React.Component<Props, State> {
   private renderCard() {
     const { admin } = this.params;
     const { sections, tiertree, pro_sec_docs, loadFailed } = this.state;
-    if (loadFailed) return <NotFound testID="configure.notFound" />;
+    // Without the rows nothing may be saved: the card waits for a load that worked.
+    if (loadFailed) return <LoadFailedNote testID="configure.failed" text={CONFIG_FAILED_TEXT} onRetry={this.goBackReload} />;
     const withTree = Boolean(sections && sections.length) && Number(admin.sectionCount) !== 0;
     const approval = withTree && pro_sec_docs !== '' && pro_sec_docs.workflowApproval === true;
     if (!withTree || !sections) {
       return (
         <ScrollView testID="configure.scroll">
-          <View style={S.dossaraView}>
+          <View style={[S.dossaraView, S.firstCard]}>
             {this.cardTop(false)}
             {this.cardBottom(false)}
           </View>
@@ -285,7 +299,7 @@ export class Configure extends React.Component<Props, State> {
         none_sec_status={tiertree.nonesection}
         msg_doc_status={tiertree.messagesDocument}
         inactive_status={tiertree.inactive}
-        contentContainerStyle={S.dossaraView}
+        contentContainerStyle={[S.dossaraView, S.firstCard]}
         header={this.cardTop(true)}
         footer={this.cardBottom(approval)}
       />
@@ -319,7 +333,10 @@ export class Configure extends React.Component<Props, State> {
           loading={this.state.dataLoader}
           warning={this.state.warning_msg}
           canSave={this.state.totalsReady && !this.state.dataLoader}
-          onClose={() => this.setState({ isVisible: false })}
+          totalsFailed={this.state.totalsFailed}
+          saveFailed={this.state.saveFailed}
+          onRetryTotals={this.findSectionStatus}
+          onClose={() => this.setState({ isVisible: false, saveFailed: false })}
           onSave={(key) => void this.updateSwitch(key)}
         />
         <SlideToast ref={this.toast} texts={TOASTS} hideAfterMs={2000} hiddenOffset={70} testIDPrefix="configure.toast" />

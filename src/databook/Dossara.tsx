@@ -2,9 +2,10 @@ import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { NotFound, ProjectSearchBar, ProjectSortRow, type SortState } from '@/projects/list/ProjectsToolbar';
-import { projectMemberFlags } from '@/projects/list/projectMemberFlags';
+import { projectMemberFlags, raisedMemberFlags } from '@/projects/list/projectMemberFlags';
 import { projectLogoOf } from '@/projects/projectFormat';
 import { fetchCurrentAccount, fetchProject, fetchProjectPage, type ProjectQuery } from '@/projects/projectsApi';
 import type { Project } from '@/projects/types';
@@ -126,8 +127,11 @@ export class Dossara extends React.Component<Props, State> {
     openRoute('Sections', { user, project, projectLogoUri: projectLogoOf(project) });
     const session = await _retrieveData();
     const result = await fetchProject(project._id, 'dossara', session ? session.token : '');
-    if (result.kind === 'ok') this.setState(projectMemberFlags(await _getAccountData(), result.body));
-    else if (result.kind === 'unauthorized') handleSessionExpired();
+    if (result.kind === 'ok') {
+      // Only ever raised: a flag learnt false must not hide the Footer's More tab.
+      const raised = raisedMemberFlags(projectMemberFlags(await _getAccountData(), result.body));
+      this.setState((s) => ({ isProjectAdmin: raised.isProjectAdmin ?? s.isProjectAdmin, isProjectUser: raised.isProjectUser ?? s.isProjectUser }));
+    } else if (result.kind === 'unauthorized') handleSessionExpired();
     else log.info(`Error in project detail: ${result.kind}`);
   };
 
@@ -190,6 +194,7 @@ export class Dossara extends React.Component<Props, State> {
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           ListFooterComponent={
             <>
+              {list.failed ? <LoadFailedNote testID="dossara.failed" /> : null}
               {list.notFound ? <NotFound testID="dossara.notFound" /> : null}
               {list.loading ? (
                 <ActivityIndicator size="large" color={Palette.TGreen} style={{ padding: 20 }} testID="dossara.spinner" />

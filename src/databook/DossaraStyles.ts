@@ -10,6 +10,8 @@ export const DossaraStyles = StyleSheet.create({
     marginBottom: 12,
     padding: 15,
   },
+  // The first card of a screen keeps clear of the header's rounded lower corners.
+  firstCard: { marginTop: 15 },
   code: { fontSize: 16, color: Palette.TBlack, fontWeight: '600' },
   title: { fontSize: 12, color: Palette.gray80, marginTop: 2 },
   figures: { flexDirection: 'row', marginTop: 12 },
@@ -54,6 +56,9 @@ export const DossaraStyles = StyleSheet.create({
   panel: { borderWidth: 1, borderColor: Palette.graye8, borderRadius: 6, padding: 10, marginTop: 10 },
   panelTitle: { fontSize: 12, fontWeight: '600', color: Palette.TBlack55, marginBottom: 6 },
   warning: { flexDirection: 'row', marginTop: 10 },
+  failure: { color: Palette.errred, fontSize: 12, marginTop: 10 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, marginTop: 6, alignSelf: 'flex-end' },
+  textButtonText: { color: Palette.TGreen, fontSize: 14, fontWeight: '600' },
   warningText: { flex: 1, color: Palette.TBlack, fontSize: 12 },
   activeEntireView: { borderWidth: 1, borderColor: Palette.TGreen, borderRadius: 6, padding: 10, marginTop: 10 },
   actionEntireInView: { borderWidth: 1, borderColor: Palette.TYellow, borderRadius: 6, padding: 10, marginTop: 10 },

@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { FontAwesome } from '@expo/vector-icons';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
+import { NotFound } from '@/projects/list/ProjectsToolbar';
 import { Palette } from '@/theme/palette';
 import { DossaraStyles as S } from './DossaraStyles';
 import type { PreviewSlot } from './headerFooter';
@@ -12,9 +14,26 @@ interface Props {
   settings: HeaderFooterSettings[] | undefined;
   chosen: number | undefined;
   preview: PreviewSlot[] | undefined;
+  // The saved settings could not be had: the dialog says so instead of staying blank.
+  settingsFailed: boolean;
+  // The logo's address could not be had; "Continue" still prints, without a logo.
+  logoFailed: boolean;
   onChoose: (index: number) => void;
   onContinue: () => void;
+  onRetrySettings: () => void;
+  onRetryLogo: () => void;
   onClose: () => void;
+}
+
+export const SETTINGS_FAILED_TEXT = 'Could not load the saved headers and footers.';
+export const LOGO_FAILED_TEXT = 'Could not load the logo for the PDF.';
+
+function CloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <Pressable style={S.textButton} onPress={onClose} accessibilityRole="button" testID="action.dialog.close">
+      <Text style={S.textButtonText}>Close</Text>
+    </Pressable>
+  );
 }
 
 function Slot({ slot, index }: { slot: PreviewSlot; index: number }) {
@@ -35,13 +54,26 @@ function Slot({ slot, index }: { slot: PreviewSlot; index: number }) {
 }
 
 // The choice of a saved header and footer, with its preview.
-export function HeaderFooterDialog({ visible, settings, chosen, preview, onChoose, onContinue, onClose }: Props) {
+export function HeaderFooterDialog(props: Props) {
+  const { visible, settings, chosen, preview, onChoose, onContinue, onClose } = props;
   const ready = settings && settings.length > 0 && chosen !== undefined && preview;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={[S.modalBackdrop, { backgroundColor: 'rgba(128,128,128,0.6)' }]} onPress={onClose} testID="action.dialog.backdrop">
         <Pressable style={S.modalCard} onPress={() => undefined} testID="action.dialog">
-          {ready ? (
+          {props.settingsFailed ? (
+            <>
+              <Text style={S.code}>Header & Footer</Text>
+              <LoadFailedNote testID="action.dialog.failed" text={SETTINGS_FAILED_TEXT} onRetry={props.onRetrySettings} />
+              <CloseButton onClose={onClose} />
+            </>
+          ) : settings && settings.length === 0 ? (
+            <>
+              <Text style={S.code}>Header & Footer</Text>
+              <NotFound testID="action.dialog.empty" />
+              <CloseButton onClose={onClose} />
+            </>
+          ) : ready ? (
             <>
               <Text style={S.code}>Header & Footer</Text>
               <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
@@ -74,6 +106,14 @@ export function HeaderFooterDialog({ visible, settings, chosen, preview, onChoos
                   ))}
                 </View>
               </View>
+              {props.logoFailed ? (
+                <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="action.dialog.logoFailed">
+                  <Text style={[S.failure, { flex: 1 }]}>{LOGO_FAILED_TEXT}</Text>
+                  <Pressable style={S.textButton} onPress={props.onRetryLogo} accessibilityRole="button" testID="action.dialog.logoFailed.retry">
+                    <Text style={S.textButtonText}>Try again</Text>
+                  </Pressable>
+                </View>
+              ) : null}
             </>
           ) : null}
         </Pressable>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import type { Project } from '@/projects/types';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
@@ -16,9 +17,17 @@ interface Props {
   warning: string | null;
   // The totals of this opening have been answered; saving acts on them only.
   canSave: boolean;
+  // The totals request failed: Save stays faded, and the note offers to ask again.
+  totalsFailed: boolean;
+  // The last save was not accepted.
+  saveFailed: boolean;
+  onRetryTotals: () => void;
   onClose: () => void;
   onSave: (key?: 'generate') => void;
 }
+
+export const TOTALS_FAILED_TEXT = 'Could not count the selection.';
+export const NOT_SAVED_TEXT = 'The configuration was not saved. Please try again.';
 
 // The totals of the selection as the server counts them, before saving.
 export function SelectionPreview({
@@ -28,6 +37,9 @@ export function SelectionPreview({
   loading,
   warning,
   canSave,
+  totalsFailed,
+  saveFailed,
+  onRetryTotals,
   onClose,
   onSave,
 }: Props) {
@@ -78,11 +90,19 @@ export function SelectionPreview({
               </>
             )}
           </View>
+          {totalsFailed && !loading ? (
+            <LoadFailedNote testID="configure.preview.failed" text={TOTALS_FAILED_TEXT} onRetry={onRetryTotals} />
+          ) : null}
           {warning ? (
             <View style={S.warning}>
               <FontAwesome name="info-circle" size={16} color={Palette.TYellow} />
               <Text style={S.warningText} testID="configure.preview.warning">{`  ${warning}`}</Text>
             </View>
+          ) : null}
+          {saveFailed ? (
+            <Text style={S.failure} testID="configure.preview.notSaved" accessibilityRole="alert">
+              {NOT_SAVED_TEXT}
+            </Text>
           ) : null}
           <View style={S.buttons}>
             {warning ? (

@@ -13,11 +13,14 @@ import type {
 
 // The data-book calls; each names the fields its screen reads.
 
+// A size is shown as it arrives: text stays text ("12.50"), a number is formatted by the screen.
+const size = v.union([v.pipe(v.number(), v.finite()), v.string()]);
+
 const totalsShape = record({
   selectedDocuments: maybe(count),
   selectedPages: maybe(count),
   selectedSections: maybe(count),
-  selectedSize: maybe(count),
+  selectedSize: maybe(size),
   selectedFiles: maybe(count),
 });
 
@@ -43,7 +46,7 @@ const pdfShape = record({
   compiledPdfPath: maybe(text),
   compileRequestedOn: maybe(text),
   compiledOn: maybe(text),
-  compiledPdfSize: maybe(count),
+  compiledPdfSize: maybe(size),
   hasCompiledError: maybe(flag),
 });
 
@@ -139,7 +142,7 @@ export function fetchSelectionTotals(
       record({
         documentCount: count,
         numberOfPages: count,
-        total_size: count,
+        total_size: size,
         fileCount: count,
         warning_message: maybe(text),
       }),

@@ -4,7 +4,8 @@ import type { ChangeRecord } from './includeTree';
 import type { DataBookNode, DataBookRow, IncludeFlags, SelectionTotals } from './types';
 import { zeroTotals } from './types';
 
-const isOn = (v: unknown) => v === true;
+// Servers send a flag as true/false or 1/0; anything else (absent, null, the empty text) is off.
+const isOn = (v: unknown) => v === true || v === 1;
 
 // The six flags of a configuration answer are read from its first element, as it came.
 export function flagsFromNode(first: DataBookNode): IncludeFlags {

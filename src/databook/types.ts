@@ -93,9 +93,9 @@ export interface CompiledPdfRecord {
 export const isComplete = (r: CompiledPdfRecord | null | undefined): boolean =>
   Boolean(r && !r.hasError && r.result != null && r.compiledPdfPath);
 
-// Ready to download: complete and compiled without error.
+// Ready to download: a PDF with an address, and neither the job nor its compiling failed.
 export const isReady = (r: CompiledPdfRecord | null | undefined): boolean =>
-  Boolean(r && r.compiledPdfPath && !r.hasCompiledError);
+  Boolean(r && !r.hasError && r.compiledPdfPath && !r.hasCompiledError);
 
 export interface HeaderSlot {
   displayName?: string;

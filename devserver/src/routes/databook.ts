@@ -167,7 +167,10 @@ export const databookRoutes: AreaRoutes = (app, ctx) => {
     if (!project) return reply;
     const { settingsId } = request.params as { settingsId: string };
     const jobId = `job-${String(area().nextJob++).padStart(4, '0')}`;
-    area().jobs[jobId] = { jobId, projectId: project._id, settingsId, polls: 0, startedAt: new Date().toISOString() };
+    const startedAt = new Date().toISOString();
+    area().jobs[jobId] = { jobId, projectId: project._id, settingsId, polls: 0, startedAt };
+    // The job's record is the project's last one from now on, unfinished until compiled.
+    area().lastRecords[project._id] = { _id: `pdf-${jobId}`, jobId, hasCompleted: false, compileRequestedOn: startedAt };
     return { jobId };
   });
 
@@ -189,7 +192,11 @@ export const databookRoutes: AreaRoutes = (app, ctx) => {
     job.polls += 1;
     const { completeAtPoll, errorAtPoll } = area().controls;
     if (errorAtPoll !== undefined && job.polls >= errorAtPoll) {
-      return { _id: job.jobId, jobId: job.jobId, hasCompleted: true, hasError: true };
+      const failed = { _id: job.jobId, jobId: job.jobId, hasCompleted: true, hasError: true };
+      if (area().lastRecords[job.projectId]?.jobId === job.jobId) {
+        area().lastRecords[job.projectId] = { ...failed, compileRequestedOn: job.startedAt };
+      }
+      return failed;
     }
     if (completeAtPoll !== 'never' && job.polls >= completeAtPoll) {
       return { _id: job.jobId, jobId: job.jobId, hasCompleted: true, result: { pages: 12 } };

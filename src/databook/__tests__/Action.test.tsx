@@ -1,14 +1,17 @@
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { projectId } from '../../../devserver/src/data/ids';
 import { ACCOUNT_LOGO_KEY, BOOK, databookArea, LOGO_KEY } from '../../../devserver/src/data/databook';
+import { navigationRef, openRoute } from '@/app/navigation';
 import { fetchProject } from '@/projects/projectsApi';
 import { setLogSink } from '@/session/log';
 import { fetchProjectSummary } from '../api';
 import { formatSelectedSize } from '../actionFormat';
+import { ACTION_FAILED_TEXT } from '../Action';
+import { LOGO_FAILED_TEXT, SETTINGS_FAILED_TEXT } from '../HeaderFooterDialog';
 
 const server = standInForTests();
 const pid = (n: number) => projectId(n);
@@ -42,13 +45,18 @@ describe('selectedSize', () => {
 });
 
 describe('Action', () => {
+  // A failed job that still names a PDF is a failure all the same.
+  const failedWithPdf = { _id: 'pdf-x', hasCompleted: true, hasError: true, result: {}, compiledPdfPath: 'https://x.test/a.pdf', compiledPdfSize: 10 };
+
   it.each([
-    ['no record', 1, { download: 'None', status: 'None', requested: 'None', size: 'None' }, 'generate', false],
-    ['a compiled record', BOOK.compiled, { download: 'pdf-19', status: 'Successfully compiled!', size: '1480KB' }, 'generate', true],
-    ['a compile error', BOOK.compileError, { download: 'None', status: /^Error occurred while generating the Dossara/ }, 'generate', false],
-    ['a running job', BOOK.running, {}, 'compiling', false],
-    ['a failed job', BOOK.failed, { download: 'None', status: /^Error occurred/, compiled: '-', size: '-' }, 'generate', false],
-  ])('with %s shows its state', async (_name, n, lines, control, downloadable) => {
+    ['no record', 1, undefined, { download: 'None', status: 'None', requested: 'None', size: 'None' }, 'generate', false],
+    ['a compiled record', BOOK.compiled, undefined, { download: 'pdf-19', status: 'Successfully compiled!', size: '1480KB' }, 'generate', true],
+    ['a compile error', BOOK.compileError, undefined, { download: 'None', status: /^Error occurred while generating the Dossara/ }, 'generate', false],
+    ['a running job', BOOK.running, undefined, {}, 'compiling', false],
+    ['a failed job', BOOK.failed, undefined, { download: 'None', status: /^Error occurred/, compiled: '-', size: '-' }, 'generate', false],
+    ['a failed job with a PDF address', BOOK.compiled, failedWithPdf, { download: 'None', status: /^Error occurred/, size: '10KB' }, 'generate', false],
+  ])('with %s shows its state', async (_name, n, record, lines, control, downloadable) => {
+    if (record) server.control.answer(`GET /api/projectdatabook/printedpdfdata/${pid(n)}`, 200, record);
     await openAction(n);
     await waitFor(() => expect(screen.getByTestId(`action.${control}`)).toBeTruthy());
     if (control === 'compiling') expect(screen.queryByTestId('action.generate')).toBeNull();
@@ -57,6 +65,83 @@ describe('Action', () => {
       else expect(panel(line)).toBe(value);
     }
     expect(disabled('action.download')).toBe(!downloadable);
+  });
+
+  it.each([
+    ['text', '12.50', '12.50'],
+    ['the text "0.00"', '0.00', '0.00'],
+    ['a whole number of four digits', 1234, '1234.00'],
+    ['a whole number of eight digits', 12345678, '12.35'],
+  ])('a saved size that arrives as %s (%p) shows as %p', async (_name, size, shown) => {
+    (area().saved[pid(1)].selectedData as Record<string, unknown>).selectedSize = size;
+    await openAction(1);
+    expect(screen.getByTestId('action.selected.size')).toHaveTextContent(shown);
+  });
+
+  it('a compiled size that arrives as text shows as it came', async () => {
+    area().lastRecords[pid(BOOK.compiled)].compiledPdfSize = '1480.50' as never;
+    await openAction(BOOK.compiled);
+    await waitFor(() => expect(panel('size')).toBe('1480.50KB'));
+  });
+
+  it('shown again while "Compiling..." reads the last record again', async () => {
+    await openAction(BOOK.running);
+    await waitFor(() => expect(screen.getByTestId('action.compiling')).toBeTruthy());
+    act(() => openRoute('Dossara'));
+    await waitFor(() => expect(shownRoute()).toBe('Dossara'));
+    // The job ends while another screen is shown.
+    area().lastRecords[pid(BOOK.running)] = { _id: 'pdf-done', hasCompleted: true, result: {}, compiledPdfPath: 'pending', compiledPdfSize: 12 };
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(panel('status')).toBe('Successfully compiled!'));
+    expect(screen.queryByTestId('action.compiling')).toBeNull();
+    expect(screen.getByTestId('action.generate')).toBeTruthy();
+    const reads = () => server.control.received(`GET /api/projectdatabook/printedpdfdata/${pid(BOOK.running)}`);
+    expect(reads()).toHaveLength(2);
+    // Not compiling: a later return reads nothing again.
+    act(() => openRoute('Dossara'));
+    await waitFor(() => expect(shownRoute()).toBe('Dossara'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(shownRoute()).toBe('Action'));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(reads()).toHaveLength(2);
+  });
+
+  it('opened again for another project shows that project, and late answers for the first are dropped', async () => {
+    const session = await server.signInAs('admin@orvanto.test');
+    const [first, second] = await Promise.all([BOOK.compiled, BOOK.emptySelection].map((n) => fetchProject(pid(n), 'test', session.token)));
+    if (first.kind !== 'ok' || second.kind !== 'ok') throw new Error('no project');
+    area().controls.delays['GET /api/projectdatabook/:projectId'] = 400;
+    renderScreen('Action', { admin: first.body, user_info: session });
+    await waitFor(() => expect(server.control.received(`GET /api/projectdatabook/${pid(BOOK.compiled)}`)).toHaveLength(1));
+    await waitFor(() => expect(panel('download')).toBe('pdf-19'));
+    area().controls.delays['GET /api/projectdatabook/:projectId'] = 0;
+    act(() => openRoute('Dossara'));
+    act(() => openRoute('Action', { admin: second.body, user_info: session }));
+    await waitFor(() => expect(shownRoute()).toBe('Action'));
+    await waitFor(() => expect(screen.getByTestId('action.summary')).toBeTruthy());
+    // The first project's rows answer after the second's.
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    expect(screen.getByText(second.body.projectCode)).toBeTruthy();
+    expect(screen.queryByText(first.body.projectCode)).toBeNull();
+    expect(screen.getByTestId('action.selected.documents')).toHaveTextContent('0');
+    expect(panel('download')).toBe('None');
+    expect(server.control.received(`GET /api/projectdatabook/printedpdfdata/${pid(BOOK.emptySelection)}`)).toHaveLength(1);
+  });
+
+  it('a summary of another project left in merged params is not taken for the logo', async () => {
+    const session = await server.signInAs('admin@orvanto.test');
+    const summary = await fetchProjectSummary(pid(1), session.token, 'test');
+    const other = await fetchProject(pid(3), 'test', session.token);
+    if (summary.kind !== 'ok' || other.kind !== 'ok') throw new Error();
+    await openAction(1, { key: 'generate', projectSummary: summary.body });
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('action.dialog.backdrop'));
+    await waitFor(() => expect(presigns()).toHaveLength(1));
+    area().controls.delays['POST /api/projects/projectsummary/:projectId'] = 500;
+    act(() => openRoute('Action', { admin: other.body, user_info: session }));
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+    await waitFor(() => expect(presigns()).toHaveLength(2));
+    expect(presigns()[1]).toMatchObject({ resourceKey: ACCOUNT_LOGO_KEY });
   });
 
   it('shows the saved selection and the project dates', async () => {
@@ -75,18 +160,48 @@ describe('Action', () => {
     renderScreen('Action', { admin: project.body, user_info: session });
     expect(screen.getByTestId('action.spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('action.generate'));
+    // Long enough for a settings request to arrive, well before the rows do.
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.getByTestId('action.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('action.dialog')).toBeNull();
     expect(server.control.received(`GET /api/projectdatabook/${pid(1)}/savedsettings`)).toHaveLength(0);
     await waitFor(() => expect(screen.queryByTestId('action.spinner')).toBeNull());
     fireEvent.press(screen.getByTestId('action.generate'));
     await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
   });
 
-  it('rows with another status: the note in place of the summary and Generate inert', async () => {
-    server.control.answer(`GET /api/projectdatabook/${pid(1)}`, 500);
+  const rowsRoute = `GET /api/projectdatabook/${pid(1)}`;
+  it.each([
+    ['answered 500', () => server.control.answer(rowsRoute, 500)],
+    ['unreachable', () => server.control.offline(rowsRoute)],
+    ['answered a page that is not JSON', () => server.control.answerWith(rowsRoute, 'html')],
+  ])('rows %s: the failure note in place of the summary, Generate inert, and Try again loads them', async (_name, fail) => {
+    fail();
     await openAction(1);
-    expect(screen.getByText('No data for this view.')).toBeTruthy();
+    expect(screen.getByTestId('action.failed')).toHaveTextContent(ACTION_FAILED_TEXT, { exact: false });
+    expect(screen.queryByText('No data for this view.')).toBeNull();
     expect(screen.queryByTestId('action.summary')).toBeNull();
     expect(disabled('action.generate')).toBe(true);
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('action.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('action.selected.documents')).toHaveTextContent('9'));
+    expect(screen.queryByTestId('action.failed')).toBeNull();
+    expect(disabled('action.generate')).toBe(false);
+    expect(server.control.received(rowsRoute)).toHaveLength(2);
+  });
+
+  it('a last record that could not be read says so, and Try again shows it', async () => {
+    const recordRoute = `GET /api/projectdatabook/printedpdfdata/${pid(BOOK.compiled)}`;
+    server.control.answer(recordRoute, 500);
+    await openAction(BOOK.compiled);
+    await waitFor(() => expect(screen.getByTestId('action.failed')).toBeTruthy());
+    // The rows came: the summary stands beside the note.
+    expect(screen.getByTestId('action.summary')).toBeTruthy();
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('action.failed.retry'));
+    await waitFor(() => expect(panel('status')).toBe('Successfully compiled!'));
+    expect(screen.queryByTestId('action.failed')).toBeNull();
+    expect(server.control.received(recordRoute)).toHaveLength(2);
   });
 
   it('previews "Default" built in and a custom layout slot by slot, as plain text', async () => {
@@ -102,6 +217,54 @@ describe('Action', () => {
     expect(screen.getByTestId('action.dialog.slot.0.image').props.source).toEqual({ uri: project.dataUriInfo?.dataURI });
     expect(screen.getByTestId('action.dialog.slot.2.image').props.source.uri).toMatch(/^data:image\/png/);
     expect(text('action.dialog.slot.5.text')).toBe(' Page x of y ');
+  });
+
+  const settingsRoute = `GET /api/projectdatabook/${pid(1)}/savedsettings`;
+  it.each([
+    ['answered 500', () => server.control.answer(settingsRoute, 500)],
+    ['unreachable', () => server.control.offline(settingsRoute)],
+    ['answered a page that is not JSON', () => server.control.answerWith(settingsRoute, 'html')],
+  ])('saved settings %s: the dialog says so, Close closes it and Try again loads them', async (_name, fail) => {
+    fail();
+    await openAction(1);
+    fireEvent.press(screen.getByTestId('action.generate'));
+    expect(await screen.findByText(SETTINGS_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Header & Footer')).toBeTruthy();
+    expect(screen.queryByTestId('action.dialog.continue')).toBeNull();
+    fireEvent.press(screen.getByTestId('action.dialog.close'));
+    await waitFor(() => expect(screen.queryByTestId('action.dialog')).toBeNull());
+    fireEvent.press(screen.getByTestId('action.generate'));
+    expect(await screen.findByText(SETTINGS_FAILED_TEXT)).toBeTruthy();
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('action.dialog.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+    expect(screen.queryByText(SETTINGS_FAILED_TEXT)).toBeNull();
+    expect(server.control.received(settingsRoute)).toHaveLength(3);
+  });
+
+  it('no saved settings at all: the empty note and Close', async () => {
+    server.control.answer(settingsRoute, 200, []);
+    await openAction(1);
+    fireEvent.press(screen.getByTestId('action.generate'));
+    expect(await screen.findByText('No data for this view.')).toBeTruthy();
+    expect(screen.queryByTestId('action.dialog.continue')).toBeNull();
+    fireEvent.press(screen.getByTestId('action.dialog.close'));
+    await waitFor(() => expect(screen.queryByTestId('action.dialog')).toBeNull());
+  });
+
+  it('a logo that could not be had says so; Continue stays, and Try again asks again', async () => {
+    server.control.answer('POST /api/amazon/download/presignedurl', 500);
+    await openAction(1);
+    await waitFor(() => expect(server.control.received(`POST /api/projects/projectsummary/${pid(1)}`)).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.press(screen.getByTestId('action.generate'));
+    expect(await screen.findByText(LOGO_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('action.dialog.continue')).toBeTruthy();
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('action.dialog.logoFailed.retry'));
+    await waitFor(() => expect(presigns()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(LOGO_FAILED_TEXT)).toBeNull());
+    expect(presigns()[1]).toMatchObject({ resourceKey: LOGO_KEY });
   });
 
   it('drops a settings answer of a dialog closed at the backdrop', async () => {

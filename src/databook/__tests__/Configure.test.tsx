@@ -6,6 +6,8 @@ import { BOOK, databookArea, type DemoBookNode } from '../../../devserver/src/da
 import { navigationRef, openRoute } from '@/app/navigation';
 import { fetchProject } from '@/projects/projectsApi';
 import type { Project } from '@/projects/types';
+import { CONFIG_FAILED_TEXT } from '../Configure';
+import { NOT_SAVED_TEXT, TOTALS_FAILED_TEXT } from '../SelectionPreview';
 
 const server = standInForTests();
 const pid = (n: number) => projectId(n);
@@ -124,7 +126,100 @@ describe('Configure', () => {
     if (kind === 'status') {
       expect(screen.getByTestId('configure.preview.documents')).toHaveTextContent('3');
       expect(screen.getByTestId('configure.preview.size')).toHaveTextContent(/^0$/);
-    }
+      expect(screen.getByTestId('configure.preview.failed')).toHaveTextContent(TOTALS_FAILED_TEXT, { exact: false });
+    } else expect(screen.queryByTestId('configure.preview.failed')).toBeNull();
+  });
+
+  it.each([
+    ['answered 500', (route: string) => server.control.answer(route, 500)],
+    ['answered a page that is not JSON', (route: string) => server.control.answerWith(route, 'html')],
+  ])('totals %s: the note says so, Save stays faded, and Try again counts again', async (_name, fail) => {
+    fail(totalsPath(BOOK.main));
+    await openConfigure();
+    await openPreview();
+    expect(screen.getByTestId('configure.preview.failed')).toHaveTextContent(TOTALS_FAILED_TEXT, { exact: false });
+    expect(screen.getByTestId('configure.preview.save').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('configure.preview.generate').props.accessibilityState).toMatchObject({ disabled: true });
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('configure.preview.failed.retry'));
+    await waitFor(() => expect(screen.getByTestId('configure.preview.save').props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(screen.queryByTestId('configure.preview.failed')).toBeNull();
+    expect(screen.getByTestId('configure.preview.documents')).toHaveTextContent('9');
+    expect(server.control.received(totalsPath(BOOK.main))).toHaveLength(2);
+  });
+
+  const savePath = `POST ${bookPath(BOOK.main)}`;
+  it.each([
+    ['answered 500', () => server.control.answer(savePath, 500)],
+    ['unreachable', () => server.control.offline(savePath)],
+  ])('a save %s keeps the preview and says the configuration was not saved', async (_name, fail) => {
+    fail();
+    await openConfigure();
+    await openPreview();
+    fireEvent.press(screen.getByTestId('configure.preview.save'));
+    await waitFor(() => expect(screen.getByTestId('configure.preview.notSaved')).toHaveTextContent(NOT_SAVED_TEXT));
+    expect(screen.queryByTestId('configure.saving')).toBeNull();
+    expect(shownRoute()).toBe('Configure');
+    // Saving again from the same preview, once the server takes it.
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('configure.preview.save'));
+    await waitFor(() => expect(shownRoute()).toBe('Dossara'));
+    expect(savedRows()).toHaveLength(2);
+  });
+
+  it('a save answered 401 ends the session', async () => {
+    await openConfigure();
+    await openPreview();
+    server.control.answer(savePath, 401);
+    fireEvent.press(screen.getByTestId('configure.preview.save'));
+    expect(await screen.findByText('Your session has expired. Please login again.')).toBeTruthy();
+    expect(screen.queryByTestId('configure.preview.notSaved')).toBeNull();
+  });
+
+  it('a save answered 200 with a body that is not JSON is saved', async () => {
+    await openConfigure();
+    await openPreview();
+    server.control.answerWith(savePath, 'html');
+    fireEvent.press(screen.getByTestId('configure.preview.save'));
+    await waitFor(() => expect(shownRoute()).toBe('Dossara'));
+  });
+
+  it.each([
+    ['text', '12.50', '12.50'],
+    ['a number', 1750000, '1750000'],
+  ])('a counted size that arrives as %s shows as it is held', async (_name, size, shown) => {
+    server.control.answer(totalsPath(BOOK.main), 200, { documentCount: 1, numberOfPages: 3, total_size: size, fileCount: 1, warning_message: null });
+    await openConfigure();
+    await openPreview();
+    expect(screen.getByTestId('configure.preview.size')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['true', true, true],
+    ['1', true, 1],
+    ['0', false, 0],
+    ['the empty text', false, ''],
+  ])('a saved include flag of %s reads as on: %p', async (_name, on, value) => {
+    area().saved[pid(BOOK.main)].includeInactiveDocuments = value;
+    await openConfigure();
+    expect(flag('inactive')).toBe(on);
+  });
+
+  it('a contributor who is only a user of the project keeps the Footer\'s More after its sections', async () => {
+    const session = await server.signInAs('contributor@orvanto.test');
+    const project = await fetchProject(pid(3), 'test', session.token);
+    if (project.kind !== 'ok') throw new Error('no project');
+    renderScreen('Configure', { admin: project.body, user_info: session });
+    await waitFor(() => expect(screen.queryByTestId('configure.loading')).toBeNull());
+    expect(screen.getByTestId('frame.footer.tab.More')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('configure.sections'));
+    await waitFor(() => expect(shownRoute()).toBe('Sections'));
+    // One fetch by the test, one by the screen.
+    await waitFor(() => expect(server.control.received(`GET /api/projects/${pid(3)}`)).toHaveLength(2));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(shownRoute()).toBe('Configure'));
+    expect(screen.getByTestId('frame.footer.tab.More')).toBeTruthy();
   });
 
   it('504 shows OOPS! and its OK closes the preview', async () => {
@@ -226,11 +321,22 @@ describe('Configure', () => {
     expect(screen.getByTestId('configure.start')).not.toHaveTextContent('-');
   });
 
-  it('a configuration answer with another status shows the note in place of the card', async () => {
-    server.control.answer(`GET ${bookPath(BOOK.main)}`, 500);
+  it.each([
+    ['answered 500', (route: string) => server.control.answer(route, 500)],
+    ['unreachable', (route: string) => server.control.offline(route)],
+    ['answered a page that is not JSON', (route: string) => server.control.answerWith(route, 'html')],
+  ])('a configuration %s shows the failure note in place of the card, and Try again loads it', async (_name, fail) => {
+    fail(`GET ${bookPath(BOOK.main)}`);
     await openConfigure();
-    expect(screen.getByText('No data for this view.')).toBeTruthy();
+    expect(screen.getByTestId('configure.failed')).toHaveTextContent(CONFIG_FAILED_TEXT, { exact: false });
+    expect(screen.queryByText('No data for this view.')).toBeNull();
     expect(screen.queryByTestId('configure.card')).toBeNull();
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('configure.failed.retry'));
+    await waitFor(() => expect(screen.queryByTestId('configure.loading')).toBeNull());
+    expect(screen.getByTestId('configure.card')).toBeTruthy();
+    expect(screen.queryByTestId('configure.failed')).toBeNull();
+    expect(flag('annotated')).toBe(true);
   });
 
   it('drops a configuration answer that a newer load has overtaken', async () => {

@@ -4,6 +4,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { projectId } from '../../../devserver/src/data/ids';
 import { navigationRef } from '@/app/navigation';
+import { LOAD_FAILED_TEXT } from '@/frame/list/LoadFailedNote';
 import { defaultLogoUrl } from '@/session/manifest';
 
 const server = standInForTests();
@@ -127,6 +128,37 @@ describe('Dossara list', () => {
     fireEvent.press(card(25, 'sections'));
     await waitFor(() => expect(shownRoute()).toBe('Sections'));
     await waitFor(() => expect(server.control.received(`GET /api/projects/${projectId(25)}`).length).toBeGreaterThan(0));
+  });
+
+  it.each([
+    ['answered 500', () => server.control.answer(listPath, 500)],
+    ['answered a page that is not JSON', () => server.control.answerWith(listPath, 'html')],
+    ['answered without its list', () => server.control.answer(listPath, 200, { total: 25 })],
+  ])('a first page %s shows the failure note, and the search button tries again', async (_name, fail) => {
+    fail();
+    await server.signInAs('admin@orvanto.test');
+    renderScreen('Dossara');
+    await waitFor(() => expect(screen.getByTestId('dossara.failed')).toHaveTextContent(LOAD_FAILED_TEXT, { exact: false }));
+    expect(screen.queryByText('No data for this view.')).toBeNull();
+    expect(cards()).toHaveLength(0);
+    server.control.clearOverrides();
+    fireEvent.press(screen.getByTestId('dossara.search.button'));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(screen.queryByTestId('dossara.failed')).toBeNull();
+  });
+
+  it('a contributor who is only a user of a project keeps the Footer\'s More after its sections', async () => {
+    await server.signInAs('contributor@orvanto.test');
+    renderScreen('Dossara');
+    await waitFor(() => expect(card(3, 'sections')).toBeTruthy());
+    expect(screen.getByTestId('frame.footer.tab.More')).toBeTruthy();
+    fireEvent.press(card(3, 'sections'));
+    await waitFor(() => expect(shownRoute()).toBe('Sections'));
+    await waitFor(() => expect(server.control.received(`GET /api/projects/${projectId(3)}`)).toHaveLength(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(shownRoute()).toBe('Dossara'));
+    expect(screen.getByTestId('frame.footer.tab.More')).toBeTruthy();
   });
 
   it('opens OfflineFiles when the states cannot be reached', async () => {
