@@ -143,7 +143,9 @@ export class Dossara extends React.Component<Props, State> {
   };
 
   _open = (route: 'Configure' | 'Action', project: Project) => {
-    if (this.state.user) openRoute(route, { admin: project, user_info: this.state.user });
+    // A screen lower on the stack takes these params merged into its old ones: a `key` left by
+    // "Save & Generate" would open the dialog again by itself.
+    if (this.state.user) openRoute(route, { admin: project, user_info: this.state.user, key: undefined, projectSummary: undefined });
   };
 
   private renderCard = ({ item }: { item: Project }) => (

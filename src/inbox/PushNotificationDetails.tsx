@@ -75,7 +75,8 @@ export class PushNotificationDetails extends React.Component<Props, State> {
     const result = projectId && session ? await fetchProjectSummary(projectId) : undefined;
     if (!this.mounted) return;
     if (result?.kind === 'ok' && session) {
-      openRoute('Action', { admin: result.body, user_info: session });
+      // Merged into an Action lower on the stack, a `key` left by "Save & Generate" would open the dialog.
+      openRoute('Action', { admin: result.body, user_info: session, key: undefined, projectSummary: undefined });
       // Back from the Dossara screen the notification shows again.
       this.navTimer = setTimeout(() => this.mounted && this.setState({ isNavigating: false }), 500);
       return;

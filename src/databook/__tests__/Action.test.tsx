@@ -128,6 +128,27 @@ describe('Action', () => {
     expect(server.control.received(`GET /api/projectdatabook/printedpdfdata/${pid(BOOK.emptySelection)}`)).toHaveLength(1);
   });
 
+  it('opened again from the Dossara card after "Save & Generate" does not open the dialog by itself', async () => {
+    const session = await server.signInAs('admin@orvanto.test');
+    const summary = await fetchProjectSummary(pid(1), session.token, 'test');
+    if (summary.kind !== 'ok') throw new Error();
+    await openAction(1, { key: 'generate', projectSummary: summary.body });
+    await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('action.dialog.backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('action.dialog.continue')).toBeNull());
+    act(() => openRoute('Dossara'));
+    const card = `dossara.list.card.${pid(1)}.action`;
+    await waitFor(() => expect(screen.getByTestId(card)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(card));
+    await waitFor(() => expect(shownRoute()).toBe('Action'));
+    await waitFor(() => expect(screen.getByTestId('action.generate')).toBeTruthy());
+    const rows = () => server.control.received(`GET /api/projectdatabook/${pid(1)}`).filter((r) => !r.path.endsWith('/savedsettings'));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByTestId('action.dialog.continue')).toBeNull();
+    expect(server.control.received(`GET /api/projectdatabook/${pid(1)}/savedsettings`)).toHaveLength(1);
+  });
+
   it('a summary of another project left in merged params is not taken for the logo', async () => {
     const session = await server.signInAs('admin@orvanto.test');
     const summary = await fetchProjectSummary(pid(1), session.token, 'test');

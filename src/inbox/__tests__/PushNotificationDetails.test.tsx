@@ -102,7 +102,9 @@ describe('PushNotificationDetails', () => {
     };
     expect(params.admin._id).toBe(projectId(BOOK.compiled));
     expect(params.user_info.token).toBe(session.token);
-    expect(Object.keys(params).sort()).toEqual(['admin', 'user_info']);
+    // `key` and `projectSummary` go as undefined, so that an Action lower on the stack drops its own.
+    const given = Object.entries(params).filter(([, v]) => v !== undefined);
+    expect(given.map(([k]) => k).sort()).toEqual(['admin', 'user_info']);
     expect(server.control.received(summaryPath)[0].body).toBeUndefined();
     await act(() => settle(600));
     await act(async () => navigationRef.goBack());
