@@ -122,22 +122,12 @@ function countsSince(from: number): Record<string, number> {
   return counts;
 }
 
-// Waits until every expected request has come at least once and then nothing more for `quietMs`.
-async function settle(from: number, expected: Record<string, number>, quietMs = 1500, capMs = 15000) {
+// Waits until every expected request has come at least once, and then until nothing more comes.
+async function settle(from: number, expected: Record<string, number>, capMs = 15000) {
   const start = Date.now();
-  let seen = e2e.control.received().length;
-  let lastChange = Date.now();
-  while (Date.now() - start < capMs) {
-    await e2e.page.waitForTimeout(100);
-    const now = e2e.control.received().length;
-    if (now !== seen) {
-      seen = now;
-      lastChange = Date.now();
-    }
-    const counts = countsSince(from);
-    const allCame = Object.keys(expected).every((k) => (counts[k] ?? 0) > 0);
-    if (allCame && Date.now() - lastChange >= quietMs) return;
-  }
+  const allCame = () => Object.keys(expected).every((k) => (countsSince(from)[k] ?? 0) > 0);
+  while (Date.now() - start < capMs && !allCame()) await e2e.page.waitForTimeout(100);
+  await quiet(1500);
 }
 
 async function openers(): Promise<Openers> {
