@@ -49,6 +49,12 @@ export interface E2E {
   byTestId(id: string): ReturnType<Page['locator']>;
   // Signs the demo user in, opens the app and goes from the dashboard's Projects tile to the list.
   openProjects(email?: string): Promise<void>;
+  // Opens a route with its parameters, as a control that leads there would.
+  openRoute(name: string, params?: object): Promise<void>;
+  // The stored session record (user record and token), as openers pass it on as `user`.
+  sessionRecord(): Promise<Record<string, unknown> & { _id: string; token: string }>;
+  // Whether every screen's code has arrived (the preload after the start is done).
+  screensLoaded(): Promise<boolean>;
 }
 
 // One stand-in and one browser per test file; a fresh browser context (storage) per test.
@@ -125,6 +131,26 @@ export function useE2E(): E2E {
       await e2e.waitForRoute('DashBoard');
       await e2e.byTestId('dashboard.tile.projects').click();
       await e2e.waitForRoute('Projects');
+    },
+    async openRoute(name, params) {
+      await page.evaluate(
+        ({ name, params }) =>
+          (window as unknown as { __orvantoNav: { open(n: string, p?: object): void } }).__orvantoNav.open(name, params),
+        { name, params },
+      );
+    },
+    async sessionRecord() {
+      const stored = await page.evaluate(() => ({
+        record: window.localStorage.getItem('userInfo'),
+        token: window.localStorage.getItem('secure:userInfo.token'),
+      }));
+      if (!stored.record || !stored.token) throw new Error('no stored session');
+      return { ...(JSON.parse(stored.record) as { _id: string }), token: stored.token };
+    },
+    async screensLoaded() {
+      return page.evaluate(() =>
+        (window as unknown as { __orvantoNav: { screensLoaded(): boolean } }).__orvantoNav.screensLoaded(),
+      );
     },
   };
 

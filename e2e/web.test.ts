@@ -146,3 +146,98 @@ test('"View" of a type the browser does not show saves the file under its own na
     assert.equal(download.suggestedFilename(), name);
   }
 });
+
+// After a reload the history entries of the page before it stay in the browser, but their screens'
+// parameters are gone. Back walks only what this page has opened: each Back shows the screen its
+// address names, and Back from the fresh stack's first screen leaves the app.
+async function backUntilTheAppIsLeft(): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await e2e.page.goBack({ timeout: 3000 }).catch(() => undefined);
+    await e2e.page.waitForTimeout(1000);
+    if (!e2e.page.url().startsWith(e2e.url)) return seen;
+    const shown = await route();
+    assert.equal(new URL(e2e.page.url()).pathname, `/${shown}`, `after Back ${i + 1} the address names the screen shown`);
+    seen.push(shown ?? '');
+  }
+  return seen;
+}
+
+async function deepScreenThenReload() {
+  await e2e.openProjects();
+  await e2e.page.locator('[data-testid$=".code"]').first().click();
+  await e2e.waitForRoute('ProjectDetail');
+  await e2e.byTestId('project.detail.title').waitFor();
+  await e2e.page.reload();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.byTestId('dashboard.feed.row.0').waitFor();
+  assert.equal(new URL(e2e.page.url()).pathname, '/DashBoard');
+}
+
+test('after a reload, Back shows no screen of the page before: it leaves the app from the dashboard', async () => {
+  await deepScreenThenReload();
+  assert.deepEqual(await backUntilTheAppIsLeft(), []);
+  // Forward comes back into the app, and the address names its screen.
+  await e2e.page.goForward();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.page.waitForTimeout(500);
+  assert.equal(new URL(e2e.page.url()).pathname, '/DashBoard');
+});
+
+test('after a reload, the screens opened since walk back as before and the page before stays out', async () => {
+  await deepScreenThenReload();
+  await e2e.byTestId('dashboard.tile.projects').click();
+  await e2e.waitForRoute('Projects');
+  await e2e.page.locator('[data-testid$=".code"]').first().click();
+  await e2e.waitForRoute('ProjectDetail');
+  assert.deepEqual(await backUntilTheAppIsLeft(), ['Projects', 'DashBoard']);
+});
+
+test('after a reload and a lost and regained connection, Back shows no screen of the page before', async () => {
+  await deepScreenThenReload();
+  await e2e.context.setOffline(true);
+  await e2e.waitForRoute('OfflineFiles');
+  await e2e.page.waitForTimeout(500);
+  await e2e.context.setOffline(false);
+  await e2e.waitForRoute('DashBoard');
+  await e2e.page.waitForTimeout(1500);
+  assert.equal(new URL(e2e.page.url()).pathname, '/DashBoard');
+  assert.deepEqual(await backUntilTheAppIsLeft(), []);
+});
+
+test('after a reload on a screen the user had gone back from, Forward shows no screen of the page before', async () => {
+  await e2e.openProjects();
+  await e2e.page.locator('[data-testid$=".code"]').first().click();
+  await e2e.waitForRoute('ProjectDetail');
+  await e2e.page.goBack();
+  await e2e.waitForRoute('Projects');
+  await e2e.page.goBack();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.page.reload();
+  await e2e.waitForRoute('DashBoard');
+  await e2e.byTestId('dashboard.feed.row.0').waitFor();
+  await e2e.page.goForward({ timeout: 3000 }).catch(() => undefined);
+  await e2e.page.waitForTimeout(1000);
+  assert.equal(await route(), 'DashBoard');
+  assert.equal(new URL(e2e.page.url()).pathname, '/DashBoard');
+});
+
+test('in a tab the app opened first, Back after a reload stays on the dashboard and its address', async () => {
+  await e2e.storeSession('admin@orvanto.test');
+  await e2e.page.goto(`${e2e.url}styles/img/OVT-LOGO-500.png`);
+  // A window the app opens in has no entry before the app's.
+  const [tab] = await Promise.all([e2e.context.waitForEvent('page'), e2e.page.evaluate((u) => void window.open(u), e2e.url)]);
+  const shownIn = () => tab.evaluate(() => (window as unknown as { __orvantoNav: { route(): string | undefined } }).__orvantoNav.route());
+  await tab.waitForFunction(() => (window as unknown as { __orvantoNav?: { route(): string } }).__orvantoNav?.route() === 'DashBoard');
+  await tab.locator('[data-testid="dashboard.tile.projects"]').click();
+  await tab.waitForFunction(() => (window as unknown as { __orvantoNav: { route(): string } }).__orvantoNav.route() === 'Projects');
+  await tab.locator('[data-testid$=".code"]').first().click();
+  await tab.waitForFunction(() => (window as unknown as { __orvantoNav: { route(): string } }).__orvantoNav.route() === 'ProjectDetail');
+  await tab.reload();
+  await tab.waitForFunction(() => (window as unknown as { __orvantoNav?: { route(): string } }).__orvantoNav?.route() === 'DashBoard');
+  await tab.waitForTimeout(500);
+  await tab.goBack({ timeout: 3000 }).catch(() => undefined);
+  await tab.waitForTimeout(1500);
+  assert.equal(await shownIn(), 'DashBoard');
+  assert.equal(new URL(tab.url()).pathname, '/DashBoard');
+});

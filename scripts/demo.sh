@@ -3,5 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+# The export prints nothing until it is done.
+echo "Building the web app (about a minute)..."
 bash scripts/build-web.sh
 exec npx tsx devserver/src/main.ts

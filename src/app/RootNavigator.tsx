@@ -15,7 +15,7 @@ import { PushRegistration } from './PushRegistration';
 import { appScreens, authScreens } from './screens';
 import { StartupGate } from './StartupGate';
 import { createSwitchNavigator } from './SwitchNavigator';
-import { webLinking } from './webLinking';
+import { followWebHistory, webLinking } from './webLinking';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
@@ -66,6 +66,8 @@ interface Props {
 // web build) opens on the signed-in stack; its push registration then runs beside the navigator,
 // since the gate, which carries it otherwise, is not drawn.
 export function RootNavigator({ initialState }: Props) {
+  // Before the container's first history entry is written, which happens in its own effects.
+  React.useLayoutEffect(followWebHistory, []);
   return (
     <>
       <NavigationContainer ref={navigationRef} initialState={initialState} onReady={flushPendingNavigation} linking={webLinking}>

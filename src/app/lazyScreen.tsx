@@ -1,16 +1,17 @@
-import React, { Suspense, useEffect } from 'react';
-import { View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, View } from 'react-native';
 import { Palette } from '@/theme/palette';
 
 type Screen = React.ComponentType<any>;
 
-// A thenable that hands over its value at once: a lazy component given one draws in the same
-// render, without showing its fallback.
-const settled = (screen: Screen) => ({
-  then: (resolve: (m: { default: Screen }) => void) => resolve({ default: screen }),
-});
+// A screen's code: what has arrived, and the one fetch of it.
+interface ScreenCode {
+  loaded(): Screen | undefined;
+  fetch(): Promise<Screen>;
+}
 
 const loaders: (() => Promise<Screen>)[] = [];
+const arrived: (() => boolean)[] = [];
 
 // A screen whose code comes in its own chunk, fetched on its first showing (or by
 // `preloadLazyScreens`). A fetch that fails (no connection) throws into the route's boundary and
@@ -18,22 +19,22 @@ const loaders: (() => Promise<Screen>)[] = [];
 export function lazyScreen(load: () => Promise<Screen>): Screen {
   let screen: Screen | undefined;
   let pending: Promise<Screen> | undefined;
-  const fetchScreen = (): Promise<Screen> =>
-    (pending ??= load().then(
-      (s) => (screen = s),
-      (e: unknown) => {
-        pending = undefined;
-        Lazy = makeLazy();
-        throw e;
-      },
-    ));
-  const makeLazy = () =>
-    React.lazy(() => (screen ? (settled(screen) as unknown as Promise<{ default: Screen }>) : fetchScreen().then((s) => ({ default: s }))));
-  let Lazy = makeLazy();
-  loaders.push(fetchScreen);
+  const code: ScreenCode = {
+    loaded: () => screen,
+    fetch: () =>
+      (pending ??= load().then(
+        (s) => (screen = s),
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      )),
+  };
+  loaders.push(code.fetch);
+  arrived.push(() => screen !== undefined);
 
   function LazyScreen(props: { navigation?: Navigation }) {
-    return <LazyHost {...props} Lazy={Lazy} />;
+    return <LazyHost {...props} code={code} />;
   }
   return LazyScreen;
 }
@@ -44,12 +45,20 @@ export function preloadLazyScreens(): Promise<unknown> {
   return Promise.allSettled(loaders.map((load) => load()));
 }
 
+// Whether every lazy screen's code has arrived (for the browser tests' two kinds of first opening).
+export function lazyScreensLoaded(): boolean {
+  return arrived.every((has) => has());
+}
+
 // Preloads once the start has drawn its first screen and the page is idle, so that it does not
-// compete with the start. Without lazy screens (phones) there is nothing to fetch.
+// compete with the start. The screen table registers its lazy screens where it is first used, after
+// the start has begun (the web build evaluates modules on first use), so they are counted only when
+// the time comes. Without lazy screens (phones) there is nothing to fetch.
 export function preloadLazyScreensAfterStart(delayMs = 1500): void {
-  if (!loaders.length) return;
+  if (Platform.OS !== 'web') return;
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  setTimeout(() => (idle ? idle(() => void preloadLazyScreens(), { timeout: 2000 }) : void preloadLazyScreens()), delayMs);
+  const preload = () => void (loaders.length && preloadLazyScreens());
+  setTimeout(() => (idle ? idle(preload, { timeout: 2000 }) : preload()), delayMs);
 }
 
 interface Navigation {
@@ -63,11 +72,23 @@ function Shown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
-type HostProps = { navigation?: Navigation; Lazy: Screen };
+type HostProps = { navigation?: Navigation; code: ScreenCode };
 
+interface HostState {
+  // The screen's code, once it has arrived; drawn from the next render on.
+  Screen: Screen | undefined;
+  // The fetch failed: thrown into the route's boundary.
+  failure: { error: unknown } | undefined;
+}
+
+// Draws the loading view until the screen's code is here, then the screen, in an update of its own.
+// (A lazy component that suspends is drawn again by retries that the stack's animation frames
+// interrupt, and each thrown-away attempt would build the screen anew.)
 // A screen whose code arrives after its first showing has begun mounts after the navigator's
 // focus event: that first focus is handed to the focus listeners the screen registers on mount.
-class LazyHost extends React.Component<HostProps> {
+class LazyHost extends React.Component<HostProps, HostState> {
+  state: HostState = { Screen: this.props.code.loaded(), failure: undefined };
+  private mounted = false;
   // The inner screen has mounted; a focus before that was missed by it.
   private innerMounted = false;
   private focusMissed = false;
@@ -77,12 +98,19 @@ class LazyHost extends React.Component<HostProps> {
   private wrapped: Navigation | undefined;
 
   componentDidMount() {
+    this.mounted = true;
     this.removeFocus = this.props.navigation?.addListener('focus', () => {
       if (!this.innerMounted) this.focusMissed = true;
     });
+    if (this.state.Screen) return;
+    this.props.code.fetch().then(
+      (Screen) => this.mounted && this.setState({ Screen }),
+      (error: unknown) => this.mounted && this.setState({ failure: { error } }),
+    );
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     this.removeFocus?.();
   }
 
@@ -114,12 +142,15 @@ class LazyHost extends React.Component<HostProps> {
   }
 
   render() {
-    const { Lazy, ...props } = this.props;
+    const { code: _code, ...props } = this.props;
+    const { Screen, failure } = this.state;
+    if (failure) throw failure.error;
+    if (!Screen) return <View style={{ flex: 1, backgroundColor: Palette.bgblue }} testID="app.screenLoading" />;
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: Palette.bgblue }} testID="app.screenLoading" />}>
-        <Lazy {...props} navigation={this.navigationFor(props.navigation)} />
+      <>
+        <Screen {...props} navigation={this.navigationFor(props.navigation)} />
         <Shown onShown={this.shown} />
-      </Suspense>
+      </>
     );
   }
 }

@@ -1,3 +1,4 @@
+import { lazyScreensLoaded } from './lazyScreen';
 import { currentRouteName, navigationRef, openRoute } from './navigation';
 import type { RouteName } from './navigation/routes';
 
@@ -7,6 +8,8 @@ interface NavigationHandle {
   open: (name: RouteName, params?: object) => void;
   // The route names of the shown branch's stack, bottom first.
   stack: () => string[];
+  // Every screen's code has arrived (the preload is done).
+  screensLoaded: () => boolean;
 }
 
 // Builds made for the browser tests expose the shown route; the demo build has no such handle.
@@ -20,5 +23,6 @@ export function installNavigationTestHook(): void {
       const branch = root?.routes[root.index ?? 0];
       return (branch?.state?.routes ?? []).map((r) => r.name);
     },
+    screensLoaded: lazyScreensLoaded,
   };
 }
