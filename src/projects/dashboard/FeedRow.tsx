@@ -5,6 +5,7 @@ import { Palette } from '@/theme/palette';
 import type { AccountUserEntry } from './dashboardApi';
 import { feedAvatar, feedSentence } from './feedSentence';
 import { formatDay } from '@/theme/dates';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { NotFound } from '../list/ProjectsToolbar';
 import type { ProjectDocumentHistoryEntry } from '../types';
 
@@ -46,11 +47,13 @@ export function FeedHeading() {
 interface FeedEndProps {
   hasRows: boolean;
   notFound: boolean;
+  // The feed request failed and no rows are shown.
+  failed: boolean;
   onShowMore: () => void;
 }
 
-// Under the rows: "Show more", or the empty notice when the feed has none.
-export function FeedEnd({ hasRows, notFound, onShowMore }: FeedEndProps) {
+// Under the rows: "Show more", the empty notice when the feed has none, or the failure note.
+export function FeedEnd({ hasRows, notFound, failed, onShowMore }: FeedEndProps) {
   return (
     <View style={styles.end}>
       {hasRows ? (
@@ -59,6 +62,7 @@ export function FeedEnd({ hasRows, notFound, onShowMore }: FeedEndProps) {
         </Pressable>
       ) : null}
       {notFound ? <NotFound testID="dashboard.feed.empty" /> : null}
+      {failed ? <LoadFailedNote testID="dashboard.feed.failed" /> : null}
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { DetailFigure, DetailPanel, MemberAvatars } from './ProjectDetailParts';
 import { projectMemberFlags } from '../list/projectMemberFlags';
 import { membersPopupRows } from '../list/projectMembers';
 import { fetchProject } from '../projectsApi';
-import { NotFound } from '../list/ProjectsToolbar';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { recordProjectActivity } from './recordProjectActivity';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { Project } from '../types';
@@ -148,7 +148,7 @@ export class ProjectDetail extends React.Component<Props, State> {
           testID="project.detail.scroll"
         >
           {!project ? (
-            <NotFound testID="project.detail.notFound" />
+            <LoadFailedNote testID="project.detail.failed" />
           ) : (
             <>
               <View style={[S.cardHeader, S.cardHeaderClosed, { marginTop: 10 }]}>

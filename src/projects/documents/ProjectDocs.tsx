@@ -12,6 +12,7 @@ import { DocumentCard } from './DocumentCard';
 import { mountDocumentList, saveListedDocument, storedUserFlags } from './documentListScreen';
 import { getProjectDocuments, type ShownDocument } from './documentsApi';
 import { ListSearchBar } from '@/frame/list/ListSearchBar';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from './downloadToasts';
 import { withDownloadMarks } from './offlineFolder';
@@ -197,9 +198,8 @@ export class ProjectDocs extends React.Component<Props, State> {
     const { user, project, projectLogoUri } = this.props.route.params;
     const { list } = this.state;
     const badge = (n: number | undefined) => (n === undefined || n === null ? '-' : String(n));
-    // Before page 1 is first asked, and while it is out, the middle spinner; a failed page 1 shows the note.
+    // Before page 1 is first asked, and while it is out, the middle spinner; a failed page 1 shows the failure note.
     const waiting = list.rows.length === 0 && (list.loading === 'first' || list.version === 0);
-    const empty = list.notFound || (list.rows.length === 0 && list.loading === null && list.version > 0);
     return (
       <View style={MainStyles.Flex} testID="projects.docs.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
@@ -238,7 +238,8 @@ export class ProjectDocs extends React.Component<Props, State> {
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           ListFooterComponent={
             <>
-              {empty ? <DocsNotFound /> : null}
+              {list.notFound ? <DocsNotFound /> : null}
+              {list.failed ? <LoadFailedNote testID="projects.docs.failed" /> : null}
               {waiting ? (
                 <ActivityIndicator testID="projects.docs.spinner" size="large" color={Palette.TGreen} style={{ height: windowAtStart.height / 2 }} />
               ) : null}

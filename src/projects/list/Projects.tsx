@@ -24,6 +24,7 @@ import { fetchCurrentAccount, fetchProject, fetchProjectPage, type ProjectQuery 
 import { NotFound, ProjectSearchBar, ProjectSortRow, type SortState } from './ProjectsToolbar';
 import { membersPopupRows } from './projectMembers';
 import type { Project } from '../types';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('projects');
@@ -203,6 +204,7 @@ export class Projects extends React.Component<Props, State> {
           ListFooterComponent={
             <>
               {list.notFound ? <NotFound testID="projects.notFound" /> : null}
+              {list.failed ? <LoadFailedNote testID="projects.failed" /> : null}
               {list.loading ? (
                 <ActivityIndicator
                   size="large"

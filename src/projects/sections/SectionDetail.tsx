@@ -234,6 +234,7 @@ export class SectionDetail extends React.Component<Props, State> {
           version={list.version}
           loading={choosing ? 'first' : list.loading}
           notFound={!choosing && list.notFound}
+          failed={!choosing && list.failed}
           listKind="sectionDetail"
           project={project}
           projectLogoUri={projectLogoUri}

@@ -13,6 +13,7 @@ import { fetchRootSections } from './sectionsApi';
 import { SectionsSearchBar } from './SectionsSearchBar';
 import { SectionTree } from './SectionTree';
 import type { SectionNode } from '../types';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 type Props = ScreenProps<'Sections'>;
@@ -144,6 +145,7 @@ export class Sections extends React.Component<Props, State> {
                   <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
                 </View>
               ) : null}
+              {list.failed ? <LoadFailedNote testID="sections.failed" /> : null}
               {!list.rows.length && list.loading === 'first' ? (
                 <View style={MainStyles.centerLoader}>
                   <ActivityIndicator testID="sections.spinner" size="large" color={Palette.TGreen} />

@@ -325,7 +325,9 @@ describe('Projects', () => {
     await openProjects();
     server.control.answer(listPath, 500);
     await scrollToEnd();
+    // A failed later page keeps the rows, and they are no failure.
     expect(cards()).toHaveLength(10);
+    expect(screen.queryByTestId('projects.failed')).toBeNull();
     server.control.offline(listPath);
     fireEvent.press(screen.getByTestId('projects.search.button'));
     await waitFor(() => expect(shownRoute()).toBe('OfflineFiles'));
