@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { attachFrame, Footer, ParamsKey, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
@@ -38,6 +38,8 @@ interface State {
 export class ProjectDetail extends React.Component<Props, State> {
   private detach?: () => void;
   private panel = React.createRef<DetailPanel>();
+  // The project shown; a link that returns to this screen may name another.
+  private shownProject = new ParamsKey(() => this.props.route.params.project?._id);
 
   state: State = {
     project: undefined,
@@ -58,6 +60,10 @@ export class ProjectDetail extends React.Component<Props, State> {
     });
   }
 
+  componentDidUpdate() {
+    if (this.shownProject.changed()) this.openAnew();
+  }
+
   componentWillUnmount() {
     this.detach?.();
   }
@@ -69,10 +75,28 @@ export class ProjectDetail extends React.Component<Props, State> {
     void this.fetchProject();
   }
 
+  // Another project in the params: shown as a fresh opening, with its own activity record.
+  private openAnew() {
+    this.panel.current?.closeTooltip();
+    this.setState({
+      project: undefined,
+      projectLogoUri: defaultLogoUrl(),
+      isProjectAdmin: false,
+      isModalVisibleAdmin: false,
+      isModalVisibleUsers: false,
+      failed: false,
+    });
+    this._project();
+  }
+
+  // Whether an answer is still for the project the params name.
+  private stillShown = (projectId: string) => this.props.route.params.project?._id === projectId;
+
   fetchProject = async () => {
     const { user, project } = this.props.route.params;
     this.setState({ failed: false });
     const r = await fetchProject(project._id, 'projectDetail', user.token);
+    if (!this.stillShown(project._id)) return;
     if (r.kind !== 'ok' || !r.body || typeof r.body !== 'object') {
       if (r.kind === 'unauthorized') handleSessionExpired();
       else log.info(`project not shown: ${r.kind}`);
@@ -83,7 +107,7 @@ export class ProjectDetail extends React.Component<Props, State> {
     const logo = fetched.dataUriInfo ? fetched.dataUriInfo.dataURI : undefined;
     this.setState({ project: fetched, projectLogoUri: logo || defaultLogoUrl() });
     const { isProjectAdmin } = projectMemberFlags(await _getAccountData(), fetched);
-    this.setState({ isProjectAdmin });
+    if (this.stillShown(project._id)) this.setState({ isProjectAdmin });
   };
 
   _sectionNavigate = (project: Project) =>

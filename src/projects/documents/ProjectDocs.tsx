@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { Footer, ParamsKey, ScreenHeader, StatusBarSpacer, addBlurListener, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
+import { _getAccountData, _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
@@ -67,6 +67,11 @@ export class ProjectDocs extends React.Component<Props, State> {
   private filterTimer?: ReturnType<typeof setTimeout>;
   // Marks are drawn from the folder listing, so pages wait until it has been read.
   private listingRead: Promise<void>;
+  // The project whose documents are shown; a link that returns to this screen may name another.
+  private shownProject = new ParamsKey(() => this.props.route.params.pojectId);
+  // Between a focus and the next blur: params that change then come without a focus.
+  private focused = false;
+  private detachBlur?: () => void;
 
   constructor(props: Props) {
     super(props);
@@ -95,10 +100,17 @@ export class ProjectDocs extends React.Component<Props, State> {
     });
     this.listingRead = mounted.listingRead;
     this.detach = mounted.detach;
+    this.detachBlur = addBlurListener(this.props.navigation, () => (this.focused = false));
+  }
+
+  // Returned to with another project while hidden, the focus that follows loads it.
+  componentDidUpdate() {
+    if (this.focused && this.shownProject.changed()) this.openAnew();
   }
 
   componentWillUnmount() {
     this.detach?.();
+    this.detachBlur?.();
     if (this.filterTimer) clearTimeout(this.filterTimer);
     this._loadMore.cancel();
   }
@@ -139,7 +151,27 @@ export class ProjectDocs extends React.Component<Props, State> {
   // An opener that returns here may ask for a filter again (the upload screen asks for all documents).
   private askedWithFile = this.props.route.params.withfile === true;
 
+  // Another project in the params: its list as at a first opening, with its own rights.
+  private openAnew() {
+    if (this.filterTimer) clearTimeout(this.filterTimer);
+    const { project, withfile, pojectId } = this.props.route.params;
+    const withFile = withfile === true;
+    this.askedWithFile = withFile;
+    this.setState({ search_data: '', withFile, sortbydate: undefined, isProjectAdmin: false });
+    void this.loader.reload({ withFile, searchTerm: '' });
+    void _getAccountData().then((user) => {
+      if (user && this.props.route.params.pojectId === pojectId) {
+        this.setState({ isProjectAdmin: projectMemberFlags(user, project).isProjectAdmin });
+      }
+    });
+  }
+
   goBackReload = () => {
+    this.focused = true;
+    if (this.shownProject.changed()) {
+      this.openAnew();
+      return;
+    }
     const asked = this.props.route.params.withfile === true;
     if (asked === this.askedWithFile) {
       this.reload();

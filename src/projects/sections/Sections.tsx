@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { openRoute } from '@/app/navigation';
-import { Footer, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
+import { Footer, ParamsKey, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { _getAccountData } from '@/session/storage';
 import { ListStyles, MainStyles, Palette, Vocabulary } from '@/theme';
@@ -34,6 +34,8 @@ export class Sections extends React.Component<Props, State> {
   });
   private mounted = false;
   private detachFrame?: () => void;
+  // The project whose tree is shown; a link that returns to this screen may name another.
+  private shownProject = new ParamsKey(() => this.props.route.params.project?._id);
 
   state: State = {
     list: this.loader.snapshot(),
@@ -50,15 +52,30 @@ export class Sections extends React.Component<Props, State> {
       variant: 'plain',
       setBubble: (isShowBubble) => this.mounted && this.setState({ isShowBubble }),
     });
-    void _getAccountData().then((user) => {
-      if (this.mounted) this.setState({ isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin });
-    });
+    void this.checkProjectAdmin();
+  }
+
+  componentDidUpdate() {
+    if (!this.shownProject.changed()) return;
+    // Another project: its tree from page 1, as at a first opening.
+    this.setState({ search_data: '', collapsed: {}, isProjectAdmin: false });
+    void this.loader.reload('');
+    void this.checkProjectAdmin();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
     this._loadMore.cancel();
+  }
+
+  // The membership test, for the project the params name when its answer comes.
+  private async checkProjectAdmin() {
+    const project = this.props.route.params.project;
+    const user = await _getAccountData();
+    if (this.mounted && project?._id === this.props.route.params.project?._id) {
+      this.setState({ isProjectAdmin: projectMemberFlags(user, project).isProjectAdmin });
+    }
   }
 
   // One page of root sections; every page asked also records the project activity.
