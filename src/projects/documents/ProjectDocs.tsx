@@ -66,17 +66,12 @@ export class ProjectDocs extends React.Component<Props, State> {
   private detach?: () => void;
   private filterTimer?: ReturnType<typeof setTimeout>;
   // Marks are drawn from the folder listing, so pages wait until it has been read.
-  private listingRead: Promise<void>;
+  private listingRead: Promise<void> = Promise.resolve();
   // The project whose documents are shown; a link that returns to this screen may name another.
   private shownProject = new ParamsKey(() => this.props.route.params.pojectId);
   // Between a focus and the next blur: params that change then come without a focus.
   private focused = false;
   private detachBlur?: () => void;
-
-  constructor(props: Props) {
-    super(props);
-    this.listingRead = Promise.resolve();
-  }
 
   state: State = {
     list: this.loader.snapshot(),
