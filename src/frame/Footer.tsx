@@ -156,7 +156,8 @@ export class Footer extends React.Component<FooterProps, State> {
       case 'Sections':
         return openRoute('Sections', projectParams);
       case 'Documents':
-        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri } as AnyParams);
+        // All documents, also when the list this returns to was opened with files only.
+        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri, withfile: undefined } as AnyParams);
       case 'Dossara':
         return openRoute('Dossara');
       case 'Messages':

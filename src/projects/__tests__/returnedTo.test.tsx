@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openRoute } from '@/app/navigation';
 import type { SessionRecord } from '@/session/types';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
@@ -124,4 +124,21 @@ it("a contributor's project rights follow the project the document list is retur
   act(() => openRoute('ProjectDocs', params(3)));
   await waitFor(() => expect(shownRoute()).toBe('ProjectDocs'));
   await waitFor(() => expect(sectionsTab()).toBeNull());
+});
+
+it.each([
+  ['the project detail\'s documents figure', 'project.detail.documents'],
+  ['the Documents tab', 'frame.footer.tab.Documents'],
+])('a document list opened with files only, returned to by %s, lists all documents', async (_name, control) => {
+  const user = await server.signInAs('admin@orvanto.test');
+  renderScreen('ProjectDocs', { user, project: aProject(server, 1), pojectId: p1, projectLogoUri: LOGO, withfile: true });
+  await waitFor(() => expect(server.control.received('GET /api/projectdocument/projectdocument/pagination/list')).toHaveLength(1));
+  act(() => openRoute('ProjectDetail', { user, project: aProject(server, 1) }));
+  const detail = await screen.findByTestId('project.detail.screen');
+  await screen.findByTestId('project.detail.title');
+  server.control.clearReceived();
+  fireEvent.press(within(detail).getByTestId(control));
+  await waitFor(() => expect(shownRoute()).toBe('ProjectDocs'));
+  await waitFor(() => expect(server.control.received('GET /api/projectdocument/projectdocument/pagination/list')).toHaveLength(1));
+  expect(server.control.received('GET /api/projectdocument/projectdocument/pagination/list')[0].query).toMatchObject({ withFile: 'false' });
 });

@@ -117,15 +117,16 @@ export class ProjectDetail extends React.Component<Props, State> {
       projectLogoUri: this.state.projectLogoUri,
     });
 
-  _documentNavigate = (project: Project, withfile?: true) => {
-    const params = {
+  // `withfile` is always stated: a list lower on the stack that this returns to keeps the params it
+  // is not given, and all documents must not come back as files only.
+  _documentNavigate = (project: Project, withfile?: true) =>
+    openRoute('ProjectDocs', {
       pojectId: project._id,
       project,
       user: this.props.route.params.user,
       projectLogoUri: this.state.projectLogoUri,
-    };
-    openRoute('ProjectDocs', withfile ? { ...params, withfile } : params);
-  };
+      withfile,
+    });
 
   projectAdmin = () => {
     this.panel.current?.closeTooltip();

@@ -98,7 +98,8 @@ export class ProjectDocs extends React.Component<Props, State> {
     this.detachBlur = addBlurListener(this.props.navigation, () => (this.focused = false));
   }
 
-  // Returned to with another project while hidden, the focus that follows loads it.
+  // New params while shown come without a focus: the other project loads at once. Returned to
+  // while hidden, the focus that follows loads it.
   componentDidUpdate() {
     if (this.focused && this.shownProject.changed()) this.openAnew();
   }

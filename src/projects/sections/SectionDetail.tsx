@@ -99,7 +99,8 @@ export class SectionDetail extends React.Component<Props, State> {
     this.detachBlur = addBlurListener(this.props.navigation, () => (this.focused = false));
   }
 
-  // Returned to with another section while hidden, the focus that follows loads it.
+  // New params while shown come without a focus: the other section loads at once. Returned to
+  // while hidden, the focus that follows loads it.
   componentDidUpdate() {
     if (this.focused && this.shownSection.changed()) this.openAnew();
   }
