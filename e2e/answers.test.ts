@@ -40,7 +40,7 @@ test('the projects list and a project\'s documents show their failure state for 
     await e2e.page.locator('[data-testid^="projects.list.card."][data-testid$=".header"]').first().click();
     await e2e.page.locator('[data-testid^="projects.list.card."][data-testid$=".documents"]').first().click();
     await e2e.waitForRoute('ProjectDocs');
-    await e2e.byTestId('projects.docs.notFound').waitFor();
+    await e2e.byTestId('projects.docs.failed').waitFor();
     assert.equal(await e2e.byTestId('projects.docs.spinner').count(), 0, kind);
     assert.equal(await e2e.byTestId('projects.docs.filter.all.badge').textContent(), '-', kind);
     e2e.control.clearOverrides();

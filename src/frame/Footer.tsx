@@ -76,13 +76,11 @@ export class Footer extends React.Component<FooterProps, State> {
   private countAskedAgain = false;
   private removePushListener: (() => void) | null = null;
 
-  constructor(props: FooterProps) {
-    super(props);
-    setSharedMessageCount(0);
-  }
-
   componentDidMount() {
     this.mounted = true;
+    // A new bar starts the shared count again until its answer; only a bar that is shown does, not
+    // one React draws and throws away while a screen's code still loads.
+    setSharedMessageCount(0);
     void this.getMessageStatus();
     this.getMessageCount();
     this.removePushListener = onForegroundMessage((message) => {
@@ -158,7 +156,8 @@ export class Footer extends React.Component<FooterProps, State> {
       case 'Sections':
         return openRoute('Sections', projectParams);
       case 'Documents':
-        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri } as AnyParams);
+        // All documents, also when the list this returns to was opened with files only.
+        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri, withfile: undefined } as AnyParams);
       case 'Dossara':
         return openRoute('Dossara');
       case 'Messages':

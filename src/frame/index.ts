@@ -10,4 +10,4 @@ export {
 } from './lifecycle';
 export { NotificationBell } from './NotificationBell';
 export { accountRoleFlags, contributorMenuRights, type AccountUser } from './footerRules';
-export type { ScreenProps } from './screenProps';
+export { ParamsKey, addBlurListener, type ScreenProps } from './screenProps';

@@ -11,6 +11,7 @@ import {
   type DocumentSeed,
 } from './documents';
 import { projectId, sectionId } from './ids';
+import { BOOK } from './databook';
 import { libraryDocuments, type DemoLibraryDocument } from './library';
 import { projectsArea } from './projects';
 
@@ -197,6 +198,13 @@ export function seedSections(state: DemoState) {
     // Exactly one page of roots.
     [projectId(2)]: rootTitles.slice(0, 10).map((title, i) => buildTree(2, String(i + 1), title, {})),
   };
+  // Every other project: as many root sections as its card counts, none holding a document yet. The
+  // Dossara's demo keeps one project without sections.
+  for (const project of projectsArea(state).projects) {
+    const n = Number(project._id.slice(-2));
+    if (trees[project._id] || n === BOOK.noSections) continue;
+    trees[project._id] = rootTitles.slice(0, project.sectionCount).map((title, i) => buildTree(n, String(i + 1), title, {}));
+  }
   const area: SectionsArea = { trees, library: libraryDocuments(state) };
   state.areas.sections = area;
   seedSectionDocuments(state, trees);
@@ -204,17 +212,19 @@ export function seedSections(state: DemoState) {
   projectFiguresFromData(state, trees);
 }
 
-// A project with a tree or documents shows on its card and detail what its other screens list:
-// its root sections (the tree's total) and its documents as the document list counts them.
+// Every project shows on its card and detail what its other screens list: its root sections (the
+// tree's total), its documents as the document list counts them, and the pages and megabytes of
+// their files. A project without documents shows noughts, not figures its lists cannot find.
 function projectFiguresFromData(state: DemoState, trees: Record<string, DemoSection[]>) {
   const docs = documentsOf(state).filter((d) => !d.deleted);
   for (const project of projectsArea(state).projects) {
     const own = docs.filter((d) => d.projectId === project._id && d.accountId === project.accountId);
-    const roots = trees[project._id];
-    if (!roots && !own.length) continue;
-    project.sectionCount = roots ? roots.length : 0;
+    const files = own.map((d) => d.fileInfo).filter((f): f is NonNullable<DemoDocument['fileInfo']> => Boolean(f && f.name));
+    project.sectionCount = trees[project._id]?.length ?? 0;
     project.documentCount = own.length;
-    project.documentWithAttachment = own.filter((d) => d.fileInfo && d.fileInfo.name).length;
+    project.documentWithAttachment = files.length;
+    project.numberOfPages = files.reduce((sum, f) => sum + (f.numberOfPages ?? 0), 0);
+    project.size = Math.round(files.reduce((sum, f) => sum + (f.size ?? 0), 0) / 10_000) / 100;
   }
 }
 

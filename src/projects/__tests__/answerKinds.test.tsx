@@ -8,7 +8,8 @@ import { aProjectRecord, addTestDocuments } from '../documents/__testkit__/docum
 import { aProject, sectionParams } from '../sections/__testkit__/sectionsTestKit';
 
 // Every built screen, with each of its calls answered by a body it cannot use, shows the failure
-// state it shows for another status, with no spinner left and no crash.
+// state it shows for another status, with no spinner left and no crash. A list or detail screen says
+// that it could not load: never the empty note, which is for an answer with no rows.
 
 const server = standInForTests();
 
@@ -24,6 +25,9 @@ interface Case {
 
 const gone = (testID: string) => expect(screen.queryByTestId(testID)).toBeNull();
 const shows = (testID: string, text: string) => expect(screen.getByTestId(testID)).toHaveTextContent(text);
+const FAILED_TEXT = /Could not load\. Pull down to try again\./;
+const failedNote = (testID: string) => expect(screen.getByTestId(testID)).toHaveTextContent(FAILED_TEXT);
+const noEmptyNote = () => expect(screen.queryByText('No data for this view.')).toBeNull();
 
 const DOCS_LIST = 'GET /api/projectdocument/projectdocument/pagination/list';
 const SECTION_DOCS = 'GET /api/projectdocument/section/:sectionId';
@@ -46,6 +50,9 @@ const screens: Record<string, Case> = {
       gone('dashboard.spinner');
       shows('dashboard.tile.projects.total', '-');
       gone('dashboard.feed.row.0');
+      failedNote('dashboard.tiles.failed');
+      failedNote('dashboard.feed.failed');
+      noEmptyNote();
     },
   },
   Projects: {
@@ -58,6 +65,8 @@ const screens: Record<string, Case> = {
       gone('projects.spinner');
       shows('projects.total', '-');
       expect(screen.queryAllByTestId(/^projects\.list\.card\.[^.]+$/)).toHaveLength(0);
+      failedNote('projects.failed');
+      noEmptyNote();
     },
   },
   ProjectDetail: {
@@ -69,6 +78,8 @@ const screens: Record<string, Case> = {
     failed: () => {
       gone('project.detail.spinner');
       expect(screen.getByTestId('project.detail.screen')).toBeTruthy();
+      failedNote('project.detail.failed');
+      noEmptyNote();
     },
   },
   Sections: {
@@ -80,6 +91,8 @@ const screens: Record<string, Case> = {
     failed: () => {
       gone('sections.spinner');
       shows('frame.header.count', '-');
+      failedNote('sections.failed');
+      noEmptyNote();
     },
   },
   SectionDetail: {
@@ -92,6 +105,8 @@ const screens: Record<string, Case> = {
       gone('sectionDetail.list.spinner');
       expect(screen.getByTestId('sectionDetail.scroll')).toBeTruthy();
       shows('sectionDetail.filter.all.badge', '0');
+      failedNote('sectionDetail.list.failed');
+      noEmptyNote();
     },
   },
   SectionDocuments: {
@@ -103,6 +118,8 @@ const screens: Record<string, Case> = {
     failed: () => {
       gone('sectionDocs.list.spinner');
       shows('sectionDocs.total', '-');
+      failedNote('sectionDocs.list.failed');
+      noEmptyNote();
     },
   },
   ProjectDocs: {
@@ -115,8 +132,9 @@ const screens: Record<string, Case> = {
     },
     failed: () => {
       gone('projects.docs.spinner');
-      expect(screen.getByTestId('projects.docs.notFound')).toBeTruthy();
       shows('projects.docs.filter.all.badge', '-');
+      failedNote('projects.docs.failed');
+      noEmptyNote();
     },
   },
   AdvancedSearch: {
@@ -129,6 +147,8 @@ const screens: Record<string, Case> = {
     failed: () => {
       gone('search.spinner');
       expect(screen.queryAllByTestId(/^search\.hit\.[^.]+$/)).toHaveLength(0);
+      failedNote('search.failed');
+      noEmptyNote();
     },
   },
   Login: {
@@ -169,19 +189,117 @@ describe('a screen whose calls get an answer it cannot use', () => {
   });
 });
 
-describe('after a failed first page', () => {
-  it('the project documents show the note, and a pull-to-refresh brings the rows', async () => {
-    const docs = addTestDocuments(server, 3);
-    server.control.answerWith(DOCS_LIST, 'html');
-    const user = await server.signInAs('admin@orvanto.test');
-    const project = aProjectRecord();
-    renderScreen('ProjectDocs', { user, project, pojectId: project._id, projectLogoUri: 'https://logo.test/p.png' });
-    expect(await screen.findByTestId('projects.docs.notFound')).toBeTruthy();
-    gone('projects.docs.spinner');
+// Each screen's own way to try again after a failed load: the rows come and the note goes.
+interface Retry {
+  route: string;
+  open: () => Promise<void>;
+  note: string;
+  retry: () => Promise<void>;
+  // What the screen shows once the load has worked.
+  loaded: () => Promise<unknown>;
+}
+
+const pull = (testID: string) => async () => {
+  const list = screen.getByTestId(testID);
+  await act(async () => list.props.refreshControl.props.onRefresh());
+};
+
+const retries: Record<string, Retry> = {
+  ProjectDocs: {
+    route: DOCS_LIST,
+    open: async () => {
+      addTestDocuments(server, 3, { from: 950 });
+      const user = await server.signInAs('admin@orvanto.test');
+      const project = aProjectRecord();
+      renderScreen('ProjectDocs', { user, project, pojectId: project._id, projectLogoUri: 'https://logo.test/p.png' });
+    },
+    note: 'projects.docs.failed',
+    retry: pull('projects.docs.list'),
+    loaded: () => screen.findAllByTestId(/^projects\.docs\.card\.[^.]+$/),
+  },
+  Projects: {
+    route: 'POST /api/projects/account/project/useractivity/list',
+    open: async () => {
+      await server.signInAs('admin@orvanto.test');
+      renderScreen('Projects');
+    },
+    note: 'projects.failed',
+    retry: async () => fireEvent.press(screen.getByTestId('projects.search.button')),
+    loaded: () => screen.findAllByTestId(/^projects\.list\.card\.[^.]+$/),
+  },
+  ProjectDetail: {
+    route: 'GET /api/projects/:id',
+    open: async () => {
+      const user = await server.signInAs('admin@orvanto.test');
+      renderScreen('ProjectDetail', { user, project: aProject(server, 1) });
+    },
+    note: 'project.detail.failed',
+    retry: pull('project.detail.scroll'),
+    loaded: () => screen.findByTestId('project.detail.title'),
+  },
+  Sections: {
+    route: 'GET /api/projectsections/construct/parentSection/:projectId',
+    open: async () => {
+      const user = await server.signInAs('admin@orvanto.test');
+      renderScreen('Sections', { user, project: aProject(server, 1), projectLogoUri: 'https://logo.test/p.png' });
+    },
+    note: 'sections.failed',
+    retry: pull('sections.list'),
+    loaded: () => screen.findAllByTestId(/^sections\.tree\.node\.[^.]+$/),
+  },
+  SectionDocuments: {
+    route: SECTION_DOCS,
+    open: async () => {
+      const user = await server.signInAs('admin@orvanto.test');
+      renderScreen('SectionDocuments', sectionParams(server, user, '2'));
+    },
+    note: 'sectionDocs.list.failed',
+    retry: async () => fireEvent.press(screen.getByTestId('sectionDocs.search.go')),
+    loaded: () => screen.findAllByTestId(/^sectionDocs\.list\.card\.[^.]+$/),
+  },
+  SectionDetail: {
+    route: SECTION_DOCS,
+    open: async () => {
+      const user = await server.signInAs('admin@orvanto.test');
+      renderScreen('SectionDetail', sectionParams(server, user, '2'));
+    },
+    note: 'sectionDetail.list.failed',
+    retry: pull('sectionDetail.scroll'),
+    loaded: () => screen.findAllByTestId(/^sectionDetail\.list\.card\.[^.]+$/),
+  },
+  AdvancedSearch: {
+    route: SEARCH,
+    open: async () => {
+      await server.signInAs('admin@orvanto.test');
+      renderScreen('AdvancedSearch', { search_result: { data: [], totalCount: 0 }, search_data: 'Manifold' });
+      fireEvent.press(await screen.findByTestId('search.search.go'));
+    },
+    note: 'search.failed',
+    retry: pull('search.list'),
+    loaded: () => screen.findAllByTestId(/^search\.hit\.[^.]+$/),
+  },
+  DashBoard: {
+    route: 'GET /api/projectdocumenthistory/getdashoarddocumentfeedhistory',
+    open: async () => {
+      await server.signInAs('admin@orvanto.test');
+      renderScreen('DashBoard');
+    },
+    note: 'dashboard.feed.failed',
+    retry: pull('dashboard.scroll'),
+    loaded: () => screen.findByTestId('dashboard.feed.row.0'),
+  },
+};
+
+describe('after a failed load', () => {
+  it.each(Object.keys(retries))('%s says so, and its way to try again brings the data', async (name) => {
+    const r = retries[name];
+    server.control.answer(r.route, 500);
+    await r.open();
+    expect(await screen.findByTestId(r.note)).toHaveTextContent(FAILED_TEXT);
+    noEmptyNote();
     server.control.clearOverrides();
-    const list = screen.getByTestId('projects.docs.list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(await screen.findByTestId(`projects.docs.card.${docs[0]._id}`)).toBeTruthy();
-    gone('projects.docs.notFound');
+    await r.retry();
+    await r.loaded();
+    await waitFor(() => gone(r.note));
   });
 });

@@ -41,11 +41,16 @@ import { firstDraw, fromAnswer } from './firstDraw';
 import { headStart } from './headStart';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { ProjectDocumentHistoryEntry } from '../types';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { refreshNotificationCount } from '@/frame/notificationCount';
 
 const log = createLogger('dashboard');
 
 type Props = ScreenProps<'DashBoard'>;
+
+// The requests behind the tiles and the feed, each of which can fail on its own.
+type DashboardLoad = 'total' | 'feed' | 'messageCount' | 'emailCount' | 'notificationCount';
+const tileLoads: DashboardLoad[] = ['total', 'messageCount', 'emailCount', 'notificationCount'];
 
 interface State {
   total_projects: string;
@@ -67,6 +72,8 @@ interface State {
   isShowBubble: boolean;
   // The Footer's `menuRef`: true once the screen has been focused or refreshed.
   initialState: boolean;
+  // The loads whose newest answer failed: the tiles or the feed say so rather than read as 0.
+  failed: Partial<Record<DashboardLoad, boolean>>;
 }
 
 export class DashBoard extends React.Component<Props, State> {
@@ -88,6 +95,7 @@ export class DashBoard extends React.Component<Props, State> {
     refreshing: false,
     isShowBubble: false,
     initialState: false,
+    failed: {},
     // Answers that arrived before the screen (the web build's start) are in its first draw.
     ...firstDraw(peekAccountData()),
   };
@@ -119,11 +127,16 @@ export class DashBoard extends React.Component<Props, State> {
       });
   }
 
+  private settled(load: DashboardLoad, ok: boolean) {
+    this.setState((s) => (Boolean(s.failed[load]) === !ok ? null : { failed: { ...s.failed, [load]: !ok } }));
+  }
+
   loadMountData = async () => {
     if (!(await _retrieveData())) return;
     const counted =
       (kind: 'messageCount' | 'emailCount') =>
       (r: Awaited<ReturnType<typeof api.fetchEmailCount>>) => {
+        this.settled(kind, r.kind === 'ok');
         if (r.kind !== 'ok') return log.info(`${kind} not read: ${r.kind}`);
         this.setState(fromAnswer[kind](r) as Pick<State, typeof kind>);
       };
@@ -131,6 +144,7 @@ export class DashBoard extends React.Component<Props, State> {
     void headStart('emailCount').then(counted('emailCount'));
     // Stored only when it is the newest count asked anywhere; the tile shows the answer.
     void refreshNotificationCount('dashboard').then(({ count, stored }) => {
+      this.settled('notificationCount', count !== undefined);
       if (count !== undefined) this.setState({ notificationCount: count });
       void this.setCount(stored ? count : undefined);
     });
@@ -159,11 +173,13 @@ export class DashBoard extends React.Component<Props, State> {
   getProFeed = async () => {
     if (!(await _retrieveData())) return this.setState({ loading: false, refreshing: false });
     void headStart('total').then((r) => {
+      this.settled('total', r.kind === 'ok');
       // The spinner comes down whatever the answer.
       if (r.kind === 'ok') this.setState(fromAnswer.total(r) as Pick<State, 'total_projects'>);
       this.setState({ loading: false, refreshing: false });
     });
     void headStart('feed').then((r) => {
+      this.settled('feed', r.kind === 'ok');
       if (r.kind !== 'ok') return log.info(`feed not read: ${r.kind}`);
       this.setState(fromAnswer.feed(r) as Pick<State, 'projectFeeds' | 'notFound'>);
     });
@@ -206,6 +222,7 @@ export class DashBoard extends React.Component<Props, State> {
     // Contributors and users see no feed.
     const showFeed = !(checkPrivilegeStatus || isUserLogin);
     const feeds = showFeed && projectFeeds ? projectFeeds : [];
+    const failed = this.state.failed;
     return (
       <View style={MainStyles.Flex} testID="dashboard.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
@@ -263,12 +280,18 @@ export class DashBoard extends React.Component<Props, State> {
                 onNotifications={() => openRoute('PushNotification')}
                 onEmails={() => openRoute('Notifications')}
               />
+              {tileLoads.some((load) => failed[load]) ? <LoadFailedNote testID="dashboard.tiles.failed" /> : null}
               {showFeed ? <FeedHeading /> : null}
             </>
           }
           ListFooterComponent={
             showFeed ? (
-              <FeedEnd hasRows={feeds.length > 0} notFound={this.state.notFound} onShowMore={() => openRoute('FeedHistory')} />
+              <FeedEnd
+                hasRows={feeds.length > 0}
+                notFound={this.state.notFound && !failed.feed}
+                failed={Boolean(failed.feed) && feeds.length === 0}
+                onShowMore={() => openRoute('FeedHistory')}
+              />
             ) : null
           }
         />

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { withFaces } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 
@@ -92,7 +93,8 @@ export function DashboardTiles(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+// Body text in Open Sans, each weight from its own face.
+const styles = StyleSheet.create(withFaces({
   panel: {
     flexDirection: 'row',
     backgroundColor: Palette.white,
@@ -110,11 +112,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { position: 'absolute', width: 110, height: 110, opacity: 0.25 },
-  total: { fontSize: 34, color: Palette.TGreen, fontWeight: '600' },
+  total: { fontSize: 34, color: Palette.TGreen, fontWeight: '600', fontFamily: 'Open Sans' },
   divider: { width: 1, backgroundColor: Palette.ec },
   counter: { alignItems: 'center', paddingVertical: 12 },
   line: { height: 1, backgroundColor: Palette.ec },
-  label: { color: Palette.TBlack66, marginTop: 6 },
+  label: { color: Palette.TBlack66, marginTop: 6, fontFamily: 'Open Sans' },
   badge: {
     position: 'absolute',
     top: -6,
@@ -127,5 +129,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: Palette.white, fontSize: 10, fontWeight: 'bold' },
-});
+  badgeText: { color: Palette.white, fontSize: 10, fontWeight: '600', fontFamily: 'Open Sans' },
+}));

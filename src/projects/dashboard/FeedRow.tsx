@@ -1,10 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MainStyles } from '@/theme/mainStyles';
+import { withFaces } from '@/theme/fonts';
 import { Palette } from '@/theme/palette';
 import type { AccountUserEntry } from './dashboardApi';
 import { feedAvatar, feedSentence } from './feedSentence';
 import { formatDay } from '@/theme/dates';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { NotFound } from '../list/ProjectsToolbar';
 import type { ProjectDocumentHistoryEntry } from '../types';
 
@@ -28,7 +30,9 @@ export function FeedRow({
             {sentence}
           </Text>
         ) : null}
-        <Text style={MainStyles.textDate}>{formatDay(entry.createdOn)}</Text>
+        <Text style={[MainStyles.listItemText, MainStyles.textDate]} testID={`${id}.date`}>
+          {formatDay(entry.createdOn)}
+        </Text>
       </View>
     </View>
   );
@@ -46,11 +50,13 @@ export function FeedHeading() {
 interface FeedEndProps {
   hasRows: boolean;
   notFound: boolean;
+  // The feed request failed and no rows are shown.
+  failed: boolean;
   onShowMore: () => void;
 }
 
-// Under the rows: "Show more", or the empty notice when the feed has none.
-export function FeedEnd({ hasRows, notFound, onShowMore }: FeedEndProps) {
+// Under the rows: "Show more", the empty notice when the feed has none, or the failure note.
+export function FeedEnd({ hasRows, notFound, failed, onShowMore }: FeedEndProps) {
   return (
     <View style={styles.end}>
       {hasRows ? (
@@ -59,6 +65,7 @@ export function FeedEnd({ hasRows, notFound, onShowMore }: FeedEndProps) {
         </Pressable>
       ) : null}
       {notFound ? <NotFound testID="dashboard.feed.empty" /> : null}
+      {failed ? <LoadFailedNote testID="dashboard.feed.failed" /> : null}
     </View>
   );
 }
@@ -66,10 +73,11 @@ export function FeedEnd({ hasRows, notFound, onShowMore }: FeedEndProps) {
 // The feed keeps the margin of 20 it had as one block around heading, rows and button.
 const margin = MainStyles.listContainerWrap.margin;
 
-const styles = StyleSheet.create({
+// The heading in Montserrat, the rows and the button in Open Sans, each weight from its own face.
+const styles = StyleSheet.create(withFaces({
   top: { marginTop: margin, marginHorizontal: margin },
   end: { marginBottom: margin, marginHorizontal: margin },
-  heading: { fontSize: 17, color: Palette.TBlack66, marginBottom: 10 },
+  heading: { fontSize: 17, color: Palette.TBlack66, marginBottom: 10, fontFamily: 'Montserrat' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,7 +88,7 @@ const styles = StyleSheet.create({
     marginHorizontal: margin,
   },
   avatar: { width: 36, height: 36, borderRadius: 18, marginLeft: -10, marginRight: 10 },
-  sentence: { fontSize: 12, color: Palette.TBlack66 },
+  sentence: { fontSize: 12, color: Palette.TBlack66, fontFamily: 'Open Sans' },
   more: {
     backgroundColor: '#048867',
     width: 100,
@@ -91,5 +99,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     alignSelf: 'center',
   },
-  moreText: { color: Palette.white, fontSize: 16, fontWeight: '600' },
-});
+  moreText: { color: Palette.white, fontSize: 16, fontWeight: '600', fontFamily: 'Open Sans' },
+}));

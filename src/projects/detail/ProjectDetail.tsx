@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { attachFrame, Footer, ParamsKey, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
@@ -14,7 +14,7 @@ import { DetailFigure, DetailPanel, MemberAvatars } from './ProjectDetailParts';
 import { projectMemberFlags } from '../list/projectMemberFlags';
 import { membersPopupRows } from '../list/projectMembers';
 import { fetchProject } from '../projectsApi';
-import { NotFound } from '../list/ProjectsToolbar';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { recordProjectActivity } from './recordProjectActivity';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { Project } from '../types';
@@ -38,6 +38,8 @@ interface State {
 export class ProjectDetail extends React.Component<Props, State> {
   private detach?: () => void;
   private panel = React.createRef<DetailPanel>();
+  // The project shown; a link that returns to this screen may name another.
+  private shownProject = new ParamsKey(() => this.props.route.params.project?._id);
 
   state: State = {
     project: undefined,
@@ -58,6 +60,10 @@ export class ProjectDetail extends React.Component<Props, State> {
     });
   }
 
+  componentDidUpdate() {
+    if (this.shownProject.changed()) this.openAnew();
+  }
+
   componentWillUnmount() {
     this.detach?.();
   }
@@ -69,10 +75,28 @@ export class ProjectDetail extends React.Component<Props, State> {
     void this.fetchProject();
   }
 
+  // Another project in the params: shown as a fresh opening, with its own activity record.
+  private openAnew() {
+    this.panel.current?.closeTooltip();
+    this.setState({
+      project: undefined,
+      projectLogoUri: defaultLogoUrl(),
+      isProjectAdmin: false,
+      isModalVisibleAdmin: false,
+      isModalVisibleUsers: false,
+      failed: false,
+    });
+    this._project();
+  }
+
+  // Whether an answer is still for the project the params name.
+  private stillShown = (projectId: string) => this.props.route.params.project?._id === projectId;
+
   fetchProject = async () => {
     const { user, project } = this.props.route.params;
     this.setState({ failed: false });
     const r = await fetchProject(project._id, 'projectDetail', user.token);
+    if (!this.stillShown(project._id)) return;
     if (r.kind !== 'ok' || !r.body || typeof r.body !== 'object') {
       if (r.kind === 'unauthorized') handleSessionExpired();
       else log.info(`project not shown: ${r.kind}`);
@@ -83,7 +107,7 @@ export class ProjectDetail extends React.Component<Props, State> {
     const logo = fetched.dataUriInfo ? fetched.dataUriInfo.dataURI : undefined;
     this.setState({ project: fetched, projectLogoUri: logo || defaultLogoUrl() });
     const { isProjectAdmin } = projectMemberFlags(await _getAccountData(), fetched);
-    this.setState({ isProjectAdmin });
+    if (this.stillShown(project._id)) this.setState({ isProjectAdmin });
   };
 
   _sectionNavigate = (project: Project) =>
@@ -93,15 +117,16 @@ export class ProjectDetail extends React.Component<Props, State> {
       projectLogoUri: this.state.projectLogoUri,
     });
 
-  _documentNavigate = (project: Project, withfile?: true) => {
-    const params = {
+  // `withfile` is always stated: a list lower on the stack that this returns to keeps the params it
+  // is not given, and all documents must not come back as files only.
+  _documentNavigate = (project: Project, withfile?: true) =>
+    openRoute('ProjectDocs', {
       pojectId: project._id,
       project,
       user: this.props.route.params.user,
       projectLogoUri: this.state.projectLogoUri,
-    };
-    openRoute('ProjectDocs', withfile ? { ...params, withfile } : params);
-  };
+      withfile,
+    });
 
   projectAdmin = () => {
     this.panel.current?.closeTooltip();
@@ -148,7 +173,7 @@ export class ProjectDetail extends React.Component<Props, State> {
           testID="project.detail.scroll"
         >
           {!project ? (
-            <NotFound testID="project.detail.notFound" />
+            <LoadFailedNote testID="project.detail.failed" />
           ) : (
             <>
               <View style={[S.cardHeader, S.cardHeaderClosed, { marginTop: 10 }]}>

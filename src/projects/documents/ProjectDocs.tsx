@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { Footer, ParamsKey, ScreenHeader, StatusBarSpacer, addBlurListener, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
+import { _getAccountData, _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
@@ -12,6 +12,7 @@ import { DocumentCard } from './DocumentCard';
 import { mountDocumentList, saveListedDocument, storedUserFlags } from './documentListScreen';
 import { getProjectDocuments, type ShownDocument } from './documentsApi';
 import { ListSearchBar } from '@/frame/list/ListSearchBar';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from './downloadToasts';
 import { withDownloadMarks } from './offlineFolder';
@@ -65,12 +66,12 @@ export class ProjectDocs extends React.Component<Props, State> {
   private detach?: () => void;
   private filterTimer?: ReturnType<typeof setTimeout>;
   // Marks are drawn from the folder listing, so pages wait until it has been read.
-  private listingRead: Promise<void>;
-
-  constructor(props: Props) {
-    super(props);
-    this.listingRead = Promise.resolve();
-  }
+  private listingRead: Promise<void> = Promise.resolve();
+  // The project whose documents are shown; a link that returns to this screen may name another.
+  private shownProject = new ParamsKey(() => this.props.route.params.pojectId);
+  // Between a focus and the next blur: params that change then come without a focus.
+  private focused = false;
+  private detachBlur?: () => void;
 
   state: State = {
     list: this.loader.snapshot(),
@@ -94,10 +95,18 @@ export class ProjectDocs extends React.Component<Props, State> {
     });
     this.listingRead = mounted.listingRead;
     this.detach = mounted.detach;
+    this.detachBlur = addBlurListener(this.props.navigation, () => (this.focused = false));
+  }
+
+  // New params while shown come without a focus: the other project loads at once. Returned to
+  // while hidden, the focus that follows loads it.
+  componentDidUpdate() {
+    if (this.focused && this.shownProject.changed()) this.openAnew();
   }
 
   componentWillUnmount() {
     this.detach?.();
+    this.detachBlur?.();
     if (this.filterTimer) clearTimeout(this.filterTimer);
     this._loadMore.cancel();
   }
@@ -138,7 +147,27 @@ export class ProjectDocs extends React.Component<Props, State> {
   // An opener that returns here may ask for a filter again (the upload screen asks for all documents).
   private askedWithFile = this.props.route.params.withfile === true;
 
+  // Another project in the params: its list as at a first opening, with its own rights.
+  private openAnew() {
+    if (this.filterTimer) clearTimeout(this.filterTimer);
+    const { project, withfile, pojectId } = this.props.route.params;
+    const withFile = withfile === true;
+    this.askedWithFile = withFile;
+    this.setState({ search_data: '', withFile, sortbydate: undefined, isProjectAdmin: false });
+    void this.loader.reload({ withFile, searchTerm: '' });
+    void _getAccountData().then((user) => {
+      if (user && this.props.route.params.pojectId === pojectId) {
+        this.setState({ isProjectAdmin: projectMemberFlags(user, project).isProjectAdmin });
+      }
+    });
+  }
+
   goBackReload = () => {
+    this.focused = true;
+    if (this.shownProject.changed()) {
+      this.openAnew();
+      return;
+    }
     const asked = this.props.route.params.withfile === true;
     if (asked === this.askedWithFile) {
       this.reload();
@@ -197,9 +226,8 @@ export class ProjectDocs extends React.Component<Props, State> {
     const { user, project, projectLogoUri } = this.props.route.params;
     const { list } = this.state;
     const badge = (n: number | undefined) => (n === undefined || n === null ? '-' : String(n));
-    // Before page 1 is first asked, and while it is out, the middle spinner; a failed page 1 shows the note.
+    // Before page 1 is first asked, and while it is out, the middle spinner; a failed page 1 shows the failure note.
     const waiting = list.rows.length === 0 && (list.loading === 'first' || list.version === 0);
-    const empty = list.notFound || (list.rows.length === 0 && list.loading === null && list.version > 0);
     return (
       <View style={MainStyles.Flex} testID="projects.docs.screen">
         <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
@@ -238,7 +266,8 @@ export class ProjectDocs extends React.Component<Props, State> {
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           ListFooterComponent={
             <>
-              {empty ? <DocsNotFound /> : null}
+              {list.notFound ? <DocsNotFound /> : null}
+              {list.failed ? <LoadFailedNote testID="projects.docs.failed" /> : null}
               {waiting ? (
                 <ActivityIndicator testID="projects.docs.spinner" size="large" color={Palette.TGreen} style={{ height: windowAtStart.height / 2 }} />
               ) : null}

@@ -19,7 +19,8 @@ import type { FileInfo } from '../types';
 const log = createLogger('fileRoutine');
 
 export type SaveMode = 'view' | 'download';
-export type ToastKind = 'downloadSuccess' | undefined;
+// The start toast without a kind; a refused download tells the user instead of doing nothing.
+export type ToastKind = 'downloadSuccess' | 'downloadRefused' | undefined;
 
 // A document, library document or history entry that owns a file.
 export interface FileRecord {
@@ -91,6 +92,7 @@ export async function _saveOffLine(
     // The key becomes a file name: anything but one plain segment could land outside the folder.
     if (!isSafeFileName(storedName)) {
       log.warn('download refused: the storage key is not a plain file name');
+      host.callToast('downloadRefused');
       return;
     }
     if (running.has(storedName)) return;

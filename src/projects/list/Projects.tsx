@@ -19,11 +19,12 @@ import { MemberPopup } from './MemberPopup';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '../../frame/list/PagedListLoader';
 import { ProjectCard } from './ProjectCard';
 import { projectLogoOf } from '../projectFormat';
-import { projectMemberFlags } from './projectMemberFlags';
+import { projectMemberFlags, raisedMemberFlags } from './projectMemberFlags';
 import { fetchCurrentAccount, fetchProject, fetchProjectPage, type ProjectQuery } from '../projectsApi';
 import { NotFound, ProjectSearchBar, ProjectSortRow, type SortState } from './ProjectsToolbar';
 import { membersPopupRows } from './projectMembers';
 import type { Project } from '../types';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('projects');
@@ -136,8 +137,13 @@ export class Projects extends React.Component<Props, State> {
     const session = await _retrieveData();
     const result = await fetchProject(project._id, 'projects', session ? session.token : '');
     if (result.kind === 'ok') {
-      const flags = projectMemberFlags(await _getAccountData(), result.body);
-      this.setState({ project: result.body, ...flags });
+      // Only raised flags: a project where the user is no administrator never takes a right away.
+      const flags = raisedMemberFlags(projectMemberFlags(await _getAccountData(), result.body));
+      this.setState((s) => ({
+        project: result.body,
+        isProjectAdmin: flags.isProjectAdmin ?? s.isProjectAdmin,
+        isProjectUser: flags.isProjectUser ?? s.isProjectUser,
+      }));
     } else if (result.kind === 'unauthorized') handleSessionExpired();
   };
 
@@ -198,6 +204,7 @@ export class Projects extends React.Component<Props, State> {
           ListFooterComponent={
             <>
               {list.notFound ? <NotFound testID="projects.notFound" /> : null}
+              {list.failed ? <LoadFailedNote testID="projects.failed" /> : null}
               {list.loading ? (
                 <ActivityIndicator
                   size="large"

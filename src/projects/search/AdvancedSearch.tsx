@@ -13,6 +13,7 @@ import { PagedListLoader, type ListSnapshot, type PageOutcome } from '../../fram
 import { SEARCH_PAGE_SIZE, searchDocuments, type SearchHit } from './searchApi';
 import { SectionsSearchBar } from '../sections/SectionsSearchBar';
 import type { Project } from '../types';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('advancedSearch');
@@ -127,6 +128,7 @@ export class AdvancedSearch extends React.Component<Props, State> {
                   <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
                 </View>
               ) : null}
+              {list.failed ? <LoadFailedNote testID="search.failed" /> : null}
               {list.loading ? <ActivityIndicator testID="search.spinner" size="large" color={Palette.TGreen} /> : null}
             </>
           }

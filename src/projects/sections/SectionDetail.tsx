@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import { Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { Footer, ParamsKey, ScreenHeader, StatusBarSpacer, addBlurListener, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _getAccountData } from '@/session/storage';
@@ -61,6 +61,13 @@ export class SectionDetail extends React.Component<Props, State> {
   private detachFrame?: () => void;
   private choiceTimer?: ReturnType<typeof setTimeout>;
   private listingRead: Promise<void> = Promise.resolve();
+  // The section shown; a link that returns to this screen may name another.
+  private shownSection = new ParamsKey(() => this.props.route.params.sectionId);
+  // Between a focus and the next blur: params that change then come without a focus.
+  private focused = false;
+  private detachBlur?: () => void;
+  // Counts the sections opened here, so that a late member answer never raises the next one's flags.
+  private opening = 0;
 
   state: State = {
     list: this.loader.snapshot(),
@@ -89,11 +96,19 @@ export class SectionDetail extends React.Component<Props, State> {
     });
     this.listingRead = frame.listingRead;
     this.detachFrame = frame.detach;
+    this.detachBlur = addBlurListener(this.props.navigation, () => (this.focused = false));
+  }
+
+  // New params while shown come without a focus: the other section loads at once. Returned to
+  // while hidden, the focus that follows loads it.
+  componentDidUpdate() {
+    if (this.focused && this.shownSection.changed()) this.openAnew();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
+    this.detachBlur?.();
     if (this.choiceTimer) clearTimeout(this.choiceTimer);
     this._loadMore.cancel();
   }
@@ -125,18 +140,21 @@ export class SectionDetail extends React.Component<Props, State> {
 
   private async checkSectionMember(sectionId: string) {
     const { projectId, userInfo } = this.props.route.params;
+    const opening = this.opening;
     const [answer, user] = await Promise.all([fetchSectionTree(projectId, sectionId, userInfo.token), _getAccountData()]);
     if (answer.kind !== 'ok') {
       log.info(`section members not read: ${answer.kind}`);
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || opening !== this.opening) return;
     this.setState((s) => sectionMemberFlags(user, answer.body.projectSectionsList, s));
   }
 
   private async checkProjectAdmin() {
+    const opening = this.opening;
+    const { project } = this.props.route.params;
     const user = await _getAccountData();
-    if (this.mounted && projectMemberFlags(user, this.props.route.params.project).isProjectAdmin) this.setState({ isProjectAdmin: true });
+    if (this.mounted && opening === this.opening && projectMemberFlags(user, project).isProjectAdmin) this.setState({ isProjectAdmin: true });
   }
 
   private query(over: Partial<SectionListQuery> = {}): SectionListQuery {
@@ -150,7 +168,31 @@ export class SectionDetail extends React.Component<Props, State> {
     void this.loader.reload(this.query(over));
   }
 
-  goBackReload = () => this.restart();
+  // Another section in the params: its subtree and list as at a first opening; the member flags
+  // start again for it.
+  private openAnew() {
+    this.opening += 1;
+    if (this.choiceTimer) clearTimeout(this.choiceTimer);
+    const { sectionId } = this.props.route.params;
+    this.setState({
+      sectionId,
+      withFile: false,
+      search_data: '',
+      sortbydate: undefined,
+      choosing: false,
+      collapsed: {},
+      isSectionOwner: false,
+      isSectionUser: false,
+      isProjectAdmin: false,
+    });
+    void this.loader.reload({ sectionId, withFile: false, searchText: '' });
+  }
+
+  goBackReload = () => {
+    this.focused = true;
+    if (this.shownSection.changed()) this.openAnew();
+    else this.restart();
+  };
 
   _onRefresh = () => this.restart();
 
@@ -234,6 +276,7 @@ export class SectionDetail extends React.Component<Props, State> {
           version={list.version}
           loading={choosing ? 'first' : list.loading}
           notFound={!choosing && list.notFound}
+          failed={!choosing && list.failed}
           listKind="sectionDetail"
           project={project}
           projectLogoUri={projectLogoUri}

@@ -163,6 +163,7 @@ export class SectionDocuments extends React.Component<Props, State> {
           version={list.version}
           loading={list.loading}
           notFound={list.notFound}
+          failed={list.failed}
           listKind="section"
           project={project}
           projectLogoUri={projectLogoUri}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE } from '@/frame/list/throttledScroll';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles, Palette } from '@/theme';
@@ -23,6 +24,8 @@ interface Props extends RoleFlags {
   // Drawn while a page 1 is awaited (or a node choice waits), and under the rows for a further page.
   loading: 'first' | 'more' | null;
   notFound: boolean;
+  // Page 1 of the newest load failed: the failure note, not the empty one.
+  failed: boolean;
   listKind: 'section' | 'sectionDetail';
   project: Project;
   projectLogoUri: string;
@@ -57,6 +60,7 @@ export function SectionDocumentsList(p: Props) {
           <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
         </View>
       ) : null}
+      {p.failed ? <LoadFailedNote testID={`${p.testID}.failed`} /> : null}
       {p.loading === 'first' && !p.rows.length ? (
         <View style={MainStyles.centerLoader}>
           <ActivityIndicator testID={`${p.testID}.spinner`} size="large" color={Palette.TGreen} />
@@ -69,7 +73,7 @@ export function SectionDocumentsList(p: Props) {
     <FlatList
       testID={p.scrollTestID}
       data={p.rows}
-      extraData={`${p.version}/${p.loading}/${p.notFound}/${p.checkPrivilegeStatus}/${p.isUserLogin}/${p.isProjectAdmin}/${p.owner_id}`}
+      extraData={`${p.version}/${p.loading}/${p.notFound}/${p.failed}/${p.checkPrivilegeStatus}/${p.isUserLogin}/${p.isProjectAdmin}/${p.owner_id}`}
       keyExtractor={(doc) => doc._id}
       renderItem={renderItem}
       ListHeaderComponent={p.header}

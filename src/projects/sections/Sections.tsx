@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { openRoute } from '@/app/navigation';
-import { Footer, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
+import { Footer, ParamsKey, ScreenHeader, StatusBarSpacer, attachFrame, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { _getAccountData } from '@/session/storage';
 import { ListStyles, MainStyles, Palette, Vocabulary } from '@/theme';
@@ -13,6 +13,7 @@ import { fetchRootSections } from './sectionsApi';
 import { SectionsSearchBar } from './SectionsSearchBar';
 import { SectionTree } from './SectionTree';
 import type { SectionNode } from '../types';
+import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 
 type Props = ScreenProps<'Sections'>;
@@ -33,6 +34,8 @@ export class Sections extends React.Component<Props, State> {
   });
   private mounted = false;
   private detachFrame?: () => void;
+  // The project whose tree is shown; a link that returns to this screen may name another.
+  private shownProject = new ParamsKey(() => this.props.route.params.project?._id);
 
   state: State = {
     list: this.loader.snapshot(),
@@ -49,15 +52,30 @@ export class Sections extends React.Component<Props, State> {
       variant: 'plain',
       setBubble: (isShowBubble) => this.mounted && this.setState({ isShowBubble }),
     });
-    void _getAccountData().then((user) => {
-      if (this.mounted) this.setState({ isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin });
-    });
+    void this.checkProjectAdmin();
+  }
+
+  componentDidUpdate() {
+    if (!this.shownProject.changed()) return;
+    // Another project: its tree from page 1, as at a first opening.
+    this.setState({ search_data: '', collapsed: {}, isProjectAdmin: false });
+    void this.loader.reload('');
+    void this.checkProjectAdmin();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
     this._loadMore.cancel();
+  }
+
+  // The membership test, for the project the params name when its answer comes.
+  private async checkProjectAdmin() {
+    const project = this.props.route.params.project;
+    const user = await _getAccountData();
+    if (this.mounted && project?._id === this.props.route.params.project?._id) {
+      this.setState({ isProjectAdmin: projectMemberFlags(user, project).isProjectAdmin });
+    }
   }
 
   // One page of root sections; every page asked also records the project activity.
@@ -144,6 +162,7 @@ export class Sections extends React.Component<Props, State> {
                   <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
                 </View>
               ) : null}
+              {list.failed ? <LoadFailedNote testID="sections.failed" /> : null}
               {!list.rows.length && list.loading === 'first' ? (
                 <View style={MainStyles.centerLoader}>
                   <ActivityIndicator testID="sections.spinner" size="large" color={Palette.TGreen} />

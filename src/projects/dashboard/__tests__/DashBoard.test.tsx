@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { openRoute } from '@/app/navigation';
 import { setConnected } from '@/platform/__doubles__/connectivity';
 import { deliverForegroundPush } from '@/platform/__doubles__/push';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { defaultAvatarUrl, defaultLogoUrl } from '@/session/manifest';
 import { readText, _getSelectedProject, _removeData } from '@/session/storage';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
@@ -282,6 +282,33 @@ describe('feed sentences', () => {
     ['an entry without its document', { isFileUpdated: false, sourceDocument: undefined }, undefined],
   ])('%s', (_name, fields, sentence) => {
     expect(feedSentence({ ...base, ...fields })).toBe(sentence);
+  });
+
+  it('draws the tiles and the feed in the app\'s own faces', async () => {
+    await openDashboard();
+    await screen.findByTestId('dashboard.feed.row.0.sentence');
+    await waitFor(() => expect(screen.getByTestId('dashboard.tile.messages.count')).toBeTruthy());
+    const face = (element: { props: Record<string, unknown> }) => StyleSheet.flatten(element.props.style as StyleProp<TextStyle>)?.fontFamily;
+    const drawn = {
+      total: face(screen.getByTestId('dashboard.tile.projects.total')),
+      projectsLabel: face(within(screen.getByTestId('dashboard.tile.projects')).getByText('Projects')),
+      messagesLabel: face(within(screen.getByTestId('dashboard.tile.messages')).getByText('Messages')),
+      badge: face(screen.getByTestId('dashboard.tile.messages.count')),
+      heading: face(screen.getByText('Your Daily Feed')),
+      sentence: face(screen.getByTestId('dashboard.feed.row.0.sentence')),
+      date: face(screen.getByTestId('dashboard.feed.row.0.date')),
+      showMore: face(within(screen.getByTestId('dashboard.feed.showMore')).getByText('Show more')),
+    };
+    expect(drawn).toEqual({
+      total: 'Open Sans SemiBold',
+      projectsLabel: 'Open Sans',
+      messagesLabel: 'Open Sans',
+      badge: 'Open Sans SemiBold',
+      heading: 'Montserrat',
+      sentence: 'Open Sans',
+      date: 'Open Sans',
+      showMore: 'Open Sans SemiBold',
+    });
   });
 
   it('rows show each sentence and the date as DD-MMM-YYYY', async () => {

@@ -177,10 +177,11 @@ describe('ProjectDetail', () => {
   it.each([
     ['another status', () => server.control.answer('GET /api/projects/:id', 500)],
     ['no answer', () => server.control.offline('GET /api/projects/:id')],
-  ])('after %s shows the notice, and pull-to-refresh asks again', async (_name, fail) => {
+  ])('after %s says it could not load, and pull-to-refresh asks again', async (_name, fail) => {
     fail();
     await openDetail(1);
-    expect(await screen.findByText('No data for this view.')).toBeTruthy();
+    expect(await screen.findByText('Could not load. Pull down to try again.')).toBeTruthy();
+    expect(screen.queryByText('No data for this view.')).toBeNull();
     expect(screen.getByTestId('frame.footer')).toBeTruthy();
     server.control.clearOverrides();
     await act(async () => screen.getByTestId('project.detail.scroll').props.refreshControl.props.onRefresh());

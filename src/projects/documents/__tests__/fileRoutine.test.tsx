@@ -13,6 +13,10 @@ import { renderScreen } from '../../../../testing/renderScreen';
 import { standInForTests } from '../../../../testing/standIn';
 import { trafficOf, transfersOf, type DemoDocument } from '../../../../devserver/src/data/documents';
 import { presignedUrl } from '../../../../devserver/src/routes/documents';
+import { documentId, projectId as demoProjectId } from '../../../../devserver/src/data/ids';
+import { projectById } from '../../../../devserver/src/data/projects';
+import { reportsArea } from '../../../../devserver/src/data/reports';
+import type { Project } from '../../types';
 import { _saveOffLine, type FileRecord } from '../saveOffline';
 import {
   aProjectRecord,
@@ -119,12 +123,13 @@ describe('the document file routine', () => {
   });
 
   it.each([['../escape.pdf'], ['a/b.pdf'], ['..'], ['bad\u0000name'], ['']])(
-    'refuses to download under the unsafe key %j: nothing written, nothing asked, no toast',
+    'refuses to download under the unsafe key %j: nothing written, nothing asked, and the user is told',
     async (resourceKey) => {
       const docs = addTestDocuments(server, 1, { extra: () => ({}) });
       docs[0].fileInfo!.resourceKey = resourceKey;
       await openWith(docs);
       fireEvent.press(screen.getByTestId(`${card(docs[0]._id)}.download`));
+      expect(await screen.findByText('This file cannot be downloaded.')).toBeTruthy();
       await settle(50);
       expect(allStoredNames()).toEqual([]);
       expect(fileRequests()).toHaveLength(0);
@@ -132,6 +137,35 @@ describe('the document file routine', () => {
       expect(screen.getByTestId(`${card(docs[0]._id)}.download`)).toBeTruthy();
     },
   );
+
+  // The demo's NW-BAD-012 (project 1) has the storage key "../escape.pdf".
+  it.each<[string, () => Promise<string>]>([
+    [
+      'the document view',
+      async () => {
+        const user = await server.signInAs('admin@orvanto.test');
+        const project = projectById(server.control.state(), demoProjectId(1)) as unknown as Project;
+        renderScreen('DocumentView', { docId: documentId(12), user, project, projectLogoUri: 'https://logo.test/p.png' });
+        return 'documents.view.download';
+      },
+    ],
+    [
+      'the project document history',
+      async () => {
+        const user = await server.signInAs('admin@orvanto.test');
+        const project = projectById(server.control.state(), demoProjectId(1)) as unknown as Project;
+        renderScreen('ProDocHistory', { project, user, projectLogoUri: 'https://logo.test/p.png' });
+        const entry = reportsArea(server.control.state()).docHistories.find((h) => h.documentNumber === 'NW-BAD-012')!;
+        return `reports.proDocHistory.row.${entry._id}.download`;
+      },
+    ],
+  ])('%s also says that a file under an unsafe key cannot be downloaded', async (_screen, open) => {
+    const download = await open();
+    fireEvent.press(await screen.findByTestId(download, {}, { timeout: 5000 }));
+    expect(await screen.findByText('This file cannot be downloaded.')).toBeTruthy();
+    expect(allStoredNames()).toEqual([]);
+    expect(server.control.received(PRESIGN)).toHaveLength(0);
+  });
 
   it.each([
     [

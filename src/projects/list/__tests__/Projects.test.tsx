@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef, openRoute } from '@/app/navigation';
-import { Footer } from '@/frame/Footer';
 import { defaultLogoUrl } from '@/session/manifest';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { layOutList } from '../../../../testing/lists';
@@ -271,21 +270,35 @@ describe('Projects', () => {
     expect(params()).toMatchObject({ project: { _id: projectId(1) }, user: { token: session.token } });
   });
 
-  it('the sections figure opens the tree, then fetches the project for the Footer', async () => {
+  it.each([
+    ['only a user of', [3]],
+    ['an administrator of', [2]],
+    ['an administrator of one and only a user of the next', [2, 3]],
+  ])('a contributor who opens the sections of a project he is %s comes back to the More tab', async (_name, opened) => {
     await openProjects('contributor@orvanto.test');
-    const id = projectId(3);
-    fireEvent.press(await screen.findByTestId(`projects.list.card.${id}.header`));
-    fireEvent.press(await screen.findByTestId(`projects.list.card.${id}.sections`));
-    await waitFor(() => expect(shownRoute()).toBe('Sections'));
-    await waitFor(() => expect(server.control.received(`GET /api/projects/${id}`)).toHaveLength(1));
-    expect(
-      (navigationRef.getCurrentRoute()?.params as unknown as { projectLogoUri: string }).projectLogoUri,
-    ).toBe(defaultLogoUrl());
-    // The contributor belongs to project 3 without administering it.
-    const footer = () => screen.UNSAFE_getAllByType(Footer)[0].props;
-    await waitFor(() =>
-      expect(footer()).toMatchObject({ projectAdminStatus: false, projectUserStatus: true }),
-    );
+    const more = () => within(screen.getByTestId('projects.screen')).queryByTestId('frame.footer.tab.More');
+    expect(more()).toBeTruthy();
+    // NW-1001, NW-1014 and NW-1007: the contributor administers the second and is a user of the third.
+    fireEvent.changeText(screen.getByTestId('projects.search.input'), 'NW-10');
+    fireEvent.press(screen.getByTestId('projects.search.button'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    for (const n of opened) {
+      const id = projectId(n);
+      if (!screen.queryByTestId(`projects.list.card.${id}.body`)) fireEvent.press(await screen.findByTestId(`projects.list.card.${id}.header`));
+      fireEvent.press(await screen.findByTestId(`projects.list.card.${id}.sections`));
+      await waitFor(() => expect(shownRoute()).toBe('Sections'));
+      expect(
+        (navigationRef.getCurrentRoute()?.params as unknown as { projectLogoUri: string }).projectLogoUri,
+      ).toBe(defaultLogoUrl());
+      await waitFor(() => expect(server.control.received(`GET /api/projects/${id}`)).toHaveLength(1));
+      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(shownRoute()).toBe('Projects'));
+      await waitFor(() => expect(cards()).toHaveLength(3));
+    }
+    expect(more()).toBeTruthy();
+    fireEvent.press(more()!);
+    expect(await screen.findByTestId('frame.more.row.Account')).toBeTruthy();
   });
 
   it('ends the session on a 401 to a page, and ignores one to the sort', async () => {
@@ -312,7 +325,9 @@ describe('Projects', () => {
     await openProjects();
     server.control.answer(listPath, 500);
     await scrollToEnd();
+    // A failed later page keeps the rows, and they are no failure.
     expect(cards()).toHaveLength(10);
+    expect(screen.queryByTestId('projects.failed')).toBeNull();
     server.control.offline(listPath);
     fireEvent.press(screen.getByTestId('projects.search.button'));
     await waitFor(() => expect(shownRoute()).toBe('OfflineFiles'));
