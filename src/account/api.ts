@@ -194,4 +194,4 @@ export function fetchTransactions(accountId: string, token: string): Promise<Api
   });
 }
 
-export { postPresignedUrl, postTrafficUsage } from '@/projects/documents/documentsApi';
+export { postPresignedUrl, postTrafficUsage } from '@/files/api';

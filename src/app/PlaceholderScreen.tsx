@@ -6,7 +6,7 @@ import { attachFrame, connectivityVariantFor } from '@/frame/lifecycle';
 import { ScreenHeader } from '@/frame/ScreenHeader';
 import { StatusBarSpacer } from '@/frame/StatusBarSpacer';
 import type { ScreenProps } from '@/frame/screenProps';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';

@@ -4,7 +4,7 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { accountLogoUri } from '@/frame/accountLogo';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
-import type { FileReference } from '@/projects/documents/documentsApi';
+import type { FileReference } from '@/files/api';
 import { projectLogoOf } from '@/projects/projectFormat';
 import { formatDay } from '@/theme/dates';
 import { fetchCurrentAccount } from '@/projects/projectsApi';

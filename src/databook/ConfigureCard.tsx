@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { formatDay } from '@/theme/dates';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { DossaraStyles as S } from './DossaraStyles';

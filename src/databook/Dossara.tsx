@@ -5,10 +5,10 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { NotFound, ProjectSearchBar, ProjectSortRow, type SortState } from '@/projects/list/ProjectsToolbar';
-import { projectMemberFlags, raisedMemberFlags } from '@/projects/list/projectMemberFlags';
+import { projectMemberFlags, raisedMemberFlags } from '@/records/memberFlags';
 import { projectLogoOf } from '@/projects/projectFormat';
 import { fetchCurrentAccount, fetchProject, fetchProjectPage, type ProjectQuery } from '@/projects/projectsApi';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import { Vocabulary } from '@/theme/vocabulary';
 import { DossaraStyles as S } from './DossaraStyles';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { DossaraStyles as S } from './DossaraStyles';

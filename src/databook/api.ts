@@ -1,6 +1,6 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
 import { anything, count, flag, id, list, maybe, record, text, v, shapeOf } from '@/session/shapes';
-import type { FileReference } from '@/projects/documents/documentsApi';
+import type { FileReference } from '@/files/api';
 import type {
   CompiledPdfRecord,
   DataBookNode,

@@ -1,5 +1,5 @@
-import type { FileReference } from '@/projects/documents/documentsApi';
-import type { Project, SectionNode } from '@/projects/types';
+import type { FileReference } from '@/files/api';
+import type { Project, SectionNode } from '@/records/projects';
 
 // The totals of a data-book selection, in the order the server keeps them.
 export interface SelectionTotals {

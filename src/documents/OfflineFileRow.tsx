@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FolderEntry } from '@/platform/files';
-import { FileTypeIcon } from '@/projects/documents/getFileTypeGlyph';
+import { FileTypeIcon } from '@/files/getFileTypeGlyph';
 import { ListStyles } from '@/theme/listStyles';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';

@@ -7,7 +7,7 @@ import { addConnectivityListener } from '@/platform/connectivity';
 import { deleteFolder, folderExists, freeDiskSpace, listFolder, totalDiskSpace, type FolderEntry } from '@/platform/files';
 import { isSafeFileName } from '@/platform/files.names';
 import { openFile } from '@/platform/viewer';
-import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
+import { OFFLINE_FOLDER } from '@/files/offlineFolder';
 import { createLogger } from '@/session/log';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';

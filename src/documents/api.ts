@@ -1,5 +1,5 @@
-import { documentShape } from '@/projects/recordShapes';
-import type { ShownDocument } from '@/projects/documents/documentsApi';
+import { documentShape } from '@/records/shapes';
+import type { ShownDocument } from '@/records/documents';
 import { AppManifest } from '@/session/manifest';
 import { Accept, apiPath, request, requestService, type ApiResult } from '@/session/request';
 import { anything, flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { FolderEntry } from '@/platform/files';
-import { extensionOf, getFileType, type FileTypeGlyph } from '@/projects/documents/getFileType';
+import { extensionOf, getFileType, type FileTypeGlyph } from '@/files/getFileType';
 
 // Total and free storage come from the system in bytes and are shown in GB of 10^9 bytes.
 export const GB = 1_000_000_000;

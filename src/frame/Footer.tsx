@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { openRoute } from '@/app/navigation';
 import { onForegroundMessage, setBadgeCount } from '@/platform/push';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import { createLogger } from '@/session/log';
 import { _getAccountData, _removeData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';

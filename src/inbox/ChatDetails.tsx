@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import type { ScreenProps } from '@/frame';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
-import type { Project, SectionNode } from '@/projects/types';
+import type { Project, SectionNode } from '@/records/projects';
 import { TextHighlighter } from '@/documents/messages/TextHighlighter';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
@@ -17,7 +17,7 @@ import { fetchLinkProject, messageRead } from './api';
 import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
 import { InboxDetail } from './InboxDetail';
 import { refreshSharedMessageCount } from './inboxKinds';
-import type { DocumentMessage } from './types';
+import type { DocumentMessage } from '@/records/inbox';
 
 const log = createLogger('ChatDetails');
 

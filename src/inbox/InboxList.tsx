@@ -31,7 +31,7 @@ import { InboxRow } from './InboxRow';
 import { ListEnd, MarkAllRow } from './InboxListParts';
 import type { InboxKind } from './inboxKinds';
 import { isUnread, markedRead } from './receipts';
-import type { InboxRecord } from './types';
+import type { InboxRecord } from '@/records/inbox';
 
 const log = createLogger('inbox');
 

@@ -4,7 +4,7 @@ import { openRoute } from '@/app/navigation';
 import type { ScreenProps } from '@/frame';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { openUrl } from '@/platform/urlOpener';
-import type { Project, SectionNode } from '@/projects/types';
+import type { Project, SectionNode } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
@@ -17,7 +17,7 @@ import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
 import { EmailBody } from './EmailBody';
 import { planLink } from './emailLinks';
 import { InboxDetail } from './InboxDetail';
-import type { InboxMail } from './types';
+import type { InboxMail } from '@/records/inbox';
 
 const log = createLogger('NotificationDetails');
 

@@ -13,7 +13,7 @@ import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchProjectSummary, notificationRead } from './api';
 import { InboxDetail } from './InboxDetail';
-import type { NotificationRecord } from './types';
+import type { NotificationRecord } from '@/records/inbox';
 
 const log = createLogger('PushNotificationDetails');
 

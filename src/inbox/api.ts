@@ -1,10 +1,10 @@
-import type { Project, SectionNode } from '@/projects/types';
-import { projectShape, sectionShape } from '@/projects/recordShapes';
+import type { Project, SectionNode } from '@/records/projects';
+import { projectShape, sectionShape } from '@/records/shapes';
 import { createLogger } from '@/session/log';
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
 import { anything, count, flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 import type { AccountRecord } from '@/session/types';
-import type { DocumentMessage, InboxMail, InboxRecord, NotificationRecord } from './types';
+import type { DocumentMessage, InboxMail, InboxRecord, NotificationRecord } from '@/records/inbox';
 
 // The typed calls of the three inboxes and their details. The token comes from the stored session.
 

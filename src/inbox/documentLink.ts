@@ -1,6 +1,6 @@
 import { openRoute } from '@/app/navigation';
 import { projectLogoOf } from '@/projects/projectFormat';
-import type { Project, SectionNode } from '@/projects/types';
+import type { Project, SectionNode } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import type { SessionRecord } from '@/session/types';

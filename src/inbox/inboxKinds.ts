@@ -8,7 +8,7 @@ import { createLogger } from '@/session/log';
 import type { ApiResult } from '@/session/request';
 import { dayText } from '@/theme/dates';
 import { fetchEmailPage, fetchMessagePage, fetchNotificationPage, type InboxPage } from './api';
-import type { DocumentMessage, InboxMail, InboxRecord, NotificationRecord } from './types';
+import type { DocumentMessage, InboxMail, InboxRecord, NotificationRecord } from '@/records/inbox';
 
 const log = createLogger('inbox');
 

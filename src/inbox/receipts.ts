@@ -1,4 +1,4 @@
-import type { InboxRecord } from './types';
+import type { InboxRecord } from '@/records/inbox';
 
 // The user's receipt is the entry of `users` with the user's id; without one (or before the id is
 // known) the record counts as read.

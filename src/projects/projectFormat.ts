@@ -1,5 +1,5 @@
 import { defaultLogoUrl } from '@/session/manifest';
-import type { Project } from './types';
+import type { Project } from '@/records/projects';
 
 // The logo a project's screens draw and pass on.
 export const projectLogoOf = (project: Project | undefined): string =>

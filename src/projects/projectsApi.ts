@@ -1,8 +1,8 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
 import { count, list, maybe, record, shapeOf, text } from '@/session/shapes';
 import type { AccountRecord } from '@/session/types';
-import { projectShape } from './recordShapes';
-import type { Project } from './types';
+import { projectShape } from '@/records/shapes';
+import type { Project } from '@/records/projects';
 
 const pageShape = shapeOf<ProjectPage>(record({ projects: list(projectShape), total: maybe(count) }));
 

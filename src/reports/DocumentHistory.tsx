@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { ScreenProps } from '@/frame';
 import { MeasureText, TooltipBox, type NaturalSize } from '@/frame/MeasuredTooltip';
-import { postPresignedUrl } from '@/projects/documents/documentsApi';
+import { postPresignedUrl } from '@/files/api';
 import { formatDay } from '@/theme/dates';
 import { openUrl } from '@/platform/urlOpener';
 import { createLogger } from '@/session/log';

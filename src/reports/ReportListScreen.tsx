@@ -15,7 +15,7 @@ import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from 
 import { SlideToast } from '@/frame/list/SlideToast';
 import { SectionsSearchBar } from '@/projects/sections/SectionsSearchBar';
 import { fetchCurrentAccount } from '@/projects/projectsApi';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';

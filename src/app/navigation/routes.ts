@@ -1,5 +1,5 @@
-import type { DocumentMessage, InboxMail, NotificationRecord } from '@/inbox/types';
-import type { Project, ProjectDocument, SectionNode } from '@/projects/types';
+import type { DocumentMessage, InboxMail, NotificationRecord } from '@/records/inbox';
+import type { Project, ProjectDocument, SectionNode } from '@/records/projects';
 import type { AccountRecord, SessionRecord } from '@/session/types';
 
 type Record_ = Record<string, unknown>;

@@ -5,7 +5,7 @@ import { projectId } from '../../../devserver/src/data/ids';
 import { BOOK, databookArea, type DemoBookNode } from '../../../devserver/src/data/databook';
 import { navigationRef, openRoute } from '@/app/navigation';
 import { fetchProject } from '@/projects/projectsApi';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import { CONFIG_FAILED_TEXT } from '../Configure';
 import { NOT_SAVED_TEXT, TOTALS_FAILED_TEXT } from '../SelectionPreview';
 

@@ -18,13 +18,13 @@ import {
   projectId,
   styleOf,
   TEST_PROJECT,
-} from '../../projects/documents/__testkit__/documentsTestKit';
+} from '@/files/__testkit__/documentsTestKit';
 import { Palette } from '@/theme/palette';
 import { NOT_A_PICTURE_TEXT, NOT_A_PICTURE_TITLE } from '../upload/AddDocuments';
 import { EICAR_TEST_TEXT } from '../../../devserver/src/data/documents';
 import { SCAN_ROUTE, UPLOAD_ROUTE } from '../../../devserver/src/routes/documentFiles';
 import type { ReceivedPart as Part } from '../../../devserver/src/multipart';
-import type { ProjectDocument } from '@/projects/types';
+import type { ProjectDocument } from '@/records/projects';
 import { Picker } from '../intake/acceptedTypes';
 
 const server = standInForTests();

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { navigationRef, openRoute } from '@/app/navigation';
 import { putFile } from '@/platform/__doubles__/files';
-import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
-import type { Project, SectionNode } from '@/projects/types';
+import { OFFLINE_FOLDER } from '@/files/offlineFolder';
+import type { Project, SectionNode } from '@/records/projects';
 import { Palette } from '@/theme/palette';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
@@ -16,7 +16,7 @@ import {
   TEST_PROJECT,
   testSection,
   userIds,
-} from '../../projects/documents/__testkit__/documentsTestKit';
+} from '@/files/__testkit__/documentsTestKit';
 import type { DocumentSeed } from '../../../devserver/src/data/documents';
 import type { AnswerKind } from '../../../devserver/src/answerFaults';
 import { documentId } from '../../../devserver/src/data/ids';

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
-import { _saveOffLine, type FileRecord } from '@/projects/documents/saveOffline';
+import { _saveOffLine, type FileRecord } from '@/files/saveOffline';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';

@@ -1,6 +1,6 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
 import { count, flag, id, list, maybe, record, text, v } from '@/session/shapes';
-import type { DownloadMarks } from '@/projects/documents/documentsApi';
+import type { DownloadMarks } from '@/records/documents';
 
 // The account library's calls: the paged list with its search, and one document.
 

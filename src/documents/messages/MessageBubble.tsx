@@ -1,8 +1,8 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
-import type { FileTypeGlyph } from '@/projects/documents/getFileType';
-import { FileTypeIcon } from '@/projects/documents/getFileTypeGlyph';
+import type { FileTypeGlyph } from '@/files/getFileType';
+import { FileTypeIcon } from '@/files/getFileTypeGlyph';
 import { defaultAvatarUrl } from '@/session/manifest';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { extensionOf, getFileType, type FileTypeGlyph } from '@/projects/documents/getFileType';
+import { extensionOf, getFileType, type FileTypeGlyph } from '@/files/getFileType';
 import { timeZoneName } from '@/platform/device';
 // Importing the shared dates also sets up dayjs's zone plugins used below.
 import { knownZone, zoneName } from '@/theme/dates';

@@ -1,4 +1,4 @@
-import { postPresignedUrl, postTraffic, postTrafficUsage } from '@/projects/documents/documentsApi';
+import { postPresignedUrl, postTraffic, postTrafficUsage } from '@/files/api';
 import { timeZoneName } from '@/platform/device';
 import { openUrl } from '@/platform/urlOpener';
 import { createLogger } from '@/session/log';

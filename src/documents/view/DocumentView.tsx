@@ -5,19 +5,19 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { accountRoleFlags } from '@/frame/footerRules';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { fetchAccountUsers, type AccountUserEntry } from '@/projects/dashboard/dashboardApi';
-import { DocumentActionRights, type RoleFlags } from '@/projects/documents/documentActionRights';
-import type { DownloadMarks } from '@/projects/documents/documentsApi';
+import { DocumentActionRights, type RoleFlags } from '@/files/documentActionRights';
+import type { DownloadMarks } from '@/records/documents';
 import {
   DOWNLOAD_TOASTS,
   downloadToastOf,
   type DownloadToastName,
-} from '@/projects/documents/downloadToasts';
-import { isOfflineCopy, readOfflineListing } from '@/projects/documents/offlineFolder';
-import { _saveOffLine, type SaveMode, type ToastKind } from '@/projects/documents/saveOffline';
+} from '@/files/downloadToasts';
+import { isOfflineCopy, readOfflineListing } from '@/files/offlineFolder';
+import { _saveOffLine, type SaveMode, type ToastKind } from '@/files/saveOffline';
 import { recordProjectActivity } from '@/projects/detail/recordProjectActivity';
-import { projectMemberFlags } from '@/projects/list/projectMemberFlags';
+import { projectMemberFlags } from '@/records/memberFlags';
 import { fetchProject } from '@/projects/projectsApi';
-import type { MemberRecord, SectionNode } from '@/projects/types';
+import type { MemberRecord, SectionNode } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _getAccountData, _retrieveData } from '@/session/storage';

@@ -3,8 +3,8 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import type { AnswerKind } from '../../../devserver/src/answerFaults';
 import { demoPassword } from '../../../devserver/src/data/base';
-import { alertShown } from '../../signin/__testkit__/signin';
-import { aProjectRecord, addTestDocuments } from '../documents/__testkit__/documentsTestKit';
+import { alertShown } from '@/signin/__testkit__/signin';
+import { aProjectRecord, addTestDocuments } from '@/files/__testkit__/documentsTestKit';
 import { aProject, sectionParams } from '../sections/__testkit__/sectionsTestKit';
 
 // Every built screen, with each of its calls answered by a body it cannot use, shows the failure

@@ -40,7 +40,7 @@ import { FeedEnd, FeedHeading, FeedRow } from './FeedRow';
 import { firstDraw, fromAnswer } from './firstDraw';
 import { headStart } from './headStart';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
-import type { ProjectDocumentHistoryEntry } from '../types';
+import type { ProjectDocumentHistoryEntry } from './feedEntry';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { refreshNotificationCount } from '@/frame/notificationCount';
 

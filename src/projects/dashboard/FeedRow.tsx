@@ -8,7 +8,7 @@ import { feedAvatar, feedSentence } from './feedSentence';
 import { formatDay } from '@/theme/dates';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { NotFound } from '../list/ProjectsToolbar';
-import type { ProjectDocumentHistoryEntry } from '../types';
+import type { ProjectDocumentHistoryEntry } from './feedEntry';
 
 export function FeedRow({
   entry,

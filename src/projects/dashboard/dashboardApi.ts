@@ -2,7 +2,7 @@ import { Accept, request, type ApiResult } from '@/session/request';
 import { count, id, list, maybe, record, shapeOf, text } from '@/session/shapes';
 import type { UserRecord } from '@/session/types';
 import { feedEntryShape, searchHitShape } from '../recordShapes';
-import type { ProjectDocumentHistoryEntry } from '../types';
+import type { ProjectDocumentHistoryEntry } from './feedEntry';
 
 const context = 'dashboard';
 

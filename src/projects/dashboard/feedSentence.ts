@@ -1,7 +1,7 @@
 import { defaultAvatarUrl } from '@/session/manifest';
 import { Vocabulary } from '@/theme/vocabulary';
 import type { AccountUserEntry } from './dashboardApi';
-import type { ProjectDocumentHistoryEntry } from '../types';
+import type { ProjectDocumentHistoryEntry } from './feedEntry';
 
 // The feed's sentence for an entry, or undefined for a kind it does not tell.
 export function feedSentence(entry: ProjectDocumentHistoryEntry): string | undefined {

@@ -1,5 +1,5 @@
 import type { AccountRecord, UserRecord } from '@/session/types';
-import type { ProjectDocumentHistoryEntry } from '../types';
+import type { ProjectDocumentHistoryEntry } from './feedEntry';
 import type { AccountUserEntry } from './dashboardApi';
 import { arrivedAnswer, type HeadStartAnswer, type HeadStartName } from './headStart';
 

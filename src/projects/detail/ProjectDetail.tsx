@@ -11,13 +11,13 @@ import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { MemberPopup } from '../list/MemberPopup';
 import { DetailFigure, DetailPanel, MemberAvatars } from './ProjectDetailParts';
-import { projectMemberFlags } from '../list/projectMemberFlags';
+import { projectMemberFlags } from '@/records/memberFlags';
 import { membersPopupRows } from '../list/projectMembers';
 import { fetchProject } from '../projectsApi';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { recordProjectActivity } from './recordProjectActivity';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
-import type { Project } from '../types';
+import type { Project } from '@/records/projects';
 
 const log = createLogger('projectDetail');
 

@@ -6,7 +6,7 @@ import { formatDay } from '@/theme/dates';
 import { countText } from '../projectFormat';
 import { memberAvatar } from '../list/projectMembers';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
-import type { Project } from '../types';
+import type { Project } from '@/records/projects';
 
 type Members = NonNullable<Project['administrators']>;
 

@@ -8,14 +8,14 @@ import { formatDay } from '@/theme/dates';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
-import { ApprovalStatusColour } from './approvalStatusColour';
-import { ActiveMarker, CardAction, cardStyles as s, DateCell } from './DocumentCardParts';
-import { DocumentActionRights, type DocumentListKind, type RoleFlags } from './documentActionRights';
-import type { ShownDocument } from './documentsApi';
-import { extensionOf, getFileType } from './getFileType';
-import { FileTypeIcon } from './getFileTypeGlyph';
-import type { SaveMode } from './saveOffline';
-import type { Project, SectionNode } from '../types';
+import { ApprovalStatusColour } from '@/files/approvalStatusColour';
+import { ActiveMarker, CardAction, cardStyles as s, DateCell } from '@/files/DocumentCardParts';
+import { DocumentActionRights, type DocumentListKind, type RoleFlags } from '@/files/documentActionRights';
+import type { ShownDocument } from '@/records/documents';
+import { extensionOf, getFileType } from '@/files/getFileType';
+import { FileTypeIcon } from '@/files/getFileTypeGlyph';
+import type { SaveMode } from '@/files/saveOffline';
+import type { Project, SectionNode } from '@/records/projects';
 
 export interface DocumentCardProps extends RoleFlags {
   document: ShownDocument;

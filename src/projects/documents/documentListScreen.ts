@@ -2,9 +2,9 @@ import { attachFrame, type ScreenProps } from '@/frame';
 import { accountRoleFlags, type RoleFlags } from '@/frame/footerRules';
 import { _getAccountData } from '@/session/storage';
 import type { UserRecord } from '@/session/types';
-import type { ShownDocument } from './documentsApi';
-import { readOfflineListing } from './offlineFolder';
-import { _saveOffLine, type SaveMode, type ToastKind } from './saveOffline';
+import type { ShownDocument } from '@/records/documents';
+import { readOfflineListing } from '@/files/offlineFolder';
+import { _saveOffLine, type SaveMode, type ToastKind } from '@/files/saveOffline';
 
 // What the three document-list screens share: their mount, the stored user's flags and the file routine's wiring.
 

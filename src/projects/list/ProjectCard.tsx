@@ -6,7 +6,7 @@ import { Vocabulary } from '@/theme/vocabulary';
 import { formatDay } from '@/theme/dates';
 import { countText } from '../projectFormat';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
-import type { MemberRecord, Project } from '../types';
+import type { MemberRecord, Project } from '@/records/projects';
 
 interface Props {
   project: Project;

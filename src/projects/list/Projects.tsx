@@ -16,14 +16,14 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { MemberPopup } from './MemberPopup';
-import { PagedListLoader, type ListSnapshot, type PageOutcome } from '../../frame/list/PagedListLoader';
+import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { ProjectCard } from './ProjectCard';
 import { projectLogoOf } from '../projectFormat';
-import { projectMemberFlags, raisedMemberFlags } from './projectMemberFlags';
+import { projectMemberFlags, raisedMemberFlags } from '@/records/memberFlags';
 import { fetchCurrentAccount, fetchProject, fetchProjectPage, type ProjectQuery } from '../projectsApi';
 import { NotFound, ProjectSearchBar, ProjectSortRow, type SortState } from './ProjectsToolbar';
 import { membersPopupRows } from './projectMembers';
-import type { Project } from '../types';
+import type { Project } from '@/records/projects';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 

@@ -1,7 +1,7 @@
 import { defaultAvatarUrl } from '@/session/manifest';
 import type { PopupRow } from './MemberPopup';
-import { memberId } from './projectMemberFlags';
-import type { MemberRecord, Project } from '../types';
+import { memberId } from '@/records/memberFlags';
+import type { MemberRecord, Project } from '@/records/projects';
 
 type Members = Project['administrators'];
 

@@ -6,10 +6,10 @@ import { LIST_SCROLL_THROTTLE } from '@/frame/list/throttledScroll';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles, Palette } from '@/theme';
 import { DocumentCard } from '../documents/DocumentCard';
-import type { RoleFlags } from '../documents/documentActionRights';
-import type { ShownDocument } from '../documents/documentsApi';
-import type { SaveMode } from '../documents/saveOffline';
-import type { Project, SectionNode } from '../types';
+import type { RoleFlags } from '@/files/documentActionRights';
+import type { ShownDocument } from '@/records/documents';
+import type { SaveMode } from '@/files/saveOffline';
+import type { Project, SectionNode } from '@/records/projects';
 
 interface Props extends RoleFlags {
   testID: string;

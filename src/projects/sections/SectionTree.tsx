@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import type { SectionNode } from '../types';
+import type { SectionNode } from '@/records/projects';
 import { SectionTreeNodeView, type SectionTreeVariant } from './SectionTreeNodeView';
 import { SectionTreeStyles as styles } from './SectionTreeStyles';
 

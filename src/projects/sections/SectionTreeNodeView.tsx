@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { Palette } from '@/theme';
-import type { SectionNode } from '../types';
+import type { SectionNode } from '@/records/projects';
 import { SectionTreeStyles as styles } from './SectionTreeStyles';
 
 // The project's tree, or the subtree of one section on its detail screen.

@@ -6,13 +6,13 @@ import { Footer, ParamsKey, ScreenHeader, StatusBarSpacer, attachFrame, type Scr
 import { handleSessionExpired } from '@/session/expired';
 import { _getAccountData } from '@/session/storage';
 import { ListStyles, MainStyles, Palette, Vocabulary } from '@/theme';
-import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '../../frame/list/PagedListLoader';
-import { projectMemberFlags } from '../list/projectMemberFlags';
+import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
+import { projectMemberFlags } from '@/records/memberFlags';
 import { recordProjectActivity } from '../detail/recordProjectActivity';
 import { fetchRootSections } from './sectionsApi';
 import { SectionsSearchBar } from './SectionsSearchBar';
 import { SectionTree } from './SectionTree';
-import type { SectionNode } from '../types';
+import type { SectionNode } from '@/records/projects';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 

@@ -1,5 +1,5 @@
 import type { UserRecord } from '@/session/types';
-import type { SectionNode } from '../types';
+import type { SectionNode } from '@/records/projects';
 
 export interface SectionMemberFlags {
   isSectionOwner: boolean;

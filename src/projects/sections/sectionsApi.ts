@@ -1,8 +1,8 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
-import type { ShownDocument } from '../documents/documentsApi';
+import type { ShownDocument } from '@/records/documents';
 import { count, list, maybe, record, shapeOf } from '@/session/shapes';
-import { documentShape, sectionShape } from '../recordShapes';
-import type { SectionNode } from '../types';
+import { documentShape, sectionShape } from '@/records/shapes';
+import type { SectionNode } from '@/records/projects';
 
 export interface RootSectionsAnswer {
   sections?: SectionNode[];

@@ -4,7 +4,7 @@ import { projectById } from '../../../devserver/src/data/projects';
 import { reportsArea } from '../../../devserver/src/data/reports';
 import type { TestServer } from '../../../testing/standIn';
 import { renderScreen } from '../../../testing/renderScreen';
-import type { Project } from '@/projects/types';
+import type { Project } from '@/records/projects';
 import type { SessionRecord } from '@/session/types';
 
 export type ProjectReport = 'ProDocHistory' | 'SecHistory' | 'SecOwners' | 'FieldChanges' | 'LabelHistory' | 'DocumentDue';

@@ -3,12 +3,12 @@ import { Linking, StyleSheet } from 'react-native';
 import { LOAD_FAILED_TEXT } from '@/frame/list/LoadFailedNote';
 import { navigationRef } from '@/app/navigation';
 import { putFile } from '@/platform/__doubles__/files';
-import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
+import { OFFLINE_FOLDER } from '@/files/offlineFolder';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { standInForTests } from '../../../../testing/standIn';
 import { libraryDocuments, libraryId } from '../../../../devserver/src/data/library';
 import { trafficOf } from '../../../../devserver/src/data/documents';
-import { scrollToEnd, settle, styleOf } from '@/projects/documents/__testkit__/documentsTestKit';
+import { scrollToEnd, settle, styleOf } from '@/files/__testkit__/documentsTestKit';
 
 const server = standInForTests();
 const LIST = 'GET /api/document/pagination/all';

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { folderExists } from '@/platform/__doubles__/files';
-import { OFFLINE_FOLDER } from '@/projects/documents/offlineFolder';
+import { OFFLINE_FOLDER } from '@/files/offlineFolder';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { standInForTests } from '../../../../testing/standIn';
 import { libraryDocuments, libraryId } from '../../../../devserver/src/data/library';
 import { trafficOf } from '../../../../devserver/src/data/documents';
-import { settle } from '@/projects/documents/__testkit__/documentsTestKit';
+import { settle } from '@/files/__testkit__/documentsTestKit';
 import { fileSizeText } from '../LibraryDocCard';
 import { DOC_FAILED_TEXT } from '../LibraryDocView';
 

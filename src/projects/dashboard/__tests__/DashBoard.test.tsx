@@ -10,7 +10,7 @@ import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { layOutList } from '../../../../testing/lists';
 import { standInForTests } from '../../../../testing/standIn';
 import { feedSentence } from '../feedSentence';
-import type { ProjectDocumentHistoryEntry } from '../../types';
+import type { ProjectDocumentHistoryEntry } from '../feedEntry';
 
 const server = standInForTests();
 const feedPath = 'GET /api/projectdocumenthistory/getdashoarddocumentfeedhistory';

@@ -9,7 +9,7 @@ import { standInForTests } from '../../../../testing/standIn';
 import { userIds } from '../../../../devserver/src/data/base';
 import { projectId } from '../../../../devserver/src/data/ids';
 import { projectById } from '../../../../devserver/src/data/projects';
-import type { Project } from '../../types';
+import type { Project } from '@/records/projects';
 
 const server = standInForTests();
 

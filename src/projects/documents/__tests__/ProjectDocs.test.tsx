@@ -11,7 +11,7 @@ import {
   scrollToEnd,
   settle,
   TEST_PROJECT,
-} from '../__testkit__/documentsTestKit';
+} from '@/files/__testkit__/documentsTestKit';
 
 const server = standInForTests();
 

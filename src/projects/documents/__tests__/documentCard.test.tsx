@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ApprovalStatusColour } from '../approvalStatusColour';
+import { ApprovalStatusColour } from '@/files/approvalStatusColour';
 import { DocumentCard } from '../DocumentCard';
-import { DocumentActionRights, type DocumentListKind, type RoleFlags } from '../documentActionRights';
-import type { ShownDocument } from '../documentsApi';
-import { extensionOf, getFileType } from '../getFileType';
+import { DocumentActionRights, type DocumentListKind, type RoleFlags } from '@/files/documentActionRights';
+import type { ShownDocument } from '@/records/documents';
+import { extensionOf, getFileType } from '@/files/getFileType';
 
 const ME = 'usr-me';
 const file = { name: 'plan.pdf', resourceKey: 'k1', resourcePath: 'p' };

@@ -4,7 +4,7 @@ import { projectId, sectionId } from '../../../../devserver/src/data/ids';
 import type { ReceivedRequest } from '../../../../devserver/src/context';
 import type { TestServer } from '../../../../testing/standIn';
 import type { SessionRecord } from '@/session/types';
-import type { Project, SectionNode } from '../../types';
+import type { Project, SectionNode } from '@/records/projects';
 import { scrollListTo } from '../../../../testing/lists';
 
 export { projectId, sectionId };

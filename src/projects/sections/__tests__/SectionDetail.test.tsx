@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { Footer } from '@/frame';
 import { putFile } from '@/platform/__doubles__/files';
-import { OFFLINE_FOLDER } from '../../documents/offlineFolder';
+import { OFFLINE_FOLDER } from '@/files/offlineFolder';
 import { sectionMemberFlags } from '../sectionMemberFlags';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { layOutList } from '../../../../testing/lists';
 import { standInForTests } from '../../../../testing/standIn';
 import type { UserRecord } from '@/session/types';
-import type { SectionNode } from '../../types';
+import type { SectionNode } from '@/records/projects';
 import {
   cardIds,
   datesOf,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { fileNamesIn } from '@/platform/__doubles__/files';
-import { OFFLINE_FOLDER } from '../../documents/offlineFolder';
+import { OFFLINE_FOLDER } from '@/files/offlineFolder';
 import { renderScreen, shownRoute } from '../../../../testing/renderScreen';
 import { standInForTests } from '../../../../testing/standIn';
 import { cardIds, datesOf, isSorted, listLoaded, queryKeys, scrollTo, SECTION_DOCS, sectionId, sectionParams, settle } from '../__testkit__/sectionsTestKit';

@@ -2,8 +2,8 @@ import { folderExists, listFolder, type FolderEntry } from '@/platform/files';
 import { isSafeFileName } from '@/platform/files.names';
 import { createLogger } from '@/session/log';
 import { Vocabulary } from '@/theme/vocabulary';
-import type { DownloadMarks } from './documentsApi';
-import type { FileInfo } from '../types';
+import type { DownloadMarks } from '@/records/documents';
+import type { FileInfo } from '@/records/projects';
 
 const log = createLogger('offlineFolder');
 

@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/session/types';
-import { projectMemberFlags } from '../projectMemberFlags';
-import type { Project } from '../../types';
+import { projectMemberFlags } from '../memberFlags';
+import type { Project } from '../projects';
 
 const me = 'usr-me';
 const user = (role: string): UserRecord => ({ _id: me, name: 'Me', email: 'me@x.test', role });

@@ -1,4 +1,4 @@
-import type { ShownDocument } from './documentsApi';
+import type { ShownDocument } from '@/records/documents';
 
 // Which list draws the card: the project list lets a section user's entry cancel ownership.
 export type DocumentListKind = 'project' | 'section' | 'sectionDetail' | 'documentView';

@@ -9,14 +9,14 @@ import {
   putFile,
 } from '@/platform/__doubles__/files';
 import { timeZoneName } from '@/platform/device';
-import { renderScreen } from '../../../../testing/renderScreen';
-import { standInForTests } from '../../../../testing/standIn';
-import { trafficOf, transfersOf, type DemoDocument } from '../../../../devserver/src/data/documents';
-import { presignedUrl } from '../../../../devserver/src/routes/documents';
-import { documentId, projectId as demoProjectId } from '../../../../devserver/src/data/ids';
-import { projectById } from '../../../../devserver/src/data/projects';
-import { reportsArea } from '../../../../devserver/src/data/reports';
-import type { Project } from '../../types';
+import { renderScreen } from '../../../testing/renderScreen';
+import { standInForTests } from '../../../testing/standIn';
+import { trafficOf, transfersOf, type DemoDocument } from '../../../devserver/src/data/documents';
+import { presignedUrl } from '../../../devserver/src/routes/documents';
+import { documentId, projectId as demoProjectId } from '../../../devserver/src/data/ids';
+import { projectById } from '../../../devserver/src/data/projects';
+import { reportsArea } from '../../../devserver/src/data/reports';
+import type { Project } from '@/records/projects';
 import { _saveOffLine, type FileRecord } from '../saveOffline';
 import {
   aProjectRecord,

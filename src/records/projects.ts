@@ -1,4 +1,4 @@
-// Records of project browsing as the server sends them; screens read the fields they name.
+// The project records every area reads, as the server sends them; screens read the fields they name.
 export interface MemberRecord {
   _id?: string;
   userId?: string | { _id: string; [field: string]: unknown };
@@ -26,26 +26,6 @@ export interface Project {
   lastEnteredData?: { createdOn?: string; [field: string]: unknown } | null;
   customer?: string;
   administratorId?: { _id?: string; name?: string; [field: string]: unknown } | string | null;
-  [field: string]: unknown;
-}
-
-// One entry of a project document's history, as the dashboard feed and the history lists get it.
-export interface ProjectDocumentHistoryEntry {
-  _id?: string;
-  createdOn: string;
-  modifiedOn?: string;
-  isFileUpdated?: boolean;
-  sourceDocument?: { _id?: string; deleted?: boolean } | null;
-  fileInfo?: FileInfo | null;
-  documentNumber?: string;
-  documentTitle?: string;
-  documentType?: { labelName?: string } | null;
-  revisionNumber?: string;
-  active?: boolean;
-  projectId?: { _id?: string; projectCode?: string; title?: string } | string | null;
-  createdBy?: { _id?: string; name?: string } | null;
-  state?: string | number;
-  changes?: string;
   [field: string]: unknown;
 }
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { allStoredNames } from '@/platform/__doubles__/files';
 import { setLogSink } from '@/session/log';
-import { renderScreen } from '../../../../testing/renderScreen';
-import { standInForTests } from '../../../../testing/standIn';
-import type { DemoDocument } from '../../../../devserver/src/data/documents';
+import { renderScreen } from '../../../testing/renderScreen';
+import { standInForTests } from '../../../testing/standIn';
+import type { DemoDocument } from '../../../devserver/src/data/documents';
 import { aProjectRecord, addTestDocuments, settle, styleOf } from '../__testkit__/documentsTestKit';
 
 const server = standInForTests();

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { deleteFolder, putFile } from '@/platform/__doubles__/files';
 import { OFFLINE_FOLDER } from '../offlineFolder';
-import { renderScreen } from '../../../../testing/renderScreen';
-import { standInForTests } from '../../../../testing/standIn';
+import { renderScreen } from '../../../testing/renderScreen';
+import { standInForTests } from '../../../testing/standIn';
 import { aProjectRecord, addTestDocuments } from '../__testkit__/documentsTestKit';
-import { sectionParams } from '../../sections/__testkit__/sectionsTestKit';
+import { sectionParams } from '@/projects/sections/__testkit__/sectionsTestKit';
 import type { SessionRecord } from '@/session/types';
 
 const server = standInForTests();

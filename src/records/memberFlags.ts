@@ -1,5 +1,5 @@
 import type { UserRecord } from '@/session/types';
-import type { MemberRecord, Project } from '../types';
+import type { MemberRecord, Project } from './projects';
 
 export interface MemberFlags {
   isProjectAdmin: boolean;

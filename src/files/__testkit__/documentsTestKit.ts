@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { userIds } from '../../../../devserver/src/data/base';
+import { userIds } from '../../../devserver/src/data/base';
 import {
   addDocuments,
   demoDocument,
@@ -9,11 +9,11 @@ import {
   minimalPdf,
   type DemoDocument,
   type DocumentSeed,
-} from '../../../../devserver/src/data/documents';
-import { projectId } from '../../../../devserver/src/data/ids';
-import type { TestServer } from '../../../../testing/standIn';
-import type { Project } from '../../types';
-import { scrollListTo } from '../../../../testing/lists';
+} from '../../../devserver/src/data/documents';
+import { projectId } from '../../../devserver/src/data/ids';
+import type { TestServer } from '../../../testing/standIn';
+import type { Project } from '@/records/projects';
+import { scrollListTo } from '../../../testing/lists';
 
 export const TEST_PROJECT = 90;
 export const LIST = 'GET /api/projectdocument/projectdocument/pagination/list';

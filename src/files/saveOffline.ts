@@ -6,15 +6,10 @@ import { isOpenableUrl } from '@/platform/urlPolicy';
 import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
 import { Vocabulary } from '@/theme/vocabulary';
-import {
-  postPresignedUrl,
-  postTraffic,
-  postTrafficUsage,
-  type DownloadMarks,
-  type TrafficRecord,
-} from './documentsApi';
+import { postPresignedUrl, postTraffic, postTrafficUsage, type TrafficRecord } from './api';
+import type { DownloadMarks } from '@/records/documents';
 import { OFFLINE_FOLDER } from './offlineFolder';
-import type { FileInfo } from '../types';
+import type { FileInfo } from '@/records/projects';
 
 const log = createLogger('fileRoutine');
 

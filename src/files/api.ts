@@ -1,0 +1,55 @@
+import { Accept, apiPath, request } from '@/session/request';
+import { count, maybe, record, shapeOf, text } from '@/session/shapes';
+
+// The calls of the file routine: the download address, the traffic record and today's traffic use.
+
+export interface FileReference {
+  resourceKey: string;
+  resourcePath: string;
+  expireInSeconds?: number;
+}
+
+export interface TrafficRecord {
+  fileType: string | undefined;
+  name: string | undefined;
+  numberOfPages: number | undefined;
+  projectDocumentId: string;
+  projectId: string | undefined;
+  resourceKey: string;
+  resourcePath: string;
+  size: number | undefined;
+  trafficType: 'download';
+  userTimeZone: string;
+}
+
+export const postTrafficUsage = (userTimeZone: string, token: string) =>
+  request<{ todayUsedTrafficSize?: number }>({
+    method: 'POST',
+    path: '/api/traffic/get/usage',
+    body: { userTimeZone },
+    token,
+    accept: Accept.only200,
+    context: 'fileRoutine',
+    shape: shapeOf<{ todayUsedTrafficSize?: number }>(record({ todayUsedTrafficSize: maybe(count) })),
+  });
+
+export const postPresignedUrl = (reference: FileReference, token: string) =>
+  request<{ url?: string }>({
+    method: 'POST',
+    path: '/api/amazon/download/presignedurl',
+    body: reference,
+    token,
+    accept: Accept.only200,
+    context: 'fileRoutine',
+    shape: shapeOf<{ url?: string }>(record({ url: maybe(text) })),
+  });
+
+export const postTraffic = (record: TrafficRecord, token: string) =>
+  request<unknown>({
+    method: 'POST',
+    path: apiPath`/api/traffic`,
+    body: record,
+    token,
+    accept: Accept.created,
+    context: 'fileRoutine',
+  });
