@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Everything: type check, lint, Jest, browser tests, native bundles. Ends with "N passed, N failed".
+# Everything: type check, lint, the layering check, Jest, browser tests, native bundles. Ends with "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
@@ -16,6 +16,7 @@ step() {
 
 step "type check" npx tsc -p tsconfig.json
 step "lint" npx eslint . --max-warnings=0
+step "layers" npx tsx scripts/checkLayers.ts
 step "jest" npx jest --ci --json --outputFile=.cache/jest-results.json
 step "browser tests" bash scripts/e2e.sh
 step "native bundles" bash scripts/bundle-native.sh

@@ -14,7 +14,8 @@ import { AccountCard, AccountMenuRowView } from './AccountMenuParts';
 import { AccountStyles as S } from './accountStyles';
 import { fetchCurrentAccountRecord, fetchMe, fetchUserTotal } from './api';
 import { ACCOUNT_FAILED_TEXT } from './NoData';
-import { accountMenuRows, superUserPrivilege, type AccountMenuRow, type PrivilegeFlags } from './roleRule';
+import { accountMenuRows, type AccountMenuRow } from './menuRows';
+import { superUserPrivilege, type PrivilegeFlags } from '@/session/roles';
 
 const log = createLogger('account');
 

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NotificationBell } from '@/frame';
 import { Palette } from '@/theme/palette';
 import { AccountStyles as S } from './accountStyles';
-import type { AccountMenuRow } from './roleRule';
+import type { AccountMenuRow } from './menuRows';
 
 interface CardProps {
   logo: string;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, TextInput, View, StyleSheet } from 'react-native';
-import { onEditingEnd } from '@/signin/endEditing';
+import { onEditingEnd } from '@/platform/endEditing';
 import { Palette } from '@/theme/palette';
 
 interface Props {

@@ -4,4 +4,3 @@ export { ChangePassword } from './ChangePassword';
 export { Order } from './Order';
 export { OrderHistory } from './OrderHistory';
 export { Privacy, Terms } from './LegalScreen';
-export { superUserPrivilege, type PrivilegeFlags, type RuleCases } from './roleRule';

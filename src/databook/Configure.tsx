@@ -5,8 +5,8 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { projectMemberFlags, raisedMemberFlags } from '@/records/memberFlags';
-import { projectLogoOf } from '@/projects/projectFormat';
-import { fetchProject } from '@/projects/projectsApi';
+import { projectLogoOf } from '@/records/projectLogo';
+import { fetchProject } from '@/projects';
 import type { Project } from '@/records/projects';
 import { showAlert } from '@/platform/alert';
 import { handleSessionExpired } from '@/session/expired';

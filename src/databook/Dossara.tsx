@@ -4,10 +4,18 @@ import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
-import { NotFound, ProjectSearchBar, ProjectSortRow, type SortState } from '@/projects/list/ProjectsToolbar';
+import { NotFound } from '@/frame/list/NotFound';
+import {
+  fetchCurrentAccount,
+  fetchProject,
+  fetchProjectPage,
+  ProjectSearchBar,
+  ProjectSortRow,
+  type ProjectQuery,
+  type SortState,
+} from '@/projects';
 import { projectMemberFlags, raisedMemberFlags } from '@/records/memberFlags';
-import { projectLogoOf } from '@/projects/projectFormat';
-import { fetchCurrentAccount, fetchProject, fetchProjectPage, type ProjectQuery } from '@/projects/projectsApi';
+import { projectLogoOf } from '@/records/projectLogo';
 import type { Project } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';

@@ -1,15 +1,10 @@
 import { StyleSheet } from 'react-native';
+import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 
 // The data-book screens' own sheet, beside the main one.
 export const DossaraStyles = StyleSheet.create({
-  dossaraView: {
-    backgroundColor: Palette.white,
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginBottom: 12,
-    padding: 15,
-  },
+  dossaraView: MainStyles.dossaraView,
   // The first card of a screen keeps clear of the header's rounded lower corners.
   firstCard: { marginTop: 15 },
   code: { fontSize: 16, color: Palette.TBlack, fontWeight: '600' },

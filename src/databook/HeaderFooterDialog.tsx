@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { FontAwesome } from '@expo/vector-icons';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
-import { NotFound } from '@/projects/list/ProjectsToolbar';
+import { NotFound } from '@/frame/list/NotFound';
 import { Palette } from '@/theme/palette';
 import { DossaraStyles as S } from './DossaraStyles';
 import type { PreviewSlot } from './headerFooter';

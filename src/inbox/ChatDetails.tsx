@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/frame';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
 import type { Project, SectionNode } from '@/records/projects';
-import { TextHighlighter } from '@/documents/messages/TextHighlighter';
+import { TextHighlighter } from '@/frame/TextHighlighter';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';

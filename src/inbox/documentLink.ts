@@ -1,5 +1,5 @@
 import { openRoute } from '@/app/navigation';
-import { projectLogoOf } from '@/projects/projectFormat';
+import { projectLogoOf } from '@/records/projectLogo';
 import type { Project, SectionNode } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';

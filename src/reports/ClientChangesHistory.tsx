@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from '@/frame';
 import { formatDay } from '@/theme/dates';
-import { isTrue } from '@/signin/settings';
+import { isTrue } from '@/session/settings';
 import { ListStyles } from '@/theme/listStyles';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchProjectHistory, type ProjectHistoryEntry } from './api';

@@ -2,11 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { superUserPrivilege, type PrivilegeFlags } from '@/account/roleRule';
+import { superUserPrivilege, type PrivilegeFlags } from '@/session/roles';
 import { openRoute } from '@/app/navigation';
-import { DossaraStyles } from '@/databook/DossaraStyles';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
-import { fetchCurrentAccount } from '@/projects/projectsApi';
+import { fetchCurrentAccount } from '@/projects';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
 import { _getAccountData } from '@/session/storage';
@@ -123,7 +122,7 @@ export class Reports extends React.Component<Props, State> {
           isShowBubble={this.state.isShowBubble}
         />
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={S.listContent}>
-          <View style={DossaraStyles.dossaraView}>
+          <View style={MainStyles.dossaraView}>
             <Text style={S.reportHeading} numberOfLines={1}>
               {'Reports'.toUpperCase()}
             </Text>

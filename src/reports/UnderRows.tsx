@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import type { ListSnapshot } from '@/frame/list/PagedListLoader';
-import { NotFound } from '@/projects/list/ProjectsToolbar';
+import { NotFound } from '@/frame/list/NotFound';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 

@@ -8,10 +8,10 @@ import { createLogger } from '@/session/log';
 import { _retrieveRegistrationData } from '@/session/storage';
 import { AuthStyles, Palette } from '@/theme';
 import { activateTrialAccount, failureText, findActivationTracker } from './api';
-import { onEditingEnd } from './endEditing';
-import { Error_Msg } from './errorMessages';
+import { onEditingEnd } from '@/platform/endEditing';
+import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
-import { SignInLogo } from './SignInLogo';
+import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isOtp } from './validation';
 

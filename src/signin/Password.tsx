@@ -6,11 +6,11 @@ import type { ScreenProps } from '@/frame/screenProps';
 import { createLogger } from '@/session/log';
 import { AuthStyles, Palette } from '@/theme';
 import { findUserByEmail, isNonEmpty, requestPasswordReset } from './api';
-import { onEditingEnd } from './endEditing';
-import { Error_Msg } from './errorMessages';
+import { onEditingEnd } from '@/platform/endEditing';
+import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
 import { LoginCountdown } from './loginCountdown';
-import { SignInLogo } from './SignInLogo';
+import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isSignInEmail } from './validation';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { Feather } from '@expo/vector-icons';
 import { AuthStyles, Palette } from '@/theme';
-import { onEditingEnd } from './endEditing';
+import { onEditingEnd } from '@/platform/endEditing';
 import { SigninStyles } from './signinStyles';
 
 interface Props {

@@ -6,10 +6,10 @@ import type { ScreenProps } from '@/frame/screenProps';
 import { showAlert } from '@/platform/alert';
 import { AuthStyles } from '@/theme';
 import { checkUniqueEmail, failureText } from './api';
-import { Error_Msg } from './errorMessages';
+import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
 import { PasswordField } from './PasswordField';
-import { SignInLogo } from './SignInLogo';
+import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isBlank, isSignUpEmail, signUpPasswordError } from './validation';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { AuthStyles, Vocabulary } from '@/theme';
-import { SignInLogo } from './SignInLogo';
+import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 
 interface Props {

@@ -1,4 +1,4 @@
-import { Error_Msg } from './errorMessages';
+import { Error_Msg } from '@/theme/errorMessages';
 import { isBlank, isPhoneLike } from './validation';
 
 export interface CompanyErrors {

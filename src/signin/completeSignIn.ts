@@ -2,7 +2,7 @@ import { createLogger } from '@/session/log';
 import { _storeAccountAccessPrivilege, _storeAccountData, _storeData } from '@/session/storage';
 import type { UserRecord } from '@/session/types';
 import { failureText, fetchAccessPrivileges, fetchCurrentUser } from './api';
-import { isWebOnlyUser } from './settings';
+import { isWebOnlyUser } from '@/session/settings';
 
 const log = createLogger('signin');
 

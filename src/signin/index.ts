@@ -3,4 +3,3 @@ export { RegisterStepOne } from './RegisterStepOne';
 export { RegisterStepTwo } from './RegisterStepTwo';
 export { Password } from './Password';
 export { OneTimePassword } from './OneTimePassword';
-export { Error_Msg } from './errorMessages';

@@ -1,4 +1,4 @@
-import { Error_Msg } from './errorMessages';
+import { Error_Msg } from '@/theme/errorMessages';
 
 // The sign-in (and forgot-password) address pattern.
 const signInEmail =

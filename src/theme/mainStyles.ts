@@ -597,6 +597,14 @@ const styles = lazySheet(withFaces({
   dossaraText: { fontSize: normalize(8), fontWeight: '700', color: Palette.white },
 
   // Data-book screens
+  // The white card of the data-book screens and the account reports menu.
+  dossaraView: {
+    backgroundColor: Palette.white,
+    borderRadius: 10,
+    marginHorizontal: 15,
+    marginBottom: 12,
+    padding: 15,
+  },
   projectRelativeCon: {
     backgroundColor: Palette.white,
     marginHorizontal: 15,

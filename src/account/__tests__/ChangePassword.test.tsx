@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLogSink } from '@/session/log';
-import { Error_Msg } from '@/signin/errorMessages';
+import { Error_Msg } from '@/theme/errorMessages';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { demoPassword } from '../../../devserver/src/data/base';

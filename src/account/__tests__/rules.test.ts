@@ -1,5 +1,6 @@
 import type { UserRecord } from '@/session/types';
-import { accountMenuRows, superUserPrivilege } from '../roleRule';
+import { accountMenuRows } from '../menuRows';
+import { superUserPrivilege } from '@/session/roles';
 import { legalText } from '../legalText';
 
 const user = (role: string, isSuperuserPrivilege?: unknown) =>

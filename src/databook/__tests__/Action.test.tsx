@@ -6,7 +6,7 @@ import { standInForTests } from '../../../testing/standIn';
 import { projectId } from '../../../devserver/src/data/ids';
 import { ACCOUNT_LOGO_KEY, BOOK, databookArea, LOGO_KEY } from '../../../devserver/src/data/databook';
 import { navigationRef, openRoute } from '@/app/navigation';
-import { fetchProject } from '@/projects/projectsApi';
+import { fetchProject } from '@/projects';
 import { setLogSink } from '@/session/log';
 import { fetchProjectSummary } from '../api';
 import { formatSelectedSize } from '../actionFormat';

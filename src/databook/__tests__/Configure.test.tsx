@@ -4,7 +4,7 @@ import { standInForTests } from '../../../testing/standIn';
 import { projectId } from '../../../devserver/src/data/ids';
 import { BOOK, databookArea, type DemoBookNode } from '../../../devserver/src/data/databook';
 import { navigationRef, openRoute } from '@/app/navigation';
-import { fetchProject } from '@/projects/projectsApi';
+import { fetchProject } from '@/projects';
 import type { Project } from '@/records/projects';
 import { CONFIG_FAILED_TEXT } from '../Configure';
 import { NOT_SAVED_TEXT, TOTALS_FAILED_TEXT } from '../SelectionPreview';

@@ -3,7 +3,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { projectId } from '../../../devserver/src/data/ids';
 import { BOOK, databookArea, type DemoBookNode } from '../../../devserver/src/data/databook';
-import { fetchProject } from '@/projects/projectsApi';
+import { fetchProject } from '@/projects';
 
 // One tap on a section with many descendants: every row below follows, and the tap stays quick
 // because the rows are found by section id.

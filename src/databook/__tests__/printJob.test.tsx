@@ -5,7 +5,7 @@ import { manualClock, type ManualClock } from '../../../testing/manualClock';
 import { projectId } from '../../../devserver/src/data/ids';
 import { ACCOUNT_LOGO_KEY, databookArea, LOGO_KEY } from '../../../devserver/src/data/databook';
 import { navigationRef, openRoute } from '@/app/navigation';
-import { fetchProject } from '@/projects/projectsApi';
+import { fetchProject } from '@/projects';
 import { setLogSink } from '@/session/log';
 import { _removeData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';

@@ -7,7 +7,7 @@ import { defaultAvatarUrl } from '@/session/manifest';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import type { AttachmentFile } from './messagesApi';
-import { TextHighlighter } from './TextHighlighter';
+import { TextHighlighter } from '@/frame/TextHighlighter';
 
 export interface MessageBubbleProps {
   direction: 'right' | 'left';

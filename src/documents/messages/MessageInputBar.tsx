@@ -12,7 +12,7 @@ import { request as requestPermission } from '@/platform/permissions';
 import { createLogger } from '@/session/log';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
-import { TextHighlighter } from './TextHighlighter';
+import { TextHighlighter } from '@/frame/TextHighlighter';
 
 const log = createLogger('messageInput');
 

@@ -4,7 +4,7 @@ import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountRoleFlags } from '@/frame/footerRules';
 import { SlideToast } from '@/frame/list/SlideToast';
-import { fetchAccountUsers, type AccountUserEntry } from '@/projects/dashboard/dashboardApi';
+import { fetchAccountUsers, fetchProject, recordProjectActivity, type AccountUserEntry } from '@/projects';
 import { DocumentActionRights, type RoleFlags } from '@/files/documentActionRights';
 import type { DownloadMarks } from '@/records/documents';
 import {
@@ -14,9 +14,7 @@ import {
 } from '@/files/downloadToasts';
 import { isOfflineCopy, readOfflineListing } from '@/files/offlineFolder';
 import { _saveOffLine, type SaveMode, type ToastKind } from '@/files/saveOffline';
-import { recordProjectActivity } from '@/projects/detail/recordProjectActivity';
 import { projectMemberFlags } from '@/records/memberFlags';
-import { fetchProject } from '@/projects/projectsApi';
 import type { MemberRecord, SectionNode } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';

@@ -4,7 +4,7 @@ import { OFFLINE_FOLDER } from '../offlineFolder';
 import { renderScreen } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { aProjectRecord, addTestDocuments } from '../__testkit__/documentsTestKit';
-import { sectionParams } from '@/projects/sections/__testkit__/sectionsTestKit';
+import { sectionParams } from '../../../testing/demoRecords';
 import type { SessionRecord } from '@/session/types';
 
 const server = standInForTests();

@@ -3,7 +3,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import type { AnswerKind } from '../../../devserver/src/answerFaults';
 import { demoPassword } from '../../../devserver/src/data/base';
-import { alertShown } from '@/signin/__testkit__/signin';
+import { alertShown } from '../../../testing/alerts';
 import { aProjectRecord, addTestDocuments } from '@/files/__testkit__/documentsTestKit';
 import { aProject, sectionParams } from '../sections/__testkit__/sectionsTestKit';
 

@@ -7,7 +7,7 @@ import type { AccountUserEntry } from './dashboardApi';
 import { feedAvatar, feedSentence } from './feedSentence';
 import { formatDay } from '@/theme/dates';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
-import { NotFound } from '../list/ProjectsToolbar';
+import { NotFound } from '@/frame/list/NotFound';
 import type { ProjectDocumentHistoryEntry } from './feedEntry';
 
 export function FeedRow({

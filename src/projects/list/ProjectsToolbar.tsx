@@ -85,12 +85,3 @@ export function ProjectSortRow(props: {
     </View>
   );
 }
-
-export function NotFound({ testID, text = 'No data for this view.' }: { testID: string; text?: string }) {
-  return (
-    <View style={S.notFound} testID={testID}>
-      <FontAwesome name="info" size={20} color={Palette.TGreen} />
-      <Text style={S.notFoundText}>{text}</Text>
-    </View>
-  );
-}

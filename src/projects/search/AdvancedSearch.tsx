@@ -11,7 +11,7 @@ import { MainStyles, Palette } from '@/theme';
 import { AdvancedSearchHitCard } from './AdvancedSearchHitCard';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { SEARCH_PAGE_SIZE, searchDocuments, type SearchHit } from './searchApi';
-import { SectionsSearchBar } from '../sections/SectionsSearchBar';
+import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
 import type { Project } from '@/records/projects';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';

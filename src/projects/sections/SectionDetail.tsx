@@ -18,7 +18,7 @@ import { sectionMemberFlags } from './sectionMemberFlags';
 import { fetchSectionDocuments, fetchSectionTree, type SectionListQuery } from './sectionsApi';
 import { SectionDocumentsList } from './SectionDocumentsList';
 import { SectionDocumentsToolbar, nextSort, type DateSort } from './SectionDocumentsToolbar';
-import { SectionsSearchBar } from './SectionsSearchBar';
+import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
 import { SectionTree } from './SectionTree';
 import type { SectionNode } from '@/records/projects';
 import { throttledScroll } from '@/frame/list/throttledScroll';

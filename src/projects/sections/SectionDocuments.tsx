@@ -17,7 +17,7 @@ import type { SaveMode, ToastKind } from '@/files/saveOffline';
 import { fetchSectionDocuments, type SectionListQuery } from './sectionsApi';
 import { SectionDocumentsList } from './SectionDocumentsList';
 import { SectionDocumentsToolbar, nextSort, type DateSort } from './SectionDocumentsToolbar';
-import { SectionsSearchBar } from './SectionsSearchBar';
+import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
 import { throttledScroll } from '@/frame/list/throttledScroll';
 
 const log = createLogger('sectionDocuments');

@@ -10,7 +10,7 @@ import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from 
 import { projectMemberFlags } from '@/records/memberFlags';
 import { recordProjectActivity } from '../detail/recordProjectActivity';
 import { fetchRootSections } from './sectionsApi';
-import { SectionsSearchBar } from './SectionsSearchBar';
+import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
 import { SectionTree } from './SectionTree';
 import type { SectionNode } from '@/records/projects';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';

@@ -49,8 +49,6 @@ export const ProjectScreenStyles = lazySheet({
   },
   bubbleText: { color: Palette.white, fontSize: 8 },
   sortButtonEnd: { marginLeft: 'auto' },
-  notFound: { alignItems: 'center', padding: 20 },
-  notFoundText: { color: Palette.gray80, marginTop: 6 },
   cardHeader: {
     backgroundColor: Palette.white,
     marginHorizontal: 15,

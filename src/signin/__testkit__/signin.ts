@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { _retrieveData } from '@/session/storage';
+
+export { alertShown } from '../../../testing/alerts';
 
 // What sign-in leaves in the store, token included, in one object.
 export async function stored() {
@@ -13,15 +15,6 @@ export async function stored() {
     session: await _retrieveData(),
     accountDetails: await read('accountDetails'),
     privileges: await read('accountAccessPrivilegeData'),
-  };
-}
-
-export async function alertShown(): Promise<{ title: string; message: string | undefined }> {
-  const title = await screen.findByTestId('app.alert.title');
-  const message = screen.queryByTestId('app.alert.message');
-  return {
-    title: String(title.props.children),
-    message: message ? String(message.props.children) : undefined,
   };
 }
 

@@ -4,7 +4,7 @@ import { writeText } from '@/session/storage';
 import { demoPassword, supportUserName, userIds } from '../../../devserver/src/data/base';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
-import { Error_Msg } from '../errorMessages';
+import { Error_Msg } from '@/theme/errorMessages';
 import { alertShown, stackNames, stored } from '../__testkit__/signin';
 
 const server = standInForTests();

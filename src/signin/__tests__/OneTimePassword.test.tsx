@@ -11,7 +11,7 @@ import {
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { alertShown, stored } from '../__testkit__/signin';
-import { Error_Msg } from '../errorMessages';
+import { Error_Msg } from '@/theme/errorMessages';
 
 const server = standInForTests();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { until } from '../__testkit__/signin';
-import { Error_Msg } from '../errorMessages';
+import { Error_Msg } from '@/theme/errorMessages';
 
 const server = standInForTests();
 

@@ -3,7 +3,7 @@ import { openRoute } from '@/app/navigation';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { alertShown, until } from '../__testkit__/signin';
-import { Error_Msg } from '../errorMessages';
+import { Error_Msg } from '@/theme/errorMessages';
 
 const server = standInForTests();
 // Only the countdown's interval is faked: the requests keep their real timers.

@@ -1,6 +1,6 @@
 import { validateCompany } from '../companyValidation';
-import { Error_Msg } from '../errorMessages';
-import { isWebOnlyUser, supportUserName } from '../settings';
+import { Error_Msg } from '@/theme/errorMessages';
+import { isWebOnlyUser, supportUserName } from '@/session/settings';
 import { isOtp, isSignInEmail, isSignUpEmail, signUpPasswordError } from '../validation';
 
 describe('the sign-in e-mail pattern', () => {

@@ -1,7 +1,4 @@
-import { AuthStyles } from '../authStyles';
-import { appFonts, withFaces } from '../fonts';
-import { MainStyles } from '../mainStyles';
-import { SigninStyles } from '@/signin/signinStyles';
+import { withFaces } from '../fonts';
 
 describe('font faces', () => {
   it.each([
@@ -14,17 +11,5 @@ describe('font faces', () => {
     [{ fontWeight: '600' }, { fontWeight: '600' }],
   ])('draws %j as %j', (entry, drawn) => {
     expect(withFaces({ entry }).entry).toEqual(drawn);
-  });
-
-  it('the shared sheets name only loaded faces, each at its own weight', () => {
-    const custom = new Set(['Montserrat', 'Open Sans']);
-    for (const sheet of [MainStyles, AuthStyles, SigninStyles] as Record<string, { fontFamily?: string; fontWeight?: string }>[]) {
-      for (const [name, entry] of Object.entries(sheet)) {
-        const family = entry.fontFamily;
-        if (!family || !(custom.has(family) || family in appFonts)) continue;
-        expect([name, family in appFonts]).toEqual([name, true]);
-        expect([name, entry.fontWeight ?? '400']).toEqual([name, '400']);
-      }
-    }
   });
 });

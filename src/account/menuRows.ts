@@ -1,0 +1,13 @@
+import type { PrivilegeFlags } from '@/session/roles';
+
+export type AccountMenuRow = 'AccountSettings' | 'OrderHistory' | 'ChangePassword' | 'Privacy' | 'Terms';
+
+// The menu's rows, top to bottom; before the user record is read only the legal texts show.
+export function accountMenuRows(flags: PrivilegeFlags | undefined): AccountMenuRow[] {
+  const rows: AccountMenuRow[] = [];
+  if (flags?.checkPrivilege) rows.push('AccountSettings');
+  if (flags?.checkPrivilege && flags.checkPrivilegeStatus) rows.push('OrderHistory');
+  if (flags?.checkPrivilege) rows.push('ChangePassword');
+  rows.push('Privacy', 'Terms');
+  return rows;
+}
