@@ -12,10 +12,10 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { AccountCard, AccountMenuRowView } from './AccountMenuParts';
 import { AccountStyles as S } from './accountStyles';
-import { fetchCurrentAccountRecord, fetchMe, fetchUserTotal } from './api';
 import { ACCOUNT_FAILED_TEXT } from './NoData';
 import { accountMenuRows, type AccountMenuRow } from './menuRows';
 import { superUserPrivilege, type PrivilegeFlags } from '@/session/roles';
+import { fetchAccountUsers, fetchCurrentAccount, fetchCurrentUser } from '@/session/currentCalls';
 
 const log = createLogger('account');
 
@@ -90,7 +90,7 @@ export class Account extends React.Component<Props, State> {
 
   async loadEmail() {
     this.failed.delete('email');
-    const r = await fetchMe('account');
+    const r = await fetchCurrentUser('account');
     if (r.kind === 'ok') return this.update({ email: r.body.email ?? '' });
     this.failed.add('email');
     if (r.kind === 'unreachable' && this.mounted) openRoute('OfflineFiles');
@@ -99,7 +99,7 @@ export class Account extends React.Component<Props, State> {
 
   async loadAccount() {
     this.failed.delete('account');
-    const r = await fetchCurrentAccountRecord('account');
+    const r = await fetchCurrentAccount('account', 'summary');
     if (r.kind === 'ok') return this.update({ accountSummary: r.body, accountFailed: false });
     this.failed.add('account');
     log.info(`account not loaded: ${r.kind}`);
@@ -108,7 +108,7 @@ export class Account extends React.Component<Props, State> {
 
   async loadUserCount() {
     this.failed.delete('userCount');
-    const r = await fetchUserTotal('account');
+    const r = await fetchAccountUsers('account');
     if (r.kind === 'ok' && r.body.total !== undefined && r.body.total !== null) {
       return this.update({ subscriptionUserCount: Number(r.body.total) });
     }

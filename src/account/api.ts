@@ -1,34 +1,10 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
-import { anything, count, flag, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
+import { anything, count, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 import type { AccountRecord, SubscriptionPlan } from '@/session/types';
 import type { OrderQuote, PaymentTransaction } from './types';
 
 const figure = maybe(count);
 const words = maybe(text);
-
-// The plan fields the summary reads; the price calculator copies the plan as it came.
-const planShape = record({
-  tierName: words,
-  defaultUser: figure,
-  costPerAnnum: figure,
-  trafficLimitPerDay: figure,
-});
-
-// The current account as the menu reads it (its id) and the summary after it: the plan, the dates,
-// the counts and the trial flag. Fields drawn as they come (names, numbers, the address) and fields
-// neither screen reads are left unchecked.
-export const accountShape = shapeOf<AccountRecord>(
-  record({
-    _id: text,
-    createdOn: words,
-    accountExpiryDate: words,
-    trialAccount: maybe(flag),
-    usersCount: figure,
-    dataStorage: figure,
-    currentDataStorage: figure,
-    subscriptionPlan: maybe(planShape),
-  }),
-);
 
 // The account as the price calculator reads it: the counters' floors and the plan it hands back.
 const orderAccountShape = shapeOf<AccountRecord>(
@@ -38,30 +14,6 @@ const orderAccountShape = shapeOf<AccountRecord>(
     subscriptionPlan: maybe(record({})),
   }),
 );
-
-export function fetchMe(context: string): Promise<ApiResult<{ email?: string | null }>> {
-  return request({
-    method: 'GET',
-    path: '/api/users/me',
-    accept: Accept.rule,
-    context,
-    shape: shapeOf<{ email?: string | null }>(record({ email: words })),
-  });
-}
-
-export function fetchCurrentAccountRecord(context: string): Promise<ApiResult<AccountRecord>> {
-  return request({ method: 'GET', path: '/api/accounts/current/account', accept: Accept.rule, context, shape: accountShape });
-}
-
-export function fetchUserTotal(context: string): Promise<ApiResult<{ total?: number | string | null }>> {
-  return request({
-    method: 'GET',
-    path: '/api/accountusers/userlistbypagination',
-    accept: Accept.rule,
-    context,
-    shape: shapeOf<{ total?: number | string | null }>(record({ total: figure })),
-  });
-}
 
 export function fetchAccountById(accountId: string, token: string): Promise<ApiResult<AccountRecord>> {
   return request({
@@ -193,5 +145,3 @@ export function fetchTransactions(accountId: string, token: string): Promise<Api
     shape: shapeOf<PaymentTransaction[]>(list(transactionShape)),
   });
 }
-
-export { postPresignedUrl, postTrafficUsage } from '@/files/api';

@@ -7,7 +7,7 @@ import { SlideToast } from '@/frame/list/SlideToast';
 import type { FileReference } from '@/files/api';
 import { projectLogoOf } from '@/records/projectLogo';
 import { formatDay } from '@/theme/dates';
-import { fetchCurrentAccount } from '@/projects';
+import { fetchCurrentAccount } from '@/session/currentCalls';
 import { openUrl } from '@/platform/urlOpener';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
@@ -18,7 +18,8 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { isSelectionEmpty, loadedRecordState, totalsOfRows } from './actionFormat';
-import { fetchDataBook, fetchLastPdf, fetchLogoUrl, fetchProjectSummary, fetchSavedSettings } from './api';
+import { postPresignedUrl } from '@/files/api';
+import { fetchDataBook, fetchLastPdf, fetchProjectSummary, fetchSavedSettings } from './api';
 import { CompiledPanel } from './CompiledPanel';
 import { SelectionSummary } from './SelectionSummary';
 import { DossaraStyles as S } from './DossaraStyles';
@@ -281,7 +282,8 @@ export class Action extends React.Component<Props, State> {
       holder.url = Vocabulary.s3LogoUrl;
       return;
     }
-    const result = await fetchLogoUrl(source, this.token);
+    const reference = { resourceKey: source.resourceKey, resourcePath: source.resourcePath, expireInSeconds: 21600 };
+    const result = await postPresignedUrl(reference, this.token, 'action');
     // Late answers of an opening closed at the backdrop are dropped; after "Continue" they still count.
     if (opening !== this.opening && holder !== this.continued.get(opening)) return;
     if (result.kind === 'ok') holder.url = result.body.url;

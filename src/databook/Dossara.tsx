@@ -5,8 +5,8 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { NotFound } from '@/frame/list/NotFound';
+import { fetchCurrentAccount } from '@/session/currentCalls';
 import {
-  fetchCurrentAccount,
   fetchProject,
   fetchProjectPage,
   ProjectSearchBar,

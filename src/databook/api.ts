@@ -1,6 +1,5 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
 import { anything, count, flag, id, list, maybe, record, text, v, shapeOf } from '@/session/shapes';
-import type { FileReference } from '@/files/api';
 import type {
   CompiledPdfRecord,
   DataBookNode,
@@ -105,7 +104,9 @@ export function saveDataBook(projectId: string, rows: DataBookRow[], token: stri
   });
 }
 
-export function fetchProjectSummary(projectId: string, token: string, context: string): Promise<ApiResult<ProjectSummary>> {
+// What the generation screen opens with, the Dossara notification's link included (it hands the
+// summary on as the screen's `admin`). Without a token the stored session's goes.
+export function fetchProjectSummary(projectId: string, token: string | undefined, context: string): Promise<ApiResult<ProjectSummary>> {
   return request({
     method: 'POST',
     path: apiPath`/api/projects/projectsummary/${projectId}`,
@@ -180,18 +181,6 @@ export function fetchSavedSettings(projectId: string, token: string): Promise<Ap
     accept: Accept.rule,
     context: 'action',
     shape: shapeOf<HeaderFooterSettings[]>(list(settingsShape)),
-  });
-}
-
-export function fetchLogoUrl(reference: FileReference, token: string): Promise<ApiResult<{ url: string }>> {
-  return request({
-    method: 'POST',
-    path: '/api/amazon/download/presignedurl',
-    body: { resourceKey: reference.resourceKey, resourcePath: reference.resourcePath, expireInSeconds: 21600 },
-    token,
-    accept: Accept.only200,
-    context: 'action',
-    shape: shapeOf<{ url: string }>(record({ url: text })),
   });
 }
 

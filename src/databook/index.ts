@@ -1,3 +1,3 @@
-// The face of this area: what other areas may use of it. Nothing today; its screens are reached
-// through the route table (src/app/screens.ts).
-export {};
+// What other areas use of the data book: the project summary the generation screen opens with
+// (the Dossara notification's link asks it).
+export { fetchProjectSummary } from './api';

@@ -2,7 +2,7 @@ import { documentShape } from '@/records/shapes';
 import type { ShownDocument } from '@/records/documents';
 import { AppManifest } from '@/session/manifest';
 import { Accept, apiPath, request, requestService, type ApiResult } from '@/session/request';
-import { anything, flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
+import { anything, flag, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 
 // The typed calls of the document view, the upload screen and the file intake.
 
@@ -36,17 +36,6 @@ export function fetchDocument(documentId: string, token: string): Promise<ApiRes
     accept: Accept.rule,
     context,
     shape: shapeOf<DocumentDetails>(detailShape),
-  });
-}
-
-export function fetchCurrentUserId(token: string): Promise<ApiResult<{ _id: string }>> {
-  return request({
-    method: 'GET',
-    path: '/api/users/me',
-    token,
-    accept: Accept.rule,
-    context,
-    shape: shapeOf<{ _id: string }>(record({ _id: id })),
   });
 }
 

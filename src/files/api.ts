@@ -33,15 +33,17 @@ export const postTrafficUsage = (userTimeZone: string, token: string) =>
     shape: shapeOf<{ todayUsedTrafficSize?: number }>(record({ todayUsedTrafficSize: maybe(count) })),
   });
 
-export const postPresignedUrl = (reference: FileReference, token: string) =>
-  request<{ url?: string }>({
+// The address of a stored file, good for `expireInSeconds` when given (the data book's logo asks
+// six hours). Every caller opens or downloads the address, so an answer without one is no answer.
+export const postPresignedUrl = (reference: FileReference, token: string, context = 'fileRoutine') =>
+  request<{ url: string }>({
     method: 'POST',
     path: '/api/amazon/download/presignedurl',
     body: reference,
     token,
     accept: Accept.only200,
-    context: 'fileRoutine',
-    shape: shapeOf<{ url?: string }>(record({ url: maybe(text) })),
+    context,
+    shape: shapeOf<{ url: string }>(record({ url: text })),
   });
 
 export const postTraffic = (record: TrafficRecord, token: string) =>

@@ -10,6 +10,7 @@ import { postPresignedUrl, postTraffic, postTrafficUsage, type TrafficRecord } f
 import type { DownloadMarks } from '@/records/documents';
 import { OFFLINE_FOLDER } from './offlineFolder';
 import type { FileInfo } from '@/records/projects';
+import { idOf } from '@/records/ids';
 
 const log = createLogger('fileRoutine');
 
@@ -45,10 +46,7 @@ export const isDownloading = (resourceKey: string) => running.has(resourceKey);
 
 function projectOf(record: FileRecord): string | undefined {
   if (record.documentType?.projectId) return record.documentType.projectId;
-  const own = record.projectId;
-  if (typeof own === 'string') return own;
-  if (own && typeof own === 'object' && typeof (own as { _id?: unknown })._id === 'string') return (own as { _id: string })._id;
-  return undefined;
+  return idOf(record.projectId);
 }
 
 export function trafficRecordFor(record: FileRecord, resourceKey: string, resourcePath: string, userTimeZone: string, projectId?: string): TrafficRecord {

@@ -10,31 +10,32 @@ async function withSession<T>(call: (token: string) => Promise<ApiResult<T>>): P
   return call(session.token);
 }
 
-// Unread document messages that mention the user: a bare number.
-export const getMessageCount = (context: string) =>
-  withSession((token) =>
-    request<number>({
-      method: 'GET',
-      path: '/api/projectdocumentmessage/message/unread/count',
-      token,
-      accept: Accept.rule,
-      context,
-      shape: count,
-    }),
-  );
+// Unread document messages that mention the user: a bare number. The token is the stored
+// session's when not given.
+export const fetchMessageCount = (context: string, token?: string) =>
+  request<number>({
+    method: 'GET',
+    path: '/api/projectdocumentmessage/message/unread/count',
+    token,
+    accept: Accept.rule,
+    context,
+    shape: count,
+  });
 
 // Unread in-app notifications: a bare number.
-export const getNotificationCount = (context: string) =>
-  withSession((token) =>
-    request<number>({
-      method: 'GET',
-      path: '/api/notification/notification/unread/count',
-      token,
-      accept: Accept.rule,
-      context,
-      shape: count,
-    }),
-  );
+export const fetchNotificationCount = (context: string, token?: string) =>
+  request<number>({
+    method: 'GET',
+    path: '/api/notification/notification/unread/count',
+    token,
+    accept: Accept.rule,
+    context,
+    shape: count,
+  });
+
+export const getMessageCount = (context: string) => withSession((token) => fetchMessageCount(context, token));
+
+export const getNotificationCount = (context: string) => withSession((token) => fetchNotificationCount(context, token));
 
 const accountUserShape = shapeOf<AccountUser>(
   record({

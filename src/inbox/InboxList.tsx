@@ -26,12 +26,14 @@ import { defaultLogoUrl } from '@/session/manifest';
 import { readText, StorageKeys } from '@/session/storage';
 import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
-import { fetchAccount, fetchMe, fetchProfilePicture, markAllAsRead } from './api';
+import { fetchProfilePicture, markAllAsRead } from './api';
+import { fetchCurrentAccount, fetchCurrentUser } from '@/session/currentCalls';
 import { InboxRow } from './InboxRow';
 import { ListEnd, MarkAllRow } from './InboxListParts';
 import type { InboxKind } from './inboxKinds';
 import { isUnread, markedRead } from './receipts';
 import type { InboxRecord } from '@/records/inbox';
+import { idOf } from '@/records/ids';
 
 const log = createLogger('inbox');
 
@@ -104,7 +106,7 @@ export class InboxList extends React.Component<Props, State> {
   };
 
   async getMe() {
-    const result = await fetchMe(this.props.kind.route);
+    const result = await fetchCurrentUser(this.props.kind.route);
     if (!this.mounted) return;
     if (result.kind === 'ok') this.setState({ userId: result.body._id });
     else if (result.kind === 'unreachable' && this.props.kind.profileRequests === 'everyPage')
@@ -112,13 +114,12 @@ export class InboxList extends React.Component<Props, State> {
   }
 
   async getAccountProfile() {
-    const result = await fetchAccount(this.props.kind.route);
+    const result = await fetchCurrentAccount(this.props.kind.route);
     if (result.kind !== 'ok') return;
     this.account = result.body;
     const logo = result.body.accountLogoUri as { createdBy?: unknown } | null | undefined;
-    const by = logo?.createdBy;
-    const uploader = typeof by === 'string' ? by : (by as { _id?: unknown } | undefined)?._id;
-    if (typeof uploader !== 'string' || !uploader) return;
+    const uploader = idOf(logo?.createdBy);
+    if (!uploader) return;
     const picture = await fetchProfilePicture(uploader, this.props.kind.route);
     if (picture.kind === 'ok' && picture.body.dataUriInfo?.dataURI)
       this.picture = picture.body.dataUriInfo.dataURI;

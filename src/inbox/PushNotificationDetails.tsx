@@ -11,7 +11,8 @@ import { dayTimeText } from '@/theme/dates';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
-import { fetchProjectSummary, notificationRead } from './api';
+import { fetchProjectSummary } from '@/databook';
+import { notificationRead } from './api';
 import { InboxDetail } from './InboxDetail';
 import type { NotificationRecord } from '@/records/inbox';
 
@@ -72,7 +73,7 @@ export class PushNotificationDetails extends React.Component<Props, State> {
     const projectId = record.projectId?._id;
     this.setState({ isNavigating: true });
     const session = await this.session;
-    const result = projectId && session ? await fetchProjectSummary(projectId) : undefined;
+    const result = projectId && session ? await fetchProjectSummary(projectId, undefined, 'PushNotificationDetails') : undefined;
     if (!this.mounted) return;
     if (result?.kind === 'ok' && session) {
       // Merged into an Action lower on the stack, a `key` left by "Save & Generate" would open the dialog.

@@ -1,9 +1,9 @@
 import type { Project, SectionNode } from '@/records/projects';
 import { projectShape, sectionShape } from '@/records/shapes';
 import { createLogger } from '@/session/log';
+import { requestListPage, type ListPage } from '@/session/listPage';
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
-import { anything, count, flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
-import type { AccountRecord } from '@/session/types';
+import { flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 import type { DocumentMessage, InboxMail, InboxRecord, NotificationRecord } from '@/records/inbox';
 
 // The typed calls of the three inboxes and their details. The token comes from the stored session.
@@ -40,81 +40,56 @@ const messageShape = record({
   projectDocumentId: maybe(record({ _id: maybe(id), deleted: maybe(flag) })),
 });
 
-export interface InboxPage<T extends InboxRecord> {
-  rows: T[];
-  total: number;
+export type InboxPage<T extends InboxRecord> = ListPage<T>;
+
+// The inboxes' pages: an answer without its total counts as a page of no total.
+const inboxPage = (list: string) => ({ list, total: 'total', totalMayLack: true });
+
+export function fetchNotificationPage(page: number): Promise<ApiResult<InboxPage<NotificationRecord>>> {
+  return requestListPage(
+    {
+      method: 'GET',
+      path: '/api/notification/notification/list',
+      query: { currentPage: page, perPageCount: 10 },
+      accept: Accept.rule,
+      context: 'PushNotification',
+    },
+    inboxPage('notificationList'),
+    shapeOf<NotificationRecord>(notificationShape),
+  );
 }
 
-const pageShape = (key: string, item: v.GenericSchema) =>
-  shapeOf<Record<string, unknown>>(record({ [key]: list(item), total: maybe(count) }));
-
-const asPage = <T extends InboxRecord>(
-  key: string,
-  result: ApiResult<Record<string, unknown>>,
-): ApiResult<InboxPage<T>> =>
-  result.kind === 'ok'
-    ? { ...result, body: { rows: result.body[key] as T[], total: Number(result.body.total) || 0 } }
-    : result;
-
-export async function fetchNotificationPage(page: number): Promise<ApiResult<InboxPage<NotificationRecord>>> {
-  const result = await request<Record<string, unknown>>({
-    method: 'GET',
-    path: '/api/notification/notification/list',
-    query: { currentPage: page, perPageCount: 10 },
-    accept: Accept.rule,
-    context: 'PushNotification',
-    shape: pageShape('notificationList', notificationShape),
-  });
-  return asPage('notificationList', result);
+export function fetchEmailPage(page: number): Promise<ApiResult<InboxPage<InboxMail>>> {
+  return requestListPage(
+    {
+      method: 'POST',
+      path: '/api/inbox/emails',
+      body: { currentPage: page, perPageCount: 10 },
+      accept: Accept.only200,
+      context: 'Notifications',
+    },
+    inboxPage('inboxMails'),
+    shapeOf<InboxMail>(mailShape),
+  );
 }
 
-export async function fetchEmailPage(page: number): Promise<ApiResult<InboxPage<InboxMail>>> {
-  const result = await request<Record<string, unknown>>({
-    method: 'POST',
-    path: '/api/inbox/emails',
-    body: { currentPage: page, perPageCount: 10 },
-    accept: Accept.only200,
-    context: 'Notifications',
-    shape: pageShape('inboxMails', mailShape),
-  });
-  return asPage('inboxMails', result);
-}
-
-export async function fetchMessagePage(page: number): Promise<ApiResult<InboxPage<DocumentMessage>>> {
-  const result = await request<Record<string, unknown>>({
-    method: 'GET',
-    path: '/api/projectdocumentmessage/message/list',
-    query: { currentPage: page, pagePerCount: 10 },
-    accept: Accept.only200,
-    context: 'Chat',
-    shape: pageShape('messageList', messageShape),
-  });
-  return asPage('messageList', result);
+export function fetchMessagePage(page: number): Promise<ApiResult<InboxPage<DocumentMessage>>> {
+  return requestListPage(
+    {
+      method: 'GET',
+      path: '/api/projectdocumentmessage/message/list',
+      query: { currentPage: page, pagePerCount: 10 },
+      accept: Accept.only200,
+      context: 'Chat',
+    },
+    inboxPage('messageList'),
+    shapeOf<DocumentMessage>(messageShape),
+  );
 }
 
 // Mark all as read: a POST without a body, answered with a JSON text (or anything else).
 export const markAllAsRead = (path: string, context: string): Promise<ApiResult<unknown>> =>
   request<unknown>({ method: 'POST', path, accept: Accept.rule, context });
-
-export const fetchMe = (context: string): Promise<ApiResult<{ _id: string }>> =>
-  request<{ _id: string }>({
-    method: 'GET',
-    path: '/api/users/me',
-    accept: Accept.rule,
-    context,
-    shape: shapeOf<{ _id: string }>(record({ _id: id })),
-  });
-
-export const fetchAccount = (context: string): Promise<ApiResult<AccountRecord>> =>
-  request<AccountRecord>({
-    method: 'GET',
-    path: '/api/accounts/current/account',
-    accept: Accept.rule,
-    context,
-    shape: shapeOf<AccountRecord>(
-      record({ accountLogoUri: maybe(record({ dataURI: maybe(text), createdBy: maybe(anything) })) }),
-    ),
-  });
 
 export interface ProfilePicture {
   dataUriInfo?: { dataURI?: string | null } | null;
@@ -165,16 +140,6 @@ export const messageRead = (messageId: string): Promise<ApiResult<MessageReadAns
         ),
       }),
     ),
-  });
-
-// The project's summary that the Dossara generation screen opens with.
-export const fetchProjectSummary = (projectId: string): Promise<ApiResult<Record<string, unknown>>> =>
-  request<Record<string, unknown>>({
-    method: 'POST',
-    path: apiPath`/api/projects/projectsummary/${projectId}`,
-    accept: Accept.only200,
-    context: 'PushNotificationDetails',
-    shape: shapeOf<Record<string, unknown>>(record({ _id: id })),
   });
 
 export const fetchLinkProject = (projectId: string, context: string): Promise<ApiResult<Project | null>> =>

@@ -1,15 +1,9 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
-import { count, list, maybe, record, shapeOf, text } from '@/session/shapes';
-import type { AccountRecord } from '@/session/types';
+import { count, list, maybe, record, shapeOf } from '@/session/shapes';
 import { projectShape } from '@/records/shapes';
 import type { Project } from '@/records/projects';
 
 const pageShape = shapeOf<ProjectPage>(record({ projects: list(projectShape), total: maybe(count) }));
-
-// The dashboard and the projects list read only the logo; the record is stored as sent.
-export const accountShape = shapeOf<AccountRecord>(
-  record({ accountLogoUri: maybe(record({ dataURI: maybe(text) })), companyName: maybe(text) }),
-);
 
 export interface ProjectPage {
   projects: Project[];
@@ -52,16 +46,6 @@ export function fetchProjectPage(
     accept: Accept.only200,
     context: 'projects',
     shape: pageShape,
-  });
-}
-
-export function fetchCurrentAccount(context: string): Promise<ApiResult<AccountRecord>> {
-  return request<AccountRecord>({
-    method: 'GET',
-    path: '/api/accounts/current/account',
-    accept: Accept.rule,
-    context,
-    shape: accountShape,
   });
 }
 

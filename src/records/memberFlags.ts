@@ -1,5 +1,6 @@
 import type { UserRecord } from '@/session/types';
 import type { MemberRecord, Project } from './projects';
+import { idOf } from './ids';
 
 export interface MemberFlags {
   isProjectAdmin: boolean;
@@ -10,9 +11,7 @@ export interface MemberFlags {
 export function memberId(member: MemberRecord | string | null | undefined): string | undefined {
   if (member == null) return undefined;
   if (typeof member === 'string') return member;
-  const { userId } = member;
-  if (typeof userId === 'string') return userId;
-  return userId?._id;
+  return idOf(member.userId);
 }
 
 const includesUser = (members: Project['administrators'], id: string) =>

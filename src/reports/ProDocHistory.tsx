@@ -17,16 +17,13 @@ import type { ReportMember, ReportRow, RowContext, RowProps } from './reportMemb
 import { ReportListScreen } from './ReportListScreen';
 import { formatDay } from '@/theme/dates';
 import { ReportStyles as S } from './reportStyles';
+import { idOf } from '@/records/ids';
 
 // An entry with the marks of its file: downloading now, and in the offline folder.
 type Entry = DocHistoryEntry & { _value?: boolean; _isDownloaded?: boolean };
 type Ctx = RowContext<'ProDocHistory'>;
 
-const projectIdOf = (entry: Entry): string | undefined => {
-  const p = entry.projectId as unknown;
-  if (typeof p === 'string') return p;
-  return p && typeof p === 'object' && typeof (p as { _id?: unknown })._id === 'string' ? (p as { _id: string })._id : undefined;
-};
+const projectIdOf = (entry: Entry): string | undefined => idOf(entry.projectId);
 
 function isMarkedDownloaded(file: Entry['fileInfo'], ctx: Ctx): boolean {
   if (!file) return false;

@@ -14,7 +14,7 @@ import { attachFrame, connectivityVariantFor, Footer, ScreenHeader, StatusBarSpa
 import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
-import { fetchCurrentAccount } from '@/projects';
+import { fetchCurrentAccount } from '@/session/currentCalls';
 import type { Project } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { superUserPrivilege, type PrivilegeFlags } from '@/session/roles';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
-import { fetchCurrentAccount } from '@/projects';
+import { fetchCurrentAccount } from '@/session/currentCalls';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
 import { _getAccountData } from '@/session/storage';

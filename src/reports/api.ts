@@ -1,5 +1,6 @@
-import { Accept, apiPath, request, type RequestSpec } from '@/session/request';
-import { anything, count, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
+import { requestListPage } from '@/session/listPage';
+import { Accept, apiPath, type RequestSpec } from '@/session/request';
+import { anything, id, list, maybe, record, text, v } from '@/session/shapes';
 
 // One typed call per report. Each names the fields its rows read; an entry that does not fit is
 // dropped, and an answer without the list or the total is a failed page.
@@ -99,9 +100,8 @@ export async function reportPage<T>(
   totalKey: string,
   row: v.GenericSchema<unknown, T>,
 ): Promise<ReportPage<T>> {
-  const shape = shapeOf<Record<string, unknown>>(record({ [listKey]: list(row), [totalKey]: count }));
-  const r = await request<Record<string, unknown>>({ ...call, accept: Accept.rule, shape });
-  if (r.kind === 'ok') return { kind: 'page', rows: r.body[listKey] as T[], total: Number(r.body[totalKey]) };
+  const r = await requestListPage({ ...call, accept: Accept.rule }, { list: listKey, total: totalKey }, row);
+  if (r.kind === 'ok') return { kind: 'page', rows: r.body.rows, total: r.body.total };
   if (r.kind === 'unauthorized') return { kind: 'unauthorized' };
   return { kind: 'failed', why: r.kind === 'status' ? `status ${r.status}` : r.kind };
 }

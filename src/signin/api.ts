@@ -1,6 +1,6 @@
 import { Accept, apiPath, request } from '@/session/request';
 import { anything, flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
-import type { AccessPrivilegeRecord, RegistrationRecord, UserRecord } from '@/session/types';
+import type { AccessPrivilegeRecord, RegistrationRecord } from '@/session/types';
 import type {
   AccountListAnswer,
   AccountLoginAnswer,
@@ -17,7 +17,6 @@ const accountListShape = shapeOf<AccountListAnswer>(
   v.union([list(record({ accountId: id, companyName: maybe(text) })), record({ message: maybe(text) })]),
 );
 const loginShape = shapeOf<AccountLoginAnswer>(record({ token: maybe(text), message: maybe(text) }));
-const userShape = shapeOf<UserRecord>(record({ _id: id, name: maybe(text), email: maybe(text), role: maybe(text) }));
 const employeeCount = record({ displayName: text, typeId: v.union([text, v.number()]) });
 const employeeCountsShape = shapeOf<EmployeeCount[] | Record<string, EmployeeCount>>(
   v.union([list(employeeCount), v.record(v.string(), employeeCount)]),
@@ -49,10 +48,6 @@ export const loginToAccount = (
     context,
     shape: loginShape,
   });
-
-// The token is the one the account login just returned, not a stored one.
-export const fetchCurrentUser = (token: string) =>
-  request<UserRecord>({ method: 'GET', path: '/api/users/me', token, accept: Accept.only200, context, shape: userShape });
 
 export const fetchAccessPrivileges = (token: string) =>
   request<AccessPrivilegeRecord>({

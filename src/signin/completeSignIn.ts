@@ -1,7 +1,9 @@
 import { createLogger } from '@/session/log';
 import { _storeAccountAccessPrivilege, _storeAccountData, _storeData } from '@/session/storage';
 import type { UserRecord } from '@/session/types';
-import { failureText, fetchAccessPrivileges, fetchCurrentUser } from './api';
+import { Accept } from '@/session/request';
+import { fetchCurrentUser } from '@/session/currentCalls';
+import { failureText, fetchAccessPrivileges } from './api';
 import { isWebOnlyUser } from '@/session/settings';
 
 const log = createLogger('signin');
@@ -14,7 +16,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 // After the account login: fetch the user, refuse web-only users, store the session and privileges.
 export async function completeSignIn(token: string): Promise<SignInOutcome> {
-  const me = await fetchCurrentUser(token);
+  const me = await fetchCurrentUser('signin', { token, accept: Accept.only200 });
   // Only a 200 record may become the session; an error body never does.
   if (me.kind !== 'ok') return { kind: 'failed', description: failureText(me.kind) };
   if (!isRecord(me.body) || typeof me.body._id !== 'string')

@@ -1,5 +1,6 @@
 import { appendFilePart, type LocalFile } from '@/platform/files';
 import { createLogger } from '@/session/log';
+import { idOf } from '@/records/ids';
 import type { ApiResult } from '@/session/request';
 import { fetchScanKey, postVirusScan, type UploadAnswer } from '../api';
 import { ValidDocumentMIMETypes, ValidDocumentMIMETypesNameExtensions } from './acceptedTypes';
@@ -126,14 +127,6 @@ export interface UploadChoices {
   uploadCommend: string;
   // Cropped photo as base64 text, or null.
   croppedImg: string | null;
-}
-
-// A populated project (a record with `_id`, as search hits give it) is sent as its id.
-export function idOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (value && typeof value === 'object' && typeof (value as { _id?: unknown })._id === 'string')
-    return (value as { _id: string })._id;
-  return undefined;
 }
 
 // The fifteen text parts of a document's upload, after the file.

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Keyboard, Platform, View } from 'react-native';
-import { buildUploadForm, fileValidate, idOf, virusCheck, type IntakeFile, type TypeCheck } from '@/documents/intake/intake';
+import { buildUploadForm, fileValidate, virusCheck, type IntakeFile, type TypeCheck } from '@/documents/intake/intake';
+import { idOf } from '@/records/ids';
 import { showAlert } from '@/platform/alert';
 import { osName, timeZoneName } from '@/platform/device';
 import { createLogger } from '@/session/log';

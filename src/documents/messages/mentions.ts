@@ -1,3 +1,5 @@
+import { idOf } from '@/records/ids';
+
 // Who may be mentioned, what a text mentions, and the typing rules of the input.
 
 export interface MentionCandidate {
@@ -22,10 +24,7 @@ export const MAX_MENTION_SIGNS = 3;
 function idOfMember(member: MemberRef): string | undefined {
   if (typeof member === 'string') return member;
   if (!member || typeof member !== 'object') return undefined;
-  const userId = member.userId;
-  if (typeof userId === 'string') return userId;
-  if (userId && typeof userId === 'object' && typeof (userId as { _id?: unknown })._id === 'string') return (userId as { _id: string })._id;
-  return undefined;
+  return idOf(member.userId);
 }
 
 function fromEntry(entry: AccountUserEntry): MentionCandidate | undefined {

@@ -12,16 +12,8 @@ import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
 import { postDocumentUpload } from '../api';
 import { Picker } from '../intake/acceptedTypes';
-import {
-  buildUploadForm,
-  documentUploadFields,
-  fileValidate,
-  idOf,
-  ScanKey,
-  uploadOutcome,
-  virusCheck,
-  type IntakeFile,
-} from '../intake/intake';
+import { buildUploadForm, documentUploadFields, fileValidate, ScanKey, uploadOutcome, virusCheck, type IntakeFile } from '../intake/intake';
+import { idOf } from '@/records/ids';
 import {
   clearedIntake,
   dossaraChoice,

@@ -4,7 +4,8 @@ import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountRoleFlags } from '@/frame/footerRules';
 import { SlideToast } from '@/frame/list/SlideToast';
-import { fetchAccountUsers, fetchProject, recordProjectActivity, type AccountUserEntry } from '@/projects';
+import { fetchAccountUsers, fetchCurrentUser, type AccountUserEntry } from '@/session/currentCalls';
+import { fetchProject, recordProjectActivity } from '@/projects';
 import { DocumentActionRights, type RoleFlags } from '@/files/documentActionRights';
 import type { DownloadMarks } from '@/records/documents';
 import {
@@ -23,12 +24,13 @@ import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
-import { fetchCurrentUserId, fetchDocument } from '../api';
+import { fetchDocument } from '../api';
 import { DocumentMessages } from '../messages/DocumentMessages';
 import { toMessageEntry, type MessageEntry } from '../messages/messageEntry';
 import { getDocumentThread } from '../messages/messagesApi';
 import { lookupPublicIp, NO_ADDRESS } from '../messages/publicIp';
-import { idOf, ScanKey } from '../intake/intake';
+import { idOf } from '@/records/ids';
+import { ScanKey } from '../intake/intake';
 import {
   DateStrip,
   DocumentFacts,
@@ -183,11 +185,11 @@ export class DocumentView extends React.Component<Props, State> {
   initLoad = async () => {
     const round = ++this.round;
     const token = await this.token();
-    const me = fetchCurrentUserId(token).then((r) => {
+    const me = fetchCurrentUser('documents', { token }).then((r) => {
       if (r.kind === 'ok') this.apply(round, { currentUserId: r.body._id });
       else log.info(`current user not read (${r.kind})`);
     });
-    const users = fetchAccountUsers().then((r) => {
+    const users = fetchAccountUsers('documents').then((r) => {
       if (r.kind === 'ok') this.apply(round, { allUsers: r.body.users });
       else log.info(`account users not read (${r.kind})`);
     });
@@ -213,7 +215,7 @@ export class DocumentView extends React.Component<Props, State> {
   };
 
   documentView = async (round: number, token: string) => {
-    const admins = fetchAccountUsers().then((r) => {
+    const admins = fetchAccountUsers('documents').then((r) => {
       if (r.kind === 'ok') this.apply(round, { accountAdmins: r.body.users.filter(isAdminEntry) });
       else if (r.kind === 'unauthorized') handleSessionExpired();
     });

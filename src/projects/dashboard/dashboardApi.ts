@@ -1,52 +1,23 @@
+import { fetchMessageCount as messageCount, fetchNotificationCount as notificationCount } from '@/frame/api';
 import { Accept, request, type ApiResult } from '@/session/request';
-import { count, id, list, maybe, record, shapeOf, text } from '@/session/shapes';
-import type { UserRecord } from '@/session/types';
-import { feedEntryShape, searchHitShape } from '../recordShapes';
+import { count, list, maybe, record, shapeOf } from '@/session/shapes';
+import { feedEntryShape } from '../recordShapes';
+import { searchDocuments as searchPage } from '../search/searchApi';
 import type { ProjectDocumentHistoryEntry } from './feedEntry';
 
 const context = 'dashboard';
-
-// A membership of the account, as the user list gives it.
-export interface AccountUserEntry {
-  role?: string;
-  userId?: (Partial<UserRecord> & { _id: string }) | null;
-  menus?: { menuName: string }[];
-  [field: string]: unknown;
-}
 
 export interface FeedAnswer {
   docHistories: ProjectDocumentHistoryEntry[];
   total: number;
 }
 
-export interface SearchAnswer {
-  data: unknown[];
-  totalCount: number;
-  [field: string]: unknown;
-}
-
-const userEntryShape = record({
-  role: maybe(text),
-  userId: maybe(record({ _id: id, name: maybe(text), dataUriInfo: maybe(record({ dataURI: maybe(text) })) })),
-  menus: maybe(list(record({ menuName: maybe(text) }))),
-});
-
 const counter = (path: string, accept: readonly number[]) =>
   request<number>({ method: 'GET', path, accept, context, shape: count });
 
-export const fetchMessageCount = () => counter('/api/projectdocumentmessage/message/unread/count', Accept.rule);
+export const fetchMessageCount = () => messageCount(context);
 export const fetchEmailCount = () => counter('/api/inbox/email/unread/count', Accept.only200);
-export const fetchNotificationCount = () => counter('/api/notification/notification/unread/count', Accept.rule);
-
-export function fetchAccountUsers(): Promise<ApiResult<{ users: AccountUserEntry[]; total?: number }>> {
-  return request({
-    method: 'GET',
-    path: '/api/accountusers/userlistbypagination',
-    accept: Accept.rule,
-    context,
-    shape: shapeOf<{ users: AccountUserEntry[]; total?: number }>(record({ users: list(userEntryShape), total: maybe(count) })),
-  });
-}
+export const fetchNotificationCount = () => notificationCount(context);
 
 // Only the total is read; the dashboard asks the smallest page.
 export function fetchProjectTotal(): Promise<ApiResult<{ total: number }>> {
@@ -71,22 +42,7 @@ export function fetchFeed(): Promise<ApiResult<FeedAnswer>> {
   });
 }
 
-export function searchDocuments(searchTerm: string): Promise<ApiResult<SearchAnswer>> {
-  return request({
-    method: 'GET',
-    path: '/api/projectdocument/advancedsearch/pagination/list',
-    query: {
-      currentPage: 1,
-      orderBy: false,
-      orderTerm: 'documentNumber',
-      pagePerCount: 10,
-      searchBy: '$',
-      searchTerm,
-    },
-    accept: Accept.rule,
-    context,
-    shape: shapeOf<SearchAnswer>(record({ data: list(searchHitShape), totalCount: maybe(count) })),
-  });
-}
+export const searchDocuments = (searchTerm: string) => searchPage(1, searchTerm, 10, context);
 
-export { fetchCurrentAccount } from '../projectsApi';
+// The dashboard asks these at start too (`headStart`).
+export { fetchAccountUsers, fetchCurrentAccount, type AccountUserEntry } from '@/session/currentCalls';

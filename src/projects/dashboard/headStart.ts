@@ -11,7 +11,7 @@ const asks = {
   feed: () => api.fetchFeed(),
   messageCount: () => api.fetchMessageCount(),
   emailCount: () => api.fetchEmailCount(),
-  accountUsers: () => api.fetchAccountUsers(),
+  accountUsers: () => api.fetchAccountUsers('dashboard'),
   currentAccount: () => api.fetchCurrentAccount('dashboard'),
 };
 

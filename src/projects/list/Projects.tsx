@@ -20,7 +20,8 @@ import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/li
 import { ProjectCard } from './ProjectCard';
 import { projectLogoOf } from '@/records/projectLogo';
 import { projectMemberFlags, raisedMemberFlags } from '@/records/memberFlags';
-import { fetchCurrentAccount, fetchProject, fetchProjectPage, type ProjectQuery } from '../projectsApi';
+import { fetchCurrentAccount } from '@/session/currentCalls';
+import { fetchProject, fetchProjectPage, type ProjectQuery } from '../projectsApi';
 import { NotFound } from '@/frame/list/NotFound';
 import { ProjectSearchBar, ProjectSortRow, type SortState } from './ProjectsToolbar';
 import { membersPopupRows } from './projectMembers';

@@ -20,12 +20,19 @@ export interface SearchHit {
 export interface SearchAnswer {
   data?: SearchHit[];
   totalCount?: number;
+  [field: string]: unknown;
 }
 
 // Later pages of the document search (the dashboard asks page 1 with 10 hits).
 export const SEARCH_PAGE_SIZE = 5;
 
-export function searchDocuments(page: number, searchText: string): Promise<ApiResult<SearchAnswer>> {
+// The dashboard's search asks page 1 with 10 hits under its own log context.
+export function searchDocuments(
+  page: number,
+  searchText: string,
+  pageSize = SEARCH_PAGE_SIZE,
+  context = 'advancedSearch',
+): Promise<ApiResult<SearchAnswer>> {
   return request<SearchAnswer>({
     method: 'GET',
     path: '/api/projectdocument/advancedsearch/pagination/list',
@@ -33,12 +40,12 @@ export function searchDocuments(page: number, searchText: string): Promise<ApiRe
       currentPage: page,
       orderBy: 'false',
       orderTerm: 'documentNumber',
-      pagePerCount: SEARCH_PAGE_SIZE,
+      pagePerCount: pageSize,
       searchBy: '$',
       searchTerm: searchText,
     },
     accept: Accept.rule,
-    context: 'advancedSearch',
+    context,
     shape: shapeOf<SearchAnswer>(record({ data: list(searchHitShape), totalCount: maybe(count) })),
   });
 }
