@@ -143,7 +143,7 @@ export class Account extends React.Component<Props, State> {
     const needsAccount = (row: AccountMenuRow) => row === 'AccountSettings' || row === 'OrderHistory';
     return (
       <View style={MainStyles.Flex} testID="account.menu.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScrollView testID="account.menu.scroll">
           <AccountCard
             logo={this.state.accountLogo}

@@ -81,7 +81,7 @@ export class AccountSettings extends React.Component<Props, State> {
     const { isLoading } = this.state;
     return (
       <View style={MainStyles.Flex} testID="account.summary.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="commonlinearHaead"
           title="Account Summary"

@@ -116,7 +116,7 @@ export class ChangePassword extends React.Component<Props, State> {
     const s = this.state;
     return (
       <View style={{ flex: 1, backgroundColor: Palette.white }} testID="account.password.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={AuthStyles.BgWhite}>
           <SignInLogo testID="account.password.logo" />
           <View style={AuthStyles.formContainer}>

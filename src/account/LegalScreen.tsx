@@ -36,7 +36,7 @@ export class LegalScreen extends React.Component<Props, State> {
     const product = Vocabulary.title;
     return (
       <View style={MainStyles.Flex} testID="account.legal.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader band="commonlinearHaead" title={this.props.title} isShowBubble={this.state.isShowBubble} />
         <ScrollView showsVerticalScrollIndicator={false} style={{ backgroundColor: '#fff' }} testID="account.legal.scroll">
           {this.props.intro ? (

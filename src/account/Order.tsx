@@ -178,7 +178,7 @@ export class Order extends React.Component<Props, State> {
     const account = s.accountInfo;
     return (
       <View style={MainStyles.Flex} testID="account.order.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader band="commonlinearHaead" title="Orders" isShowBubble={s.isShowBubble} />
         <ScrollView contentContainerStyle={{ paddingBottom: 110 }} testID="account.order.scroll">
           {!params?.user_id ? (

@@ -88,7 +88,7 @@ export class OrderHistory extends React.Component<Props, State> {
     const waiting = !order_history && !notFound && !failed;
     return (
       <View style={MainStyles.Flex} testID="account.transactions.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader band="commonlinearHaead" title="Financial Transactions" isShowBubble={this.state.isShowBubble} />
         <FlatList
           // Padding, not a margin: on the web a margin of a list with pull-to-refresh is drawn twice,

@@ -66,7 +66,7 @@ export class PlaceholderScreen extends React.Component<ScreenProps, State> {
     const params = (this.props.route.params ?? {}) as FrameParams;
     return (
       <View style={MainStyles.Flex} testID={`placeholder.${name}`}>
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader band="commonlinearHaead" title={name} logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble} />
         <View style={styles.page}>
           <Text style={styles.name}>{name}</Text>

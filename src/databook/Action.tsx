@@ -369,7 +369,7 @@ export class Action extends React.Component<Props, State> {
     const rowsRead = Array.isArray(sections);
     return (
       <View style={MainStyles.Flex} testID="action.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="commonlinearHaead"
           title={`Generate ${Vocabulary.Dossara}`}

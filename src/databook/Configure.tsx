@@ -311,7 +311,7 @@ export class Configure extends React.Component<Props, State> {
     const { initLoading, isloading } = this.state;
     return (
       <View style={MainStyles.Flex} testID="configure.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="commonlinearHaead"
           title={String(admin.projectCode ?? '').toUpperCase()}

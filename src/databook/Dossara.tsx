@@ -171,7 +171,7 @@ export class Dossara extends React.Component<Props, State> {
     const { list, accountSummary } = this.state;
     return (
       <View style={MainStyles.Flex} testID="dossara.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="staticLinear"
           title={Vocabulary.Dossara}

@@ -136,7 +136,7 @@ export class OfflineFiles extends React.Component<Props, State> {
     const s = this.state;
     return (
       <View style={MainStyles.Flex} testID="documents.offline.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="commonlinearHaead"
           title="Offline Files"

@@ -73,7 +73,7 @@ export class InboxDetail extends React.Component<Props, State> {
     const { card, testID } = this.props;
     return (
       <View style={MainStyles.Flex} testID={testID}>
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band={this.props.band}
           title={this.props.title}

@@ -209,7 +209,7 @@ export class InboxList extends React.Component<Props, State> {
     const spinner = list.loading === 'more' || (list.loading === 'first' && list.rows.length === 0);
     return (
       <View style={MainStyles.Flex} testID={`${prefix}.screen`}>
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="commonlinearHaead"
           title={kind.title}

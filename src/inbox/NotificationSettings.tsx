@@ -30,7 +30,7 @@ export class NotificationSettings extends React.Component<Props> {
   render() {
     return (
       <View style={MainStyles.Flex} testID="inbox.settings.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         {/* The dot always shows here. */}
         <ScreenHeader band="plainGreen" title="NotificationSettings" isShowBubble />
         <View style={MainStyles.Flex} />

@@ -125,7 +125,7 @@ export class Library extends React.Component<Props, State> {
     const total = list.failed || list.total === undefined ? '-' : String(list.total);
     return (
       <View style={MainStyles.Flex} testID="library.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader band="staticLinear" projectCode="Library" codeAbove subtitle="Documents" count={total} logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble}>
           <ListSearchBar
             value={this.state.search_data}

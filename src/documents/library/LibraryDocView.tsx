@@ -95,7 +95,7 @@ export class LibraryDocView extends React.Component<Props, State> {
   render() {
     return (
       <View style={MainStyles.Flex} testID="libraryDoc.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="staticLinear"
           bandStyle={styles.band}

@@ -341,7 +341,7 @@ export class AddDocuments extends React.Component<Props, State> {
     const dark = Boolean(st.Img || st.initialImage);
     return (
       <View style={dark ? s.dark : s.screen} testID="documents.upload.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         {this.renderBody()}
         <ScanUploadModal
           phase={intakePhase(st)}

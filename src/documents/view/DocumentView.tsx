@@ -364,7 +364,7 @@ export class DocumentView extends React.Component<Props, State> {
     const doc = this.state.documentDetails;
     return (
       <View style={MainStyles.Flex} testID="documents.view.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="commonlinearHaead"
           title="Document Details"

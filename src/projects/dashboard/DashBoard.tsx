@@ -225,7 +225,7 @@ export class DashBoard extends React.Component<Props, State> {
     const failed = this.state.failed;
     return (
       <View style={MainStyles.Flex} testID="dashboard.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           // Without the search field the band is the compact one.
           band={isUserLogin ? 'commonlinearHaead' : 'staticLinear'}

@@ -159,7 +159,7 @@ export class ProjectDetail extends React.Component<Props, State> {
     const users = project?.users ?? [];
     return (
       <View style={MainStyles.Flex} testID="project.detail.screen" onStartShouldSetResponderCapture={this._onAnyTouch}>
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="commonlinearHaead"
           title={code}

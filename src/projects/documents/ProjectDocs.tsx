@@ -231,7 +231,7 @@ export class ProjectDocs extends React.Component<Props, State> {
     const waiting = list.rows.length === 0 && (list.loading === 'first' || list.version === 0);
     return (
       <View style={MainStyles.Flex} testID="projects.docs.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="staticLinear"
           projectCode={project.projectCode}

@@ -161,7 +161,7 @@ export class Projects extends React.Component<Props, State> {
     const logo = accountSummary?.accountLogoUri?.dataURI;
     return (
       <View style={MainStyles.Flex} testID="projects.screen">
-        <StatusBarSpacer backgroundColor="#015645" barStyle="light-content" />
+        <StatusBarSpacer />
         <ScreenHeader
           band="staticLinear"
           title={Vocabulary.projectsTermCap}
