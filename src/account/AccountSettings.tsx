@@ -83,7 +83,7 @@ export class AccountSettings extends React.Component<Props, State> {
       <View style={MainStyles.Flex} testID="account.summary.screen">
         <StatusBarSpacer />
         <ScreenHeader
-          band="commonlinearHaead"
+          band="commonLinearHead"
           title="Account Summary"
           logoUri={params?.accountLogo || defaultLogoUrl()}
           bellTarget="Notifications"

@@ -37,7 +37,7 @@ export class LegalScreen extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="account.legal.screen">
         <StatusBarSpacer />
-        <ScreenHeader band="commonlinearHaead" title={this.props.title} isShowBubble={this.state.isShowBubble} />
+        <ScreenHeader band="commonLinearHead" title={this.props.title} isShowBubble={this.state.isShowBubble} />
         <ScrollView showsVerticalScrollIndicator={false} style={{ backgroundColor: '#fff' }} testID="account.legal.scroll">
           {this.props.intro ? (
             <Text style={{ textAlign: 'center', color: '#9e9e9e', fontSize: 14, marginVertical: 15 }} testID="account.legal.intro">

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { fillLegal, legalText, type LegalBlock } from './legalText';
+import { LegalStyles } from './accountStyles';
 
 const look = {
-  heading: MainStyles.privacyHead,
-  subHeading: [MainStyles.privacyHead, { fontWeight: '500' as const }],
-  underlinedHeading: [MainStyles.privacyHead, { textDecorationLine: 'underline' as const }],
-  label: [MainStyles.privacySub, { textDecorationLine: 'underline' as const, fontStyle: 'italic' as const, marginBottom: 0 }],
-  paragraph: MainStyles.privacySub,
-  listItem: MainStyles.privacySub,
+  heading: LegalStyles.privacyHead,
+  subHeading: [LegalStyles.privacyHead, { fontWeight: '500' as const }],
+  underlinedHeading: [LegalStyles.privacyHead, { textDecorationLine: 'underline' as const }],
+  label: [LegalStyles.privacySub, { textDecorationLine: 'underline' as const, fontStyle: 'italic' as const, marginBottom: 0 }],
+  paragraph: LegalStyles.privacySub,
+  listItem: LegalStyles.privacySub,
 };
 
 function Block({ block, product, testID }: { block: LegalBlock; product: string; testID: string }) {
@@ -34,7 +34,7 @@ function Block({ block, product, testID }: { block: LegalBlock; product: string;
 // The legal text, block after block.
 export function LegalText({ product }: { product: string }) {
   return (
-    <View style={MainStyles.privacyView} testID="account.legal.text">
+    <View style={LegalStyles.privacyView} testID="account.legal.text">
       {legalText.flat().map((block, i) => (
         <Block key={i} block={block} product={product} testID={`account.legal.${block.kind}`} />
       ))}

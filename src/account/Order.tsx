@@ -179,7 +179,7 @@ export class Order extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="account.order.screen">
         <StatusBarSpacer />
-        <ScreenHeader band="commonlinearHaead" title="Orders" isShowBubble={s.isShowBubble} />
+        <ScreenHeader band="commonLinearHead" title="Orders" isShowBubble={s.isShowBubble} />
         <ScrollView contentContainerStyle={{ paddingBottom: 110 }} testID="account.order.scroll">
           {!params?.user_id ? (
             <NoData testID="account.order.noData" />

@@ -89,7 +89,7 @@ export class OrderHistory extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="account.transactions.screen">
         <StatusBarSpacer />
-        <ScreenHeader band="commonlinearHaead" title="Financial Transactions" isShowBubble={this.state.isShowBubble} />
+        <ScreenHeader band="commonLinearHead" title="Financial Transactions" isShowBubble={this.state.isShowBubble} />
         <FlatList
           // Padding, not a margin: on the web a margin of a list with pull-to-refresh is drawn twice,
           // an empty band under the header that cuts the cards off as they scroll.

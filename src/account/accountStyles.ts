@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
+import { withFaces } from '@/theme/fonts';
+import { lazySheet } from '@/theme/lazySheet';
 
 // Layout of the account screens.
 export const AccountStyles = StyleSheet.create({
@@ -52,3 +54,10 @@ export const AccountStyles = StyleSheet.create({
   empty: { alignItems: 'center', marginTop: 40 },
   emptyText: { color: Palette.gray80, marginTop: 8 },
 });
+
+// The legal text.
+export const LegalStyles = lazySheet(withFaces({
+  privacyView: { marginHorizontal: 25, marginVertical: 10 },
+  privacyHead: { fontSize: 14, lineHeight: 22, color: Palette.TBlack55, marginBottom: 10 },
+  privacySub: { fontSize: 13, lineHeight: 22, color: Palette.TBlack66, marginBottom: 15 },
+}));

@@ -67,7 +67,7 @@ export class PlaceholderScreen extends React.Component<ScreenProps, State> {
     return (
       <View style={MainStyles.Flex} testID={`placeholder.${name}`}>
         <StatusBarSpacer />
-        <ScreenHeader band="commonlinearHaead" title={name} logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble} />
+        <ScreenHeader band="commonLinearHead" title={name} logoUri={this.state.logoUri} isShowBubble={this.state.isShowBubble} />
         <View style={styles.page}>
           <Text style={styles.name}>{name}</Text>
         </View>

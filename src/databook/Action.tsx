@@ -371,7 +371,7 @@ export class Action extends React.Component<Props, State> {
       <View style={MainStyles.Flex} testID="action.screen">
         <StatusBarSpacer />
         <ScreenHeader
-          band="commonlinearHaead"
+          band="commonLinearHead"
           title={`Generate ${Vocabulary.Dossara}`}
           logoUri={projectLogoOf(admin)}
           isShowBubble={this.state.isShowBubble}

@@ -313,7 +313,7 @@ export class Configure extends React.Component<Props, State> {
       <View style={MainStyles.Flex} testID="configure.screen">
         <StatusBarSpacer />
         <ScreenHeader
-          band="commonlinearHaead"
+          band="commonLinearHead"
           title={String(admin.projectCode ?? '').toUpperCase()}
           logoUri={projectLogoOf(admin)}
           isShowBubble={this.state.isShowBubble}

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FolderEntry } from '@/platform/files';
 import { FileTypeIcon } from '@/files/getFileTypeGlyph';
 import { ListStyles } from '@/theme/listStyles';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { dateText, glyphOfPath, shownName, sizeText } from './offlineFigures';
+import { DocumentStyles } from './documentStyles';
 
 interface Props {
   entry: FolderEntry;
@@ -18,7 +18,7 @@ export function OfflineFileRow({ entry, onOpen }: Props) {
   const id = `documents.offline.row.${entry.name}`;
   const glyph = glyphOfPath(entry.path);
   return (
-    <View testID={id} style={[ListStyles.headerShadow, MainStyles.shadowRadiusView, styles.row]}>
+    <View testID={id} style={[ListStyles.headerShadow, DocumentStyles.shadowRadiusView, styles.row]}>
       <View style={styles.glyph}>
         <FileTypeIcon testID={`${id}.${glyph}`} glyph={glyph} size={17} color={Palette.TYellow} />
       </View>

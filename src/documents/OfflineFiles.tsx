@@ -15,6 +15,7 @@ import { OfflineBar } from './OfflineBar';
 import { OfflineFileRow } from './OfflineFileRow';
 import { availableText, GB, ringProgress, totalGbRounded, usedGb, usedText } from './offlineFigures';
 import { UsageRing } from './UsageRing';
+import { DocumentStyles } from './documentStyles';
 
 const log = createLogger('offlineFiles');
 
@@ -138,19 +139,19 @@ export class OfflineFiles extends React.Component<Props, State> {
       <View style={MainStyles.Flex} testID="documents.offline.screen">
         <StatusBarSpacer />
         <ScreenHeader
-          band="commonlinearHaead"
+          band="commonLinearHead"
           title="Offline Files"
           count={String(s.result_data_count)}
           countTestID="documents.offline.count"
           isShowBubble={s.isShowBubble}
         />
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={MainStyles.pieParent}>
+          <View style={DocumentStyles.pieParent}>
             <UsageRing progress={ringProgress(s.disk_status)} />
           </View>
-          <Pressable testID="documents.offline.clear" accessibilityRole="button" style={MainStyles.memoryClearShadow} onPress={this.Clearstorage}>
+          <Pressable testID="documents.offline.clear" accessibilityRole="button" style={DocumentStyles.memoryClearShadow} onPress={this.Clearstorage}>
             <MaterialCommunityIcons name="notification-clear-all" size={24} color={Palette.TYellow} />
-            <Text style={MainStyles.memoryClearBtn}> Clear</Text>
+            <Text style={DocumentStyles.memoryClearBtn}> Clear</Text>
           </Pressable>
           <View style={styles.figures}>
             {this.renderFigure('Total', String(s.round_value))}

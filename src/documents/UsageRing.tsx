@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
+import { DocumentStyles } from './documentStyles';
 
 const SIZE = 150;
 const THICKNESS = 10;
@@ -12,7 +12,7 @@ const LENGTH = 2 * Math.PI * R;
 // The used share of the ring (0 to 1) with its value in the middle, on a white disc.
 export function UsageRing({ progress }: { progress: number }) {
   return (
-    <View style={[MainStyles.offLinePieView, styles.shadow]} testID="documents.offline.ring">
+    <View style={[DocumentStyles.offLinePieView, styles.shadow]} testID="documents.offline.ring">
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill}>
         <Circle cx={SIZE / 2} cy={SIZE / 2} r={R} stroke={Palette.ec} strokeWidth={THICKNESS} fill="none" />
         <Circle

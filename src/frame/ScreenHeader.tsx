@@ -8,7 +8,7 @@ import { NotificationBell } from './NotificationBell';
 export interface ScreenHeaderProps {
   // Compact band, the taller one with rounded corners under which a search bar sits, or a plain
   // green band without gradient whose title is centred.
-  band: 'commonlinearHaead' | 'staticLinear' | 'plainGreen';
+  band: 'commonLinearHead' | 'staticLinear' | 'plainGreen';
   // A screen's own spacing on top of its band.
   bandStyle?: StyleProp<ViewStyle>;
   // One title line, or a project-code chip beside a subtitle (above it with `codeAbove`).
@@ -99,7 +99,7 @@ function Title(props: ScreenHeaderProps) {
 export function ScreenHeader(props: ScreenHeaderProps) {
   if (props.band === 'plainGreen') {
     return (
-      <View testID="frame.header" style={[MainStyles.commonlinearHaead, { backgroundColor: Palette.TGreen }]}>
+      <View testID="frame.header" style={[MainStyles.commonLinearHead, { backgroundColor: Palette.TGreen }]}>
         <View style={MainStyles.newHeaderView}>
           <View style={edge}>
             <NotificationBell isShowBubble={props.isShowBubble} target={props.bellTarget} />

@@ -10,7 +10,6 @@ import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';
 import { dayText } from '@/theme/dates';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchLinkProject, messageRead } from './api';
@@ -18,6 +17,7 @@ import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
 import { InboxDetail } from './InboxDetail';
 import { refreshSharedMessageCount } from './inboxKinds';
 import type { DocumentMessage } from '@/records/inbox';
+import { InboxStyles } from './inboxStyles';
 
 const log = createLogger('ChatDetails');
 
@@ -125,7 +125,7 @@ export class ChatDetails extends React.Component<Props, State> {
         navigation={this.props.navigation}
         testID="inbox.message"
         title="Message View"
-        band="commonlinearHaead"
+        band="commonLinearHead"
         dot="mount"
         card={record ? { label: 'Message', date: dayText(record.createdOn) } : undefined}
         overlay={
@@ -161,7 +161,7 @@ export class ChatDetails extends React.Component<Props, State> {
         >
           <Text
             style={[
-              MainStyles.textSub,
+              InboxStyles.textSub,
               { color: ready ? Palette.TGreen : Palette.gray999, fontWeight: '500', paddingVertical: 8 },
             ]}
           >

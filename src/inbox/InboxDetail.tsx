@@ -13,6 +13,7 @@ import { createLogger } from '@/session/log';
 import { readText, StorageKeys } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
+import { InboxStyles } from './inboxStyles';
 
 const log = createLogger('inbox');
 
@@ -20,7 +21,7 @@ interface Props {
   navigation: ScreenProps['navigation'];
   testID: string;
   title: string;
-  band: 'commonlinearHaead' | 'plainGreen';
+  band: 'commonLinearHead' | 'plainGreen';
   // 'focus': the stored count sets the dot on every focus; 'mount': once on mount; 'none': only pushes.
   dot: 'focus' | 'mount' | 'none';
   // The card's label and the date at its right; absent when the screen was opened without its record.
@@ -88,9 +89,9 @@ export class InboxDetail extends React.Component<Props, State> {
               style={{ padding: 20 }}
             />
           ) : card ? (
-            <View style={MainStyles.innerScrollCon} testID={`${testID}.card`}>
+            <View style={InboxStyles.innerScrollCon} testID={`${testID}.card`}>
               <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 }}>
-                <Text style={[MainStyles.textSub, { color: Palette.TBlack, fontWeight: '600' }]}>
+                <Text style={[InboxStyles.textSub, { color: Palette.TBlack, fontWeight: '600' }]}>
                   {card.label}
                 </Text>
                 <Text testID={`${testID}.date`} style={MainStyles.listItemText}>
@@ -102,7 +103,7 @@ export class InboxDetail extends React.Component<Props, State> {
           ) : (
             <Text
               testID={`${testID}.noData`}
-              style={[MainStyles.textSub, { textAlign: 'center', padding: 20 }]}
+              style={[InboxStyles.textSub, { textAlign: 'center', padding: 20 }]}
             >
               No data for this view.
             </Text>

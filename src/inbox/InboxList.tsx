@@ -211,7 +211,7 @@ export class InboxList extends React.Component<Props, State> {
       <View style={MainStyles.Flex} testID={`${prefix}.screen`}>
         <StatusBarSpacer />
         <ScreenHeader
-          band="commonlinearHaead"
+          band="commonLinearHead"
           title={kind.title}
           logoUri={this.state.logoUri}
           onLogoPress={() => openRoute('Account')}

@@ -2,8 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
+import { InboxStyles } from './inboxStyles';
 
 export function MarkAllRow({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
@@ -17,7 +17,7 @@ export function MarkAllRow({ testID, onPress }: { testID: string; onPress: () =>
         style={{ flexDirection: 'row', alignItems: 'center' }}
       >
         <Ionicons name="checkmark-done" size={18} color={Palette.TGreen} />
-        <Text style={[MainStyles.textSub, { color: Palette.TGreen, marginLeft: 4 }]}>Mark all as read</Text>
+        <Text style={[InboxStyles.textSub, { color: Palette.TGreen, marginLeft: 4 }]}>Mark all as read</Text>
       </Pressable>
     </View>
   );
@@ -46,7 +46,7 @@ export function ListEnd({ prefix, spinner, noData, failed }: EndProps) {
       {noData && !failed ? (
         <View style={{ alignItems: 'center', padding: 20 }}>
           <Ionicons name="information-circle-outline" size={28} color={Palette.TBlack66} />
-          <Text testID={`${prefix}.noData`} style={MainStyles.textSub}>
+          <Text testID={`${prefix}.noData`} style={InboxStyles.textSub}>
             No data for this view.
           </Text>
         </View>

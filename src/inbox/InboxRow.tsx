@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
+import { InboxStyles } from './inboxStyles';
 
 interface Props {
   testID: string;
@@ -23,7 +24,7 @@ export function InboxRow(props: Props) {
       accessibilityState={{ selected: props.unread }}
       onPress={props.onPress}
       style={[
-        MainStyles.listItemContainer,
+        InboxStyles.listItemContainer,
         {
           backgroundColor: Palette.white,
           borderLeftWidth: 3,
@@ -32,11 +33,11 @@ export function InboxRow(props: Props) {
         },
       ]}
     >
-      <Text numberOfLines={props.titleLines} style={[MainStyles.textSub, { color: Palette.TBlack }]}>
+      <Text numberOfLines={props.titleLines} style={[InboxStyles.textSub, { color: Palette.TBlack }]}>
         {props.title}
       </Text>
       {props.sub !== undefined ? (
-        <Text numberOfLines={1} style={[MainStyles.textSub, { color: Palette.TBlack66 }]}>
+        <Text numberOfLines={1} style={[InboxStyles.textSub, { color: Palette.TBlack66 }]}>
           {props.sub}
         </Text>
       ) : null}

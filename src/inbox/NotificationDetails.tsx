@@ -10,7 +10,6 @@ import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';
 import { dayTimeText } from '@/theme/dates';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { emailRead, fetchLinkDocument, fetchLinkProject } from './api';
 import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
@@ -18,6 +17,7 @@ import { EmailBody } from './EmailBody';
 import { planLink } from './emailLinks';
 import { InboxDetail } from './InboxDetail';
 import type { InboxMail } from '@/records/inbox';
+import { InboxStyles } from './inboxStyles';
 
 const log = createLogger('NotificationDetails');
 
@@ -166,14 +166,14 @@ export class NotificationDetails extends React.Component<Props, State> {
       >
         {mail ? (
           <>
-            <Text testID="inbox.email.subject" style={[MainStyles.textSub, { color: Palette.TBlack }]}>
+            <Text testID="inbox.email.subject" style={[InboxStyles.textSub, { color: Palette.TBlack }]}>
               {mail.emailSubject ?? ''}
             </Text>
             <Text
               testID="inbox.email.from"
-              style={MainStyles.textSub}
+              style={InboxStyles.textSub}
             >{`From:  ${mail.emailFrom ?? ''}`}</Text>
-            <Text testID="inbox.email.to" style={MainStyles.textSub}>{`To:  ${mail.emailTo ?? ''}`}</Text>
+            <Text testID="inbox.email.to" style={InboxStyles.textSub}>{`To:  ${mail.emailTo ?? ''}`}</Text>
             <EmailBody html={mail.emailBody ?? ''} onLinkPress={this.isLink} />
           </>
         ) : null}

@@ -8,13 +8,13 @@ import { createLogger } from '@/session/log';
 import { _retrieveData } from '@/session/storage';
 import type { SessionRecord } from '@/session/types';
 import { dayTimeText } from '@/theme/dates';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchProjectSummary } from '@/databook';
 import { notificationRead } from './api';
 import { InboxDetail } from './InboxDetail';
 import type { NotificationRecord } from '@/records/inbox';
+import { InboxStyles } from './inboxStyles';
 
 const log = createLogger('PushNotificationDetails');
 
@@ -94,7 +94,7 @@ export class PushNotificationDetails extends React.Component<Props, State> {
         navigation={this.props.navigation}
         testID="inbox.notification"
         title="Notification Details"
-        band="commonlinearHaead"
+        band="commonLinearHead"
         dot="none"
         busy={this.state.isNavigating}
         card={
@@ -104,11 +104,11 @@ export class PushNotificationDetails extends React.Component<Props, State> {
         }
       >
         {record?.projectCode && record.title ? (
-          <Text testID="inbox.notification.project" style={[MainStyles.textSub, { color: Palette.TBlack }]}>
+          <Text testID="inbox.notification.project" style={[InboxStyles.textSub, { color: Palette.TBlack }]}>
             {`${record.projectCode} - ${record.title}`}
           </Text>
         ) : null}
-        <Text testID="inbox.notification.message" style={MainStyles.textSub}>
+        <Text testID="inbox.notification.message" style={InboxStyles.textSub}>
           {record?.message ?? ''}
         </Text>
         {record?.isDataBook === true ? (
@@ -117,7 +117,7 @@ export class PushNotificationDetails extends React.Component<Props, State> {
             accessibilityRole="link"
             onPress={() => void this.openDatabook(record)}
           >
-            <Text style={[MainStyles.textSub, { color: Palette.TGreen, paddingVertical: 8 }]}>
+            <Text style={[InboxStyles.textSub, { color: Palette.TGreen, paddingVertical: 8 }]}>
               {`Click here to view ${Vocabulary.Dossara}`}
             </Text>
           </Pressable>

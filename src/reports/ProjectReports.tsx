@@ -7,7 +7,7 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
-import { ReportStyles as S } from './reportStyles';
+import { ReportStyles as S, ReportMenuStyles } from './reportStyles';
 
 type Props = ScreenProps<'ProjectReports'>;
 type ReportTarget = 'ProDocHistory' | 'LabelHistory' | 'SecOwners' | 'SecHistory' | 'FieldChanges' | 'DocumentDue';
@@ -67,12 +67,12 @@ export class ProjectReports extends React.Component<Props, State> {
         key={tile.route}
         testID={`reports.menu.${tile.route}`}
         accessibilityRole="button"
-        style={[MainStyles.zigZagView, S.tile, lower ? S.tileLower : null]}
+        style={[ReportMenuStyles.zigZagView, S.tile, lower ? S.tileLower : null]}
         onPress={() => this.openReport(tile.route)}
       >
         <View style={S.tileIcon}>{tile.icon}</View>
-        <Text style={MainStyles.zigZagText}>{tile.lines[0]}</Text>
-        <Text style={MainStyles.zigZagText}>{tile.lines[1]}</Text>
+        <Text style={ReportMenuStyles.zigZagText}>{tile.lines[0]}</Text>
+        <Text style={ReportMenuStyles.zigZagText}>{tile.lines[1]}</Text>
       </Pressable>
     );
   }
@@ -82,7 +82,7 @@ export class ProjectReports extends React.Component<Props, State> {
     return (
       <View style={MainStyles.Flex} testID="reports.menu.screen">
         <StatusBarSpacer />
-        <ScreenHeader band="commonlinearHaead" title={`${Vocabulary.projectTermCap} Reports`} isShowBubble={this.state.isShowBubble} />
+        <ScreenHeader band="commonLinearHead" title={`${Vocabulary.projectTermCap} Reports`} isShowBubble={this.state.isShowBubble} />
         <ScrollView showsVerticalScrollIndicator={false}>
           <View style={S.menu}>
             <View style={S.menuColumn}>{REPORT_TILES.left.map((t) => this.renderTile(t, false))}</View>

@@ -13,7 +13,7 @@ import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
-import { ReportStyles as S } from './reportStyles';
+import { ReportStyles as S, ReportMenuStyles } from './reportStyles';
 
 const log = createLogger('reports');
 
@@ -100,7 +100,7 @@ export class Reports extends React.Component<Props, State> {
             onPress={() => openRoute(entry.route)}
           >
             {entry.icon}
-            <Text style={MainStyles.dossaraText}>{entry.caption}</Text>
+            <Text style={ReportMenuStyles.dossaraText}>{entry.caption}</Text>
           </Pressable>
         </View>
       </View>

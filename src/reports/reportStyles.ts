@@ -1,5 +1,8 @@
 import { Platform, StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
+import { withFaces } from '@/theme/fonts';
+import { lazySheet } from '@/theme/lazySheet';
+import { normalize } from '@/theme/scale';
 
 const shadow = Platform.select({
   web: { boxShadow: '0px 1px 6px rgba(4, 136, 103, 0.12)' },
@@ -100,3 +103,10 @@ export const ReportStyles = StyleSheet.create({
     ...shadow,
   },
 });
+
+// The two report menus' tiles.
+export const ReportMenuStyles = lazySheet(withFaces({
+  zigZagView: { width: 150, height: 200, borderRadius: 10, backgroundColor: '#f6f6f4' },
+  zigZagText: { fontSize: 16, color: Palette.Black4, fontWeight: '600', textAlign: 'center' },
+  dossaraText: { fontSize: normalize(8), fontWeight: '700', color: Palette.white },
+}));

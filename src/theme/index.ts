@@ -5,5 +5,5 @@ export { AuthStyles } from './authStyles';
 export { AppIcon } from './AppIcon';
 export { AppIconFont } from './appIconFont';
 export { splashLogo } from './logo';
-export { MainStyles, type ShadowSetting, type IconDescriptor } from './mainStyles';
+export { MainStyles, type IconDescriptor } from './mainStyles';
 export { ListStyles } from './listStyles';

@@ -6,19 +6,6 @@ import { isIphoneX, normalize, windowAtStart } from './scale';
 const { width: W, height: H } = windowAtStart;
 const iphoneX = isIphoneX();
 
-// Parameters of a container that draws a soft shadow around its content.
-export interface ShadowSetting {
-  width: number;
-  height: number;
-  color: string;
-  border: number;
-  radius: number;
-  opacity: number;
-  x: number;
-  y: number;
-  style?: object;
-}
-
 // A glyph of one of the vector icon sets.
 export interface IconDescriptor {
   name: string;
@@ -27,8 +14,8 @@ export interface IconDescriptor {
   color: string;
 }
 
-// The two toasts differ only in colour.
-const toastBox = {
+// The two toasts (the frame's and the document intake's warning) differ only in colour.
+export const toastBox = {
     position: 'absolute' as const,
     top: 10,
     left: 0,
@@ -53,15 +40,8 @@ const styles = lazySheet(withFaces({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  commonlinearHaead: { paddingVertical: 15, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  commonLinearHead: { paddingVertical: 15, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   staticLinear: { paddingBottom: 40, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
-  typeOneView: {
-    paddingTop: 5,
-    paddingBottom: 15,
-    marginBottom: 40,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
   IconNotify: { fontSize: 32, color: Palette.white },
   alertDot: {
     position: 'absolute',
@@ -110,36 +90,8 @@ const styles = lazySheet(withFaces({
     overflow: 'hidden',
   },
   profThumb: { width: 32, height: 32 },
-  DashrelativeContainerChild: { flex: 1, zIndex: 1 },
   wrapperView: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 5 },
   rowView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  flexZero: { flex: 0 },
-
-  // Plain header
-  dashHeader: { flexDirection: 'row', paddingTop: 20, paddingHorizontal: 25 },
-  topHead: { fontSize: normalize(18), fontWeight: '400', fontFamily: 'Montserrat', color: Palette.white },
-  proDetailHead: {
-    fontSize: 20,
-    fontWeight: '400',
-    fontFamily: 'Open Sans',
-    color: Palette.TBlack,
-    textAlign: 'center',
-    paddingHorizontal: 25,
-  },
-  relativeContainer: {
-    paddingBottom: 150,
-    backgroundColor: Palette.TGreen,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  relativeContainerChild: { marginTop: -150, zIndex: 1 },
-  relativeContainerNew: {
-    paddingBottom: 70,
-    backgroundColor: Palette.TGreen,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-  },
-  relativeContainerChildNew: { marginTop: -70, zIndex: 1 },
 
   // Footer bar and More menu
   footerWrap: {
@@ -163,51 +115,7 @@ const styles = lazySheet(withFaces({
   modalShadow: { borderTopWidth: 1, borderTopColor: '#ececec' },
   ButtonText: { color: Palette.gray999, padding: 7, fontSize: 12, fontFamily: 'Open Sans' },
 
-  // Search bar
-  shadowParent: { flex: 1, alignItems: 'center', marginBottom: 10 },
-  _newSearchBar: { height: 40, width: W - 30 },
-  searchInputContainer: {
-    flex: 1,
-    height: 45,
-    borderRadius: 50,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    paddingRight: 65,
-    marginBottom: 25,
-    backgroundColor: '#EBEEF4',
-    fontFamily: 'Open Sans',
-  },
-  _newSearchBarIcon: { position: 'absolute', right: 0, top: 12 },
-  searchIconContainer: {
-    width: 50,
-    fontSize: 16,
-    color: Palette.TGreen,
-    padding: 9,
-    borderTopRightRadius: 50,
-    borderBottomRightRadius: 50,
-    borderLeftWidth: 1,
-    borderLeftColor: Palette.solidGray,
-    marginLeft: -15,
-    marginTop: -9,
-  },
-
-  // List heading and sort button
-  sortView: { marginTop: 15, marginHorizontal: 15, flexDirection: 'row', justifyContent: 'flex-end' },
-  secTreeHead: { fontSize: 16, fontWeight: '600', color: Palette.TGreen },
-  sortButton: {
-    height: 35,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: Palette.TGreen,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sortIcon: { color: Palette.TGreen, fontSize: 16, fontWeight: '500' },
-  sortText: { fontSize: 14, color: Palette.TGreen, fontWeight: '500', marginHorizontal: 5 },
-
-  // Cards, rows and figures
+  // The document cards
   proDocViewWrap: {
     backgroundColor: Palette.white,
     borderRadius: 4,
@@ -215,389 +123,19 @@ const styles = lazySheet(withFaces({
     marginBottom: 10,
     padding: 15,
   },
-  mapouterView: {
-    backgroundColor: Palette.white,
-    borderRadius: 4,
-    marginHorizontal: 15,
-    marginBottom: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  advancedInnerView: { flexDirection: 'row' },
-  proTitle: { fontSize: 16, fontWeight: '400', fontFamily: 'Montserrat', color: Palette.TBlack, marginBottom: 3 },
-  proTitleColor: { color: Palette.TGreen },
-  proSubTitle: { color: '#adafb5', fontFamily: 'Open Sans', fontSize: 13 },
-  proNumber: { color: '#b5afa8', fontFamily: 'Open Sans', fontSize: 12, marginBottom: 5 },
-  subSection: { fontSize: 13, fontWeight: '400', color: '#adafb5' },
-  renderHead: { padding: 15, height: 60, backgroundColor: '#f6f6f4', borderRadius: 10 },
-  coloredSec: { backgroundColor: '#f6f6f4', height: 60, marginTop: 5 },
-  renderBG: { backgroundColor: '#f6f6f4', padding: 15, borderRadius: 10 },
-  secDevider: { borderRightWidth: 1, borderRightColor: '#ddd' },
-  deviderPadLeft: { paddingLeft: 20 },
-  documentAccordianWrap: { flexDirection: 'row', justifyContent: 'flex-end', width: 70 },
-  absoluteDocIcon: {
-    width: 30,
-    height: 30,
-    borderWidth: 1,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  documentIconDown: { color: Palette.TGreen, fontSize: 17 },
-  documentIconReplace: { color: Palette.TBlue, fontSize: 17 },
-  iconEnd: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
 
-  // Accordions
-  proDetailShadowView: {
-    paddingVertical: 10,
-    borderRadius: 10,
-    marginHorizontal: 15,
-    backgroundColor: Palette.white,
-    flexDirection: 'column',
-  },
-  viewParantTwo: { backgroundColor: Palette.white, paddingHorizontal: 15 },
-  renderContent: { height: 320, backgroundColor: Palette.white, padding: 15 },
-  accordianIcon: { width: '20%', alignItems: 'flex-end' },
-  accordianArrow: { position: 'absolute', right: 0, width: 30, color: Palette.solidGray, fontSize: 26 },
-  proIconPlusView: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: '#fcc483',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  proIconPlus: {
-    position: 'relative',
-    color: Palette.white,
-    fontSize: 24,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  accordianHeadPad: { paddingVertical: 10 },
-  innerTableText: { fontSize: 10, fontFamily: 'Open Sans', color: Palette.gray91 },
-  sectionReportInnerView: {
-    backgroundColor: Palette.white,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    minHeight: 60,
-    borderRadius: 10,
-  },
-
-  // Section-tree rows
-  TreeCollapse: { flexDirection: 'row', paddingVertical: 10, alignItems: 'center' },
-  dashedTreeView: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderStyle: 'dotted',
-    borderColor: Palette.ec,
-    borderRadius: 4,
-  },
-  dashedTreeViewText: {
-    width: 20,
-    borderTopLeftRadius: 4,
-    borderBottomLeftRadius: 4,
-    backgroundColor: Palette.ec,
-    marginRight: 3,
-  },
-
-  // Search-result rows
-  advancedViewWrap: { borderRadius: 10, marginBottom: 10 },
-  advancedTitle: { width: 100, fontSize: 15, fontWeight: '700', color: Palette.TYellow },
-  advancedSubTitle: { flex: 1, color: Palette.TBlack66, fontSize: 12, fontWeight: '400' },
-  advancedShadow: { backgroundColor: '#f6f6f4', borderRadius: 10, padding: 15 },
-
-  // Loading and empty states
-  loadingCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The spinner of a list that has no rows yet
   centerLoader: { flex: 1, alignItems: 'center', justifyContent: 'center', height: H / 2 },
-  notfoundCenter: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center', height: H / 2 },
 
   // Toasts
   customToast: { ...toastBox, borderColor: 'rgba(51, 51, 51, 0.90)', backgroundColor: 'rgba(51, 51, 51, 0.90)' },
-  customToastWarning: { ...toastBox, borderColor: Palette.TYellow, backgroundColor: Palette.TYellow },
   ToastText: { fontSize: 12, color: Palette.white, textAlign: 'center', lineHeight: 17 },
 
-  // Centred modals and the crop bar
-  versionAlertView: { width: W - 30, height: 320, borderRadius: 10 },
-  VerionBody: { flex: 1, backgroundColor: Palette.white, borderRadius: 10, alignItems: 'center' },
-  virusContainer: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
-  virusContainerAlertIcons: {
-    width: 80,
-    height: 80,
-    marginVertical: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  virusAbsoluteLoading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 80,
-    height: 80,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  virusShield: { fontSize: 35, color: Palette.TYellow },
-  virusAlertDanger: { fontSize: 45, color: Palette.TRed },
-  virusTextTag: { fontSize: 15, textAlign: 'center', fontWeight: '500' },
-  cropperView: {
-    position: 'absolute',
-    bottom: 0,
-    height: 60,
-    width: W,
-    backgroundColor: Palette.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cropperButton: {
-    width: 150,
-    height: 45,
-    backgroundColor: Palette.white,
-    borderRadius: 5,
-    marginVertical: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cropperText: { color: Palette.TGreen, fontWeight: '700', textAlign: 'center' },
-
-  // Document messages
-  outer: { flex: 1, flexDirection: 'column', justifyContent: 'space-between', backgroundColor: '#f6f6f4' },
-  messages: { flex: 1 },
-  MessageInput: { flex: 0 },
-  textBox: { borderRadius: 20, fontSize: 14, lineHeight: 18 },
-  sendButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: Palette.TGreen,
-    marginLeft: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendMessage: { width: 25, height: 25, fontSize: 25, color: Palette.TGreen, fontWeight: '600' },
-  attachmentButton: { width: 30, height: 30, marginRight: 5 },
-  messageBubble: {
-    borderRadius: 5,
-    marginTop: 8,
-    marginHorizontal: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  messageBubbleLeft: { backgroundColor: Palette.white },
-  messageBubbleRight: { backgroundColor: Palette.TGreenOpacity },
-  messageBubbleTextLeft: { color: Palette.grayA6, fontSize: 10 },
-  messageBubbleTextRight: { color: Palette.grayA6, fontSize: 10 },
-  profilePic: { width: 30, height: 30, borderRadius: 15 },
-  chatBubbleView: { flexDirection: 'row', justifyContent: 'space-between' },
-  MessageDate: { fontSize: 10, textAlign: 'left' },
-  messagesAttachmentContainer: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: '#eee',
-    backgroundColor: '#f7f7f7',
-    borderRadius: 5,
-    padding: 5,
-  },
-  messagesIcon: {
-    width: 30,
-    height: 30,
-    fontSize: 20,
-    color: '#ccc',
-    padding: 5,
-    marginRight: 10,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: '#f2f2f2',
-    borderRadius: 5,
-  },
-  previewFile: {
-    width: 40,
-    height: 40,
-    borderWidth: 1,
-    borderColor: '#bbb',
-    borderRadius: 5,
-    backgroundColor: '#f7f7f7',
-    marginBottom: 10,
-  },
-  suggestionScrollView: { backgroundColor: Palette.white, borderRadius: 10, margin: 10, maxHeight: 150 },
-  messageSuggestionList: { paddingHorizontal: 15, paddingVertical: 10 },
-  messageButton: {
-    width: 135,
-    backgroundColor: Palette.TGreen,
-    borderRadius: 5,
-    padding: 5,
-    marginBottom: 5,
-  },
-  messageBubbleCount: {
-    position: 'absolute',
-    top: -8,
-    right: -5,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: Palette.TYellow,
-  },
-  messageBubbleCountText: { color: Palette.white, fontSize: 10, lineHeight: 20, textAlign: 'center' },
-
-  // Dashboard
-  dashoffLinePieView: { width: W - 40, height: 0.6 * W, backgroundColor: Palette.white, borderRadius: 5 },
-  rightlinkShadowView: {
-    backgroundColor: Palette.white,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  linearView: {
-    width: 0.4 * W,
-    height: 0.4 * W,
-    borderRadius: 0.2 * W,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: -20,
-  },
-  linearChild: {
-    width: 0.38 * W,
-    height: 0.38 * W,
-    borderRadius: 0.3 * W,
-    backgroundColor: 'rgba(255, 255, 255, 0.90)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  linearRightRelativeView: { position: 'relative' },
-  absoluteDevider: {
-    position: 'absolute',
-    right: -20,
-    width: 1,
-    height: 0.5 * W,
-    backgroundColor: Palette.borderF7,
-  },
-  absoluteLogo: { position: 'absolute', top: 4, right: 4, bottom: 4, left: 4 },
-  absoluteRightLine: { height: 1, width: 0.3 * W, backgroundColor: '#efefef' },
-  absoluteCount: {
-    position: 'absolute',
-    top: 0.02 * W,
-    right: -5,
-    minWidth: 0.05 * W,
-    minHeight: 0.05 * W,
-    backgroundColor: Palette.TGreen,
-    borderWidth: 1,
-    borderColor: Palette.TGreen,
-    borderRadius: 0.05 * W,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  absoluteCountFont: {
-    fontSize: normalize(8),
-    padding: 2,
-    fontWeight: '600',
-    color: Palette.white,
-    textAlign: 'center',
-  },
-  projectCount: { fontSize: normalize(50), fontWeight: '400', color: Palette.TYellow },
-  projectLabel: { position: 'absolute', left: 0, right: -20, bottom: 10 },
-  projectLabelText: { color: '#747c85', fontSize: normalize(14), fontWeight: '400', bottom: 0.01 * W },
-  antMailIcon: { fontSize: normalize(30), color: Palette.TYellow, fontWeight: '600' },
-  antNotification: { fontSize: normalize(40), color: Palette.TYellow, fontWeight: '600' },
-  lineIcon: { fontSize: normalize(28) },
-  textDate: { color: '#bbb', paddingTop: 3 },
-  textContainerBorderLess: { backgroundColor: Palette.white, paddingVertical: 0 },
-
-  // Notification and message lists
+  // The rows of the inboxes and the dashboard feed
   listContainerWrap: { margin: 20 },
-  listContainer: { borderTopWidth: 0, borderBottomWidth: 0, marginTop: 0, marginBottom: 0 },
-  listItemContainer: {
-    borderWidth: 0,
-    borderBottomWidth: 0,
-    paddingHorizontal: 10,
-    marginVertical: 5,
-    borderRadius: 5,
-  },
-  textSub: { fontSize: 14, fontWeight: '400', color: Palette.TBlack66, textAlign: 'left' },
   listItemText: { color: '#626c8c', fontSize: 12, fontWeight: '400', fontFamily: 'Open Sans', textAlign: 'left' },
-  innerScrollCon: {
-    margin: 20,
-    elevation: 4,
-    borderWidth: 1,
-    borderColor: Palette.white,
-    paddingVertical: 10,
-    backgroundColor: Palette.white,
-  },
 
-  // Offline files
-  pieParent: { alignItems: 'center', justifyContent: 'center', marginVertical: 20 },
-  offLinePieView: {
-    width: 150,
-    height: 150,
-    borderRadius: 100,
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  memoryClearShadow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  memoryClearBtn: { fontSize: 24, fontWeight: '500', color: Palette.TYellow },
-  localViewWrap: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  localViewFont: { fontSize: 14, fontWeight: '400' },
-  localStorageText: { fontSize: 12, marginLeft: 10, color: Palette.TBlack55 },
-  localIconsWrap: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  shadowRadiusView: { marginVertical: 5, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-
-  // Account screens
-  accountLoopListIcon: { fontSize: 26, color: Palette.TGreen, marginRight: 20 },
-  accountLoopListText: { fontSize: 14, color: '#b2b2b2', fontWeight: '400' },
-  accountArrowIcon: { fontSize: 16, color: '#3a373b' },
-  ViewProgress: { width: W - 30 },
-  adjMar: { marginBottom: 10 },
-  privacyView: { marginHorizontal: 25, marginVertical: 10 },
-  privacyHead: { fontSize: 14, lineHeight: 22, color: Palette.TBlack55, marginBottom: 10 },
-  privacySub: { fontSize: 13, lineHeight: 22, color: Palette.TBlack66, marginBottom: 15 },
-  checkoutAbsView: {
-    height: 70,
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    borderWidth: 1,
-    borderColor: Palette.TGreenOpacity,
-    zIndex: 1,
-  },
-  checkoutBtn: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    backgroundColor: Palette.TGreen,
-    elevation: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  configButton: {
-    width: 80,
-    height: 35,
-    borderWidth: 1,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: -15,
-  },
-  configButtonText: { fontSize: 14, lineHeight: 18 },
-  docDrop: { height: 35, paddingHorizontal: 10, paddingTop: 5, paddingBottom: 5, borderWidth: 0 },
-
-  // Report menus
-  zigZagView: { width: 150, height: 200, borderRadius: 10, backgroundColor: '#f6f6f4' },
-  zigZagIcon: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: Palette.white,
-    color: Palette.TGreen,
-    fontSize: 25,
-    textAlign: 'center',
-    textAlignVertical: 'center',
-  },
-  zigZagText: { fontSize: 16, color: Palette.Black4, fontWeight: '600', textAlign: 'center' },
-  zigZagViewWrap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dossaraText: { fontSize: normalize(8), fontWeight: '700', color: Palette.white },
-
-  // Data-book screens
-  // The white card of the data-book screens and the account reports menu.
+  // The white card of the data-book screens and the account reports menu
   dossaraView: {
     backgroundColor: Palette.white,
     borderRadius: 10,
@@ -605,122 +143,10 @@ const styles = lazySheet(withFaces({
     marginBottom: 12,
     padding: 15,
   },
-  projectRelativeCon: {
-    backgroundColor: Palette.white,
-    marginHorizontal: 15,
-    marginVertical: 10,
-    paddingHorizontal: 15,
-    borderRadius: 3,
-    elevation: 3,
-    borderWidth: 1,
-    borderColor: Palette.white,
-  },
-  unCompileViewContainer: {
-    backgroundColor: Palette.white,
-    paddingHorizontal: 15,
-    marginTop: 20,
-    marginBottom: 10,
-  },
-  warningMsg: {
-    marginTop: 10,
-    fontSize: 11,
-    padding: 7,
-    borderWidth: 1,
-    borderColor: '#ffebd7',
-    backgroundColor: '#fff5eb',
-  },
-  configSwitch: { flex: 1, alignItems: 'flex-end' },
-  flexSection: { flexDirection: 'row', paddingVertical: 5 },
-  flexHeadSecLeft: { width: '75%' },
-  flexHeadSecRight: { width: '25%', alignItems: 'flex-end' },
-  flexColumn: { flexDirection: 'column' },
-  alignVertical: { flex: 1, justifyContent: 'center' },
 
-  // General layout and text
-  rowFlex: { flex: 1, flexDirection: 'row' },
-  rowWrap: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
-  tableHeadWrap: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
-  itemsCenter: { alignItems: 'center' },
-  textAlignCenter: { textAlign: 'center' },
-  textVertical: { textAlignVertical: 'center' },
-  viewFlex: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sectionLeft: { flex: 1, width: '80%' },
-  flexStart: { alignItems: 'flex-start', justifyContent: 'flex-start' },
-  padZero: { padding: 0 },
-  bgTrans: { backgroundColor: 'transparent' },
-  TGreen: { color: Palette.TGreen },
-  typeTwoMar: { marginTop: 20 },
-  accordianTopMar: { marginTop: 40 },
+  // Spacing
   mt10: { marginTop: 10 },
-  mtZero: { marginTop: 0 },
-  mbZero: { marginBottom: 0 },
-  font10: { fontSize: 10 },
-  font12: { fontSize: 12 },
-  font13: { fontSize: 13 },
-  font14: { fontSize: 14 },
-  // The name says 18; the size has always been 16.
-  font18: { fontSize: 16 },
-  font20: { fontSize: 20 },
-  normalFont: { fontWeight: '500' },
-  weightMedium: { fontWeight: '500' },
 }));
-
-const noOffset = { x: 0, y: 0 };
-
-const shadows = {
-  prodetailShadowTwo: {
-    width: W - 60,
-    height: 70,
-    color: '#f6f6f4',
-    border: 10,
-    radius: 10,
-    opacity: 0.1,
-    ...noOffset,
-    style: { marginVertical: 5 },
-  },
-  iconExpand: { width: 30, height: 30, color: '#fcc483', border: 50, radius: 0, opacity: 0.1, ...noOffset },
-  offLinePie: { width: 150, height: 150, color: Palette.TGreen, border: 25, radius: 75, opacity: 0.1, ...noOffset },
-  configSave: {
-    width: 80,
-    height: 35,
-    color: Palette.TGreen,
-    border: 5,
-    radius: 4,
-    opacity: 0.1,
-    ...noOffset,
-    style: { marginHorizontal: 5, marginVertical: 7 },
-  },
-  configCancel: {
-    width: 80,
-    height: 35,
-    color: Palette.TYellow,
-    border: 5,
-    radius: 4,
-    opacity: 0.2,
-    ...noOffset,
-    style: { marginHorizontal: 5, marginVertical: 7 },
-  },
-  zigZagShadowView: {
-    width: 150,
-    height: 200,
-    color: Palette.TGreenShade,
-    border: 10,
-    radius: 10,
-    opacity: 0.1,
-    ...noOffset,
-    style: { marginVertical: 5 },
-  },
-  zigZagIconShadow: {
-    width: 50,
-    height: 50,
-    color: Palette.TGreenShade,
-    border: 10,
-    radius: 25,
-    opacity: 0.1,
-    ...noOffset,
-    style: { margin: 10 },
-  },
-} satisfies Record<string, ShadowSetting>;
 
 const icons = {
   IconButtonAc: { name: 'account-circle', type: 'material-community', size: 25, color: Palette.TGreen },
@@ -735,5 +161,6 @@ const icons = {
   IconButtonLogout: { name: 'log-out', type: 'entypo', size: 25, color: Palette.TYellow },
 } satisfies Record<string, IconDescriptor>;
 
-// The main sheet of every signed-in screen; built once from the window at start.
-export const MainStyles: typeof styles & typeof shadows & typeof icons = Object.assign(styles, shadows, icons);
+// The sheet that the frame and several areas draw; built once from the window at start. An entry
+// that one area alone draws lives in that area's own sheet.
+export const MainStyles: typeof styles & typeof icons = Object.assign(styles, icons);

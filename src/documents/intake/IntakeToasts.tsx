@@ -1,6 +1,6 @@
 import React from 'react';
 import { SlideToast } from '@/frame/list/SlideToast';
-import { MainStyles } from '@/theme/mainStyles';
+import { DocumentStyles } from '../documentStyles';
 
 const HIDE_AFTER_MS = 2000;
 
@@ -35,7 +35,7 @@ export class IntakeToasts extends React.Component<{
           hideAfterMs={HIDE_AFTER_MS}
           hiddenOffset={100}
           shownOffset={70}
-          style={MainStyles.customToastWarning}
+          style={DocumentStyles.customToastWarning}
           testIDPrefix={id}
         />
       </>

@@ -2,11 +2,11 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, Text, TextInput, View } from 'react-native';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import type { IntakePhase } from './intakeState';
 import { intakeStyles as s } from './intakeStyles';
+import { DocumentStyles } from '../documentStyles';
 
 export const COMMENT_LIMIT = 250;
 
@@ -43,9 +43,9 @@ class ScanSpinner extends React.Component<{ testID: string }, { turn: number }> 
 
   render() {
     return (
-      <View testID={this.props.testID} style={MainStyles.virusContainerAlertIcons}>
+      <View testID={this.props.testID} style={DocumentStyles.virusContainerAlertIcons}>
         <ActivityIndicator size={80} color={SPINNER_COLOURS[this.state.turn % SPINNER_COLOURS.length]} />
-        <View style={MainStyles.virusAbsoluteLoading}>
+        <View style={DocumentStyles.virusAbsoluteLoading}>
           <MaterialCommunityIcons name="shield-half-full" size={35} color={Palette.TYellow} />
         </View>
       </View>
@@ -54,13 +54,13 @@ class ScanSpinner extends React.Component<{ testID: string }, { turn: number }> 
 }
 
 const AlertSign = () => (
-  <View style={MainStyles.virusContainerAlertIcons}>
+  <View style={DocumentStyles.virusContainerAlertIcons}>
     <AntDesign name="warning" size={45} color={Palette.TRed} />
   </View>
 );
 
 const Status = ({ text, colour, testID }: { text: string; colour: string; testID: string }) => (
-  <Text testID={testID} style={[MainStyles.virusTextTag, { color: colour }]}>
+  <Text testID={testID} style={[DocumentStyles.virusTextTag, { color: colour }]}>
     {text}
   </Text>
 );
@@ -137,23 +137,23 @@ function Body(p: Props & { id: string }) {
   switch (p.phase) {
     case 'scanning':
       return (
-        <View style={MainStyles.virusContainer}>
+        <View style={DocumentStyles.virusContainer}>
           <ScanSpinner testID={`${p.id}.spinner`} />
           <Status testID={`${p.id}.scanning`} text="Scanning File..." colour={Palette.TYellow} />
         </View>
       );
     case 'scanFailed':
       return (
-        <View testID={`${p.id}.scanFailed`} style={MainStyles.virusContainer}>
+        <View testID={`${p.id}.scanFailed`} style={DocumentStyles.virusContainer}>
           <AlertSign />
           <Text style={s.message}>{SCAN_FAILED_TEXT}</Text>
         </View>
       );
     case 'virus':
       return (
-        <View testID={`${p.id}.virus`} style={MainStyles.virusContainer}>
+        <View testID={`${p.id}.virus`} style={DocumentStyles.virusContainer}>
           <AlertSign />
-          <Text style={[MainStyles.virusTextTag, { color: Palette.TRed }]}>VIRUS DETECTED</Text>
+          <Text style={[DocumentStyles.virusTextTag, { color: Palette.TRed }]}>VIRUS DETECTED</Text>
           <Text style={s.message}>
             {`The file that you are trying to upload is infected with the ${p.virusName ?? ''} virus. This file cannot be uploaded`}
           </Text>
@@ -161,7 +161,7 @@ function Body(p: Props & { id: string }) {
       );
     case 'typeRefused':
       return (
-        <View testID={`${p.id}.typeRefused`} style={MainStyles.virusContainer}>
+        <View testID={`${p.id}.typeRefused`} style={DocumentStyles.virusContainer}>
           <AlertSign />
           <Text style={s.message}>
             The file you are trying to upload is not of a type that is supported. Please replace the file.
@@ -172,7 +172,7 @@ function Body(p: Props & { id: string }) {
       return <Options {...p} />;
     case 'uploading':
       return (
-        <View style={MainStyles.virusContainer}>
+        <View style={DocumentStyles.virusContainer}>
           <ScanSpinner testID={`${p.id}.spinner`} />
           <Status
             testID={`${p.id}.uploading`}
@@ -183,8 +183,8 @@ function Body(p: Props & { id: string }) {
       );
     case 'succeeded':
       return (
-        <View style={MainStyles.virusContainer}>
-          <View style={MainStyles.virusContainerAlertIcons}>
+        <View style={DocumentStyles.virusContainer}>
+          <View style={DocumentStyles.virusContainerAlertIcons}>
             <AntDesign name="check-circle" size={45} color={Palette.TGreen} />
           </View>
           <Status testID={`${p.id}.success`} text="File uploaded successfully." colour={Palette.TGreen} />
@@ -204,8 +204,8 @@ export function ScanUploadModal(props: Props) {
     <Modal visible={open} transparent animationType="fade" onRequestClose={() => undefined}>
       {open ? (
         <View testID={`${id}.modal`} style={s.backdrop}>
-          <View style={[MainStyles.versionAlertView, s.card]}>
-            <View style={MainStyles.VerionBody}>
+          <View style={[DocumentStyles.alertView, s.card]}>
+            <View style={DocumentStyles.alertBody}>
               <Pressable
                 testID={`${id}.close`}
                 accessibilityRole="button"

@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { defaultAvatarUrl } from '@/session/manifest';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import type { MentionCandidate } from './mentions';
+import { DocumentStyles } from '../documentStyles';
 
 interface Props {
   candidates: readonly MentionCandidate[];
@@ -15,7 +15,7 @@ export function MentionList({ candidates, onPick }: Props) {
   return (
     <FlatList
       testID="messages.mentions"
-      style={MainStyles.suggestionScrollView}
+      style={DocumentStyles.suggestionScrollView}
       keyboardShouldPersistTaps="always"
       nestedScrollEnabled
       data={candidates as MentionCandidate[]}

@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent, ty
 import type { FileTypeGlyph } from '@/files/getFileType';
 import { FileTypeIcon } from '@/files/getFileTypeGlyph';
 import { defaultAvatarUrl } from '@/session/manifest';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import type { AttachmentFile } from './messagesApi';
 import { TextHighlighter } from '@/frame/TextHighlighter';
+import { DocumentStyles } from '../documentStyles';
 
 export interface MessageBubbleProps {
   direction: 'right' | 'left';
@@ -74,7 +74,7 @@ export class MessageBubble extends React.PureComponent<MessageBubbleProps, State
     if (!attachment || preview) return null;
     const kb = Math.round((Number(attachment.size) || 0) / 1024);
     return (
-      <Pressable testID={`${testID}.attachment`} accessibilityRole="button" onPress={() => openDoc(attachment)} style={[MainStyles.messagesAttachmentContainer, styles.tile]}>
+      <Pressable testID={`${testID}.attachment`} accessibilityRole="button" onPress={() => openDoc(attachment)} style={[DocumentStyles.messagesAttachmentContainer, styles.tile]}>
         <View style={styles.tileIcon}>
           <FileTypeIcon glyph={fileType ?? 'file1'} size={18} color="#bbb" />
         </View>
@@ -96,11 +96,11 @@ export class MessageBubble extends React.PureComponent<MessageBubbleProps, State
         testID={`${p.testID}.avatar`}
         accessibilityLabel={p.avatar ? 'picture' : 'default picture'}
         source={{ uri: p.avatar || defaultAvatarUrl() }}
-        style={MainStyles.profilePic}
+        style={DocumentStyles.profilePic}
       />
     );
     const bubble = (
-      <View style={[MainStyles.messageBubble, right ? MainStyles.messageBubbleRight : MainStyles.messageBubbleLeft, styles.bubble]}>
+      <View style={[DocumentStyles.messageBubble, right ? DocumentStyles.messageBubbleRight : DocumentStyles.messageBubbleLeft, styles.bubble]}>
         <View style={styles.nameRow}>
           <Text testID={`${p.testID}.name`} style={styles.name}>
             {p.sendName}
@@ -118,7 +118,7 @@ export class MessageBubble extends React.PureComponent<MessageBubbleProps, State
             {this.state.expanded ? 'Read less' : 'Read more'}
           </Text>
         ) : null}
-        <View style={MainStyles.chatBubbleView} testID={`${p.testID}.meta`}>
+        <View style={DocumentStyles.chatBubbleView} testID={`${p.testID}.meta`}>
           <View>
             <Text numberOfLines={1} style={styles.meta}>
               {p.os}

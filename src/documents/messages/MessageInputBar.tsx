@@ -10,9 +10,9 @@ import { takePhoto, type CameraPhoto } from '@/platform/camera';
 import { pickDocument, type PickerProvider } from '@/platform/documentPicker';
 import { request as requestPermission } from '@/platform/permissions';
 import { createLogger } from '@/session/log';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { TextHighlighter } from '@/frame/TextHighlighter';
+import { DocumentStyles } from '../documentStyles';
 
 const log = createLogger('messageInput');
 
@@ -124,7 +124,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
         placeholderTextColor={Palette.gray999}
         onChangeText={this.textChange}
         onContentSizeChange={(e) => this.setState({ height: Math.max(START_HEIGHT, e.nativeEvent.contentSize.height) })}
-        style={[MainStyles.textBox, styles.input, { height: this.state.height }]}
+        style={[DocumentStyles.textBox, styles.input, { height: this.state.height }]}
         {...(styled ? {} : { value: text })}
       >
         {styled ? <TextHighlighter textToHighlight={text} searchWords={highlightedTags} highlightStyle={styles.tag} /> : null}
@@ -137,7 +137,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
     if (!attachment) return null;
     if (uploadStatus) {
       return (
-        <View testID="messages.input.tile.uploading" style={[MainStyles.previewFile, styles.tile]}>
+        <View testID="messages.input.tile.uploading" style={[DocumentStyles.previewFile, styles.tile]}>
           <ActivityIndicator size="small" color={Palette.TGreen} />
         </View>
       );
@@ -146,7 +146,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
     const glyph = getFileType(extensionOf(attachment.fileName ?? attachment.name ?? ''));
     return (
       <View style={styles.tileWrap}>
-        <Pressable testID="messages.input.tile" accessibilityRole="button" onPress={this.props.openAttachment} style={[MainStyles.previewFile, styles.tile]}>
+        <Pressable testID="messages.input.tile" accessibilityRole="button" onPress={this.props.openAttachment} style={[DocumentStyles.previewFile, styles.tile]}>
           <FileTypeIcon testID={`messages.input.tile.${glyph}`} glyph={glyph} size={20} color="#bbb" />
         </Pressable>
         <Pressable testID="messages.input.tile.cancel" accessibilityRole="button" accessibilityLabel="Remove the attachment" onPress={this.props.onCanceled} style={styles.cancel}>
@@ -186,7 +186,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSend }}
             onPress={canSend ? this.preventMultipleClick : undefined}
-            style={[MainStyles.sendButton, { backgroundColor: canSend ? Palette.TGreen : Palette.ec }]}
+            style={[DocumentStyles.sendButton, { backgroundColor: canSend ? Palette.TGreen : Palette.ec }]}
           >
             <MaterialCommunityIcons name="send" size={16} color={Palette.white} />
           </Pressable>

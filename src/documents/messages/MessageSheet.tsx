@@ -2,7 +2,6 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { MentionList } from './MentionList';
@@ -11,6 +10,7 @@ import { WARNINGS } from './mentions';
 import type { MessageEntry } from './messageEntry';
 import type { AttachmentFile } from './messagesApi';
 import { MessageBubble } from './MessageBubble';
+import { DocumentStyles } from '../documentStyles';
 
 interface Props {
   visible: boolean;
@@ -82,7 +82,7 @@ export class MessageSheet extends React.Component<Props> {
                 <FlatList
                   ref={this.list}
                   testID="messages.list"
-                  style={MainStyles.messages}
+                  style={DocumentStyles.messages}
                   data={p.entries as MessageEntry[]}
                   keyExtractor={(e) => e.key}
                   renderItem={this.renderEntry}

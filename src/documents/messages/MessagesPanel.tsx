@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import type { MessageEntry } from './messageEntry';
 import type { AttachmentFile } from './messagesApi';
 import { MessageBubble } from './MessageBubble';
+import { DocumentStyles } from '../documentStyles';
 
 interface Props {
   last: MessageEntry | undefined;
@@ -46,11 +46,11 @@ export function MessagesPanel({ last, count, failed, openDocument, onOpen }: Pro
         ) : null}
       </View>
       <View style={styles.buttonRow}>
-        <Pressable testID="messages.panel.open" accessibilityRole="button" onPress={onOpen} style={[MainStyles.messageButton, styles.button]}>
+        <Pressable testID="messages.panel.open" accessibilityRole="button" onPress={onOpen} style={[DocumentStyles.messageButton, styles.button]}>
           <Ionicons name="chatbubbles" size={16} color={Palette.white} />
           <Text style={styles.buttonText}>View and Reply</Text>
-          <View style={MainStyles.messageBubbleCount}>
-            <Text testID="messages.panel.count" style={MainStyles.messageBubbleCountText}>
+          <View style={DocumentStyles.messageBubbleCount}>
+            <Text testID="messages.panel.count" style={DocumentStyles.messageBubbleCountText}>
               {String(count)}
             </Text>
           </View>

@@ -317,7 +317,7 @@ export class AddDocuments extends React.Component<Props, State> {
     return (
       <>
         <ScreenHeader
-          band="commonlinearHaead"
+          band="commonLinearHead"
           title={String(selectedDoc.documentNumber ?? '')}
           isShowBubble={st.isShowBubble}
         >

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import type { CropCorners } from '@/platform/perspective';
-import { MainStyles } from '@/theme/mainStyles';
 import { windowAtStart } from '@/theme/scale';
 import { PerspectiveCropView } from './PerspectiveCropView';
 import { uploadStyles as s } from './uploadStyles';
+import { DocumentStyles } from '../documentStyles';
 
 const BAR = 70;
 
 function CropButton({ caption, onPress, testID }: { caption: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={MainStyles.cropperButton}>
-      <Text style={MainStyles.cropperText}>{caption}</Text>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={DocumentStyles.cropperButton}>
+      <Text style={DocumentStyles.cropperText}>{caption}</Text>
     </Pressable>
   );
 }
@@ -76,7 +76,7 @@ export function Cropped({ base64, onUpload }: { base64: string; onUpload: () => 
         style={{ width: windowAtStart.width, height: windowAtStart.height - BAR }}
         resizeMode="contain"
       />
-      <View style={MainStyles.cropperView}>
+      <View style={DocumentStyles.cropperView}>
         <CropButton testID="documents.upload.cropped.upload" caption="Upload" onPress={onUpload} />
       </View>
     </View>

@@ -366,7 +366,7 @@ export class DocumentView extends React.Component<Props, State> {
       <View style={MainStyles.Flex} testID="documents.view.screen">
         <StatusBarSpacer />
         <ScreenHeader
-          band="commonlinearHaead"
+          band="commonLinearHead"
           title="Document Details"
           logoUri={projectLogoUri}
           onLogoPress={() => openRoute('Account')}

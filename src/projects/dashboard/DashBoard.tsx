@@ -228,7 +228,7 @@ export class DashBoard extends React.Component<Props, State> {
         <StatusBarSpacer />
         <ScreenHeader
           // Without the search field the band is the compact one.
-          band={isUserLogin ? 'commonlinearHaead' : 'staticLinear'}
+          band={isUserLogin ? 'commonLinearHead' : 'staticLinear'}
           bandStyle={isUserLogin ? { paddingTop: 10, paddingBottom: 20 } : undefined}
           title="Dashboard"
           logoUri={logo || defaultLogoUrl()}

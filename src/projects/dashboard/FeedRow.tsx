@@ -9,6 +9,7 @@ import { formatDay } from '@/theme/dates';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { NotFound } from '@/frame/list/NotFound';
 import type { ProjectDocumentHistoryEntry } from './feedEntry';
+import { ProjectStyles } from '../styles/projectStyles';
 
 export function FeedRow({
   entry,
@@ -30,7 +31,7 @@ export function FeedRow({
             {sentence}
           </Text>
         ) : null}
-        <Text style={[MainStyles.listItemText, MainStyles.textDate]} testID={`${id}.date`}>
+        <Text style={[MainStyles.listItemText, ProjectStyles.textDate]} testID={`${id}.date`}>
           {formatDay(entry.createdOn)}
         </Text>
       </View>

@@ -16,7 +16,7 @@ import { membersPopupRows } from '../list/projectMembers';
 import { fetchProject } from '../projectsApi';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { recordProjectActivity } from './recordProjectActivity';
-import { ProjectScreenStyles as S } from '../styles/projectStyles';
+import { ProjectScreenStyles as S, ProjectStyles } from '../styles/projectStyles';
 import type { Project } from '@/records/projects';
 
 const log = createLogger('projectDetail');
@@ -149,7 +149,7 @@ export class ProjectDetail extends React.Component<Props, State> {
     const { user, project: opened } = this.props.route.params;
     if (!project && !failed) {
       return (
-        <View style={[MainStyles.Flex, MainStyles.loadingCenter]} testID="project.detail.spinner">
+        <View style={[MainStyles.Flex, ProjectStyles.loadingCenter]} testID="project.detail.spinner">
           <ActivityIndicator size="large" color={Palette.TGreen} />
         </View>
       );
@@ -161,7 +161,7 @@ export class ProjectDetail extends React.Component<Props, State> {
       <View style={MainStyles.Flex} testID="project.detail.screen" onStartShouldSetResponderCapture={this._onAnyTouch}>
         <StatusBarSpacer />
         <ScreenHeader
-          band="commonlinearHaead"
+          band="commonLinearHead"
           title={code}
           logoUri={projectLogoUri}
           isShowBubble={this.state.isShowBubble}

@@ -1,8 +1,8 @@
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
+import { ProjectStyles } from '../styles/projectStyles';
 
 export type DateSort = boolean | undefined;
 export type SortRequest = 'null' | 'ascending' | 'descending';
@@ -42,7 +42,7 @@ export function DocsFilterRow(props: RowProps) {
   const look = sortLooks[lookOf(props.sort)];
   return (
     <View style={styles.row}>
-      <Text style={MainStyles.secTreeHead}>Documents</Text>
+      <Text style={ProjectStyles.secTreeHead}>Documents</Text>
       <View style={styles.right}>
         <FilterButton
           testID="projects.docs.filter.all"
@@ -57,13 +57,13 @@ export function DocsFilterRow(props: RowProps) {
           glyph={<MaterialCommunityIcons name="paperclip" size={18} color={Palette.white} />}
         />
         <Pressable
-          style={MainStyles.sortButton}
+          style={ProjectStyles.sortButton}
           onPress={() => props.onSort(look.request)}
           testID={`projects.docs.sort.${lookOf(props.sort)}`}
           accessibilityRole="button"
         >
           <MaterialCommunityIcons name={look.glyph} size={16} color={Palette.TGreen} />
-          <Text style={MainStyles.sortText}> Sort </Text>
+          <Text style={ProjectStyles.sortText}> Sort </Text>
           <FontAwesome name="angle-down" size={16} color={Palette.TGreen} />
         </Pressable>
       </View>

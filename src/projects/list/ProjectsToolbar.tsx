@@ -2,10 +2,9 @@ import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
-import { ProjectScreenStyles as S } from '../styles/projectStyles';
+import { ProjectScreenStyles as S, ProjectStyles } from '../styles/projectStyles';
 
 export type SortState = boolean | undefined;
 
@@ -67,19 +66,19 @@ export function ProjectSortRow(props: {
   const prefix = props.testIDPrefix ?? 'projects';
   return (
     <View style={S.sortRow}>
-      <Text style={MainStyles.secTreeHead}>{`${Vocabulary.projectsTermCap} List`}</Text>
+      <Text style={ProjectStyles.secTreeHead}>{`${Vocabulary.projectsTermCap} List`}</Text>
       <View style={S.bubble}>
         <Text style={S.bubbleText} testID={`${prefix}.total`}>
           {props.total}
         </Text>
       </View>
       <Pressable
-        style={[MainStyles.sortButton, S.sortButtonEnd]}
+        style={[ProjectStyles.sortButton, S.sortButtonEnd]}
         onPress={() => props.onSort(sortLooks[look].argument)}
         testID={`${prefix}.sort.${look}`}
       >
         {sortLooks[look].icon}
-        <Text style={MainStyles.sortText}> Sort </Text>
+        <Text style={ProjectStyles.sortText}> Sort </Text>
         <FontAwesome name="angle-down" size={16} color={Palette.TGreen} />
       </Pressable>
     </View>

@@ -15,6 +15,7 @@ import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
 import type { Project } from '@/records/projects';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
+import { ProjectStyles } from '../styles/projectStyles';
 
 const log = createLogger('advancedSearch');
 
@@ -123,7 +124,7 @@ export class AdvancedSearch extends React.Component<Props, State> {
           ListFooterComponent={
             <>
               {list.notFound ? (
-                <View testID="search.notFound" style={MainStyles.notfoundCenter}>
+                <View testID="search.notFound" style={ProjectStyles.notfoundCenter}>
                   <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
                   <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
                 </View>

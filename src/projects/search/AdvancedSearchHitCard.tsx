@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import dayjs from 'dayjs';
-import { ListStyles, MainStyles, Palette, Vocabulary } from '@/theme';
+import { ListStyles, Palette, Vocabulary } from '@/theme';
 import type { SearchHit } from './searchApi';
+import { ProjectStyles } from '../styles/projectStyles';
 
 interface Props {
   hit: SearchHit;
@@ -44,16 +45,16 @@ export function detailLine(hit: SearchHit): string {
 export function AdvancedSearchHitCard({ hit, onOpen }: Props) {
   const id = `search.hit.${hit._id}`;
   return (
-    <View testID={id} style={[ListStyles.headerShadow, MainStyles.advancedViewWrap, { borderRadius: 10 }]}>
+    <View testID={id} style={[ListStyles.headerShadow, ProjectStyles.advancedViewWrap, { borderRadius: 10 }]}>
       <Pressable testID={`${id}.title`} accessibilityRole="link" onPress={() => onOpen(hit)}>
         <Text numberOfLines={2} style={{ fontSize: 16, color: Palette.TGreen }}>
           {`${hit.documentNumber ?? ''} - ${hit.documentTitle ?? ''}`}
         </Text>
       </Pressable>
-      <Text testID={`${id}.project`} numberOfLines={2} style={MainStyles.advancedSubTitle}>
+      <Text testID={`${id}.project`} numberOfLines={2} style={ProjectStyles.advancedSubTitle}>
         {projectLine(hit)}
       </Text>
-      <Text testID={`${id}.section`} numberOfLines={2} style={MainStyles.advancedSubTitle}>
+      <Text testID={`${id}.section`} numberOfLines={2} style={ProjectStyles.advancedSubTitle}>
         {sectionLine(hit)}
       </Text>
       <Text testID={`${id}.detail`} style={{ fontSize: 12, color: Palette.TBlack66 }}>

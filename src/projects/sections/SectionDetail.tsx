@@ -22,6 +22,7 @@ import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
 import { SectionTree } from './SectionTree';
 import type { SectionNode } from '@/records/projects';
 import { throttledScroll } from '@/frame/list/throttledScroll';
+import { ProjectStyles } from '../styles/projectStyles';
 
 const log = createLogger('sectionDetail');
 
@@ -253,7 +254,7 @@ export class SectionDetail extends React.Component<Props, State> {
           onRefresh={this._onRefresh}
           header={
             <>
-              <Text style={[MainStyles.secTreeHead, { marginHorizontal: 15, marginTop: 10 }]}>{Vocabulary.sectionsTerm}</Text>
+              <Text style={[ProjectStyles.secTreeHead, { marginHorizontal: 15, marginTop: 10 }]}>{Vocabulary.sectionsTerm}</Text>
               <View style={[ListStyles.headerShadow, { borderRadius: 10, marginTop: 10 }]}>
                 <SectionTree
                   variant="detail"

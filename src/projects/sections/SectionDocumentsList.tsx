@@ -10,6 +10,7 @@ import type { RoleFlags } from '@/files/documentActionRights';
 import type { ShownDocument } from '@/records/documents';
 import type { SaveMode } from '@/files/saveOffline';
 import type { Project, SectionNode } from '@/records/projects';
+import { ProjectStyles } from '../styles/projectStyles';
 
 interface Props extends RoleFlags {
   testID: string;
@@ -55,7 +56,7 @@ export function SectionDocumentsList(p: Props) {
   const footer = (
     <>
       {p.notFound ? (
-        <View testID={`${p.testID}.notFound`} style={MainStyles.notfoundCenter}>
+        <View testID={`${p.testID}.notFound`} style={ProjectStyles.notfoundCenter}>
           <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
           <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
         </View>

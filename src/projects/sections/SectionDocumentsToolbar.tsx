@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { FontAwesome, Ionicons } from '@expo/vector-icons';
-import { MainStyles, Palette } from '@/theme';
+import { Palette } from '@/theme';
+import { ProjectStyles } from '../styles/projectStyles';
 
 // The date sort as the button shows it: none, false (ascending) or true (descending).
 export type DateSort = boolean | undefined;
@@ -14,10 +15,10 @@ const glyphOf = (sort: DateSort) => (sort === undefined ? 'sort' : sort ? 'sort-
 export function SortButton({ sort, onPress, testID }: { sort: DateSort; onPress: () => void; testID: string }) {
   const glyph = glyphOf(sort);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityValue={{ text: glyph }} style={MainStyles.sortButton} onPress={onPress}>
-      <FontAwesome testID={`${testID}.${glyph}`} name={glyph} style={MainStyles.sortIcon} />
-      <Text style={MainStyles.sortText}> Sort </Text>
-      <FontAwesome name="angle-down" style={MainStyles.sortIcon} />
+    <Pressable testID={testID} accessibilityRole="button" accessibilityValue={{ text: glyph }} style={ProjectStyles.sortButton} onPress={onPress}>
+      <FontAwesome testID={`${testID}.${glyph}`} name={glyph} style={ProjectStyles.sortIcon} />
+      <Text style={ProjectStyles.sortText}> Sort </Text>
+      <FontAwesome name="angle-down" style={ProjectStyles.sortIcon} />
     </Pressable>
   );
 }
@@ -48,8 +49,8 @@ interface RowProps {
 // "Documents" with the count bubble or the two filters, and the sort button.
 export function SectionDocumentsToolbar({ testID, sort, onSort, total, filters }: RowProps) {
   return (
-    <View style={[MainStyles.sortView, styles.row]}>
-      <Text style={MainStyles.secTreeHead}>Documents</Text>
+    <View style={[ProjectStyles.sortView, styles.row]}>
+      <Text style={ProjectStyles.secTreeHead}>Documents</Text>
       {total !== undefined ? (
         <View style={styles.bubble}>
           <Text testID={`${testID}.total`} style={styles.bubbleText}>

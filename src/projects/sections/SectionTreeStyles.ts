@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { MainStyles, Palette } from '@/theme';
+import { Palette } from '@/theme';
+import { ProjectStyles } from '../styles/projectStyles';
 
 export const SectionTreeStyles = StyleSheet.create({
-  row: { ...StyleSheet.flatten(MainStyles.TreeCollapse) },
+  row: { ...StyleSheet.flatten(ProjectStyles.TreeCollapse) },
   children: { marginLeft: 20 },
   iconColumn: { flexDirection: 'row', alignItems: 'flex-end' },
-  body: { flex: 1, height: 45, ...StyleSheet.flatten(MainStyles.dashedTreeView) },
+  body: { flex: 1, height: 45, ...StyleSheet.flatten(ProjectStyles.dashedTreeView) },
   bodyInner: { flex: 1, flexDirection: 'row' },
-  levelStrip: { ...StyleSheet.flatten(MainStyles.dashedTreeViewText), alignItems: 'center', justifyContent: 'center' },
+  levelStrip: { ...StyleSheet.flatten(ProjectStyles.dashedTreeViewText), alignItems: 'center', justifyContent: 'center' },
   levelText: { fontSize: 12, color: Palette.TBlack88, fontWeight: '600' },
   bodyTexts: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
   titleText: { fontSize: 10, color: Palette.grayA },

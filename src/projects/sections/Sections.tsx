@@ -15,6 +15,7 @@ import { SectionTree } from './SectionTree';
 import type { SectionNode } from '@/records/projects';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
+import { ProjectStyles } from '../styles/projectStyles';
 
 type Props = ScreenProps<'Sections'>;
 
@@ -157,7 +158,7 @@ export class Sections extends React.Component<Props, State> {
           ListFooterComponent={
             <>
               {list.notFound ? (
-                <View testID="sections.notFound" style={MainStyles.notfoundCenter}>
+                <View testID="sections.notFound" style={ProjectStyles.notfoundCenter}>
                   <FontAwesome name="info-circle" size={30} color={Palette.TGreen} />
                   <Text style={{ color: Palette.gray80 }}>No data for this view.</Text>
                 </View>

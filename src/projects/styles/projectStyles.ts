@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { lazySheet } from '@/theme/lazySheet';
 import { Palette } from '@/theme/palette';
+import { withFaces } from '@/theme/fonts';
+import { windowAtStart } from '@/theme/scale';
 
 // The two small sheets of the projects list and the project detail pop-ups.
 const modalFlex = { flex: 1, flexDirection: 'row' as const };
@@ -127,3 +129,44 @@ export const ProjectScreenStyles = lazySheet({
     backgroundColor: 'rgba(255, 255, 255, 0.50)',
   },
 });
+
+const { height: H } = windowAtStart;
+
+// What the project screens draw of the former shared sheet: the toolbars' sort buttons, the tree rows, the
+// search hits, the centred notes and the feed's dates.
+export const ProjectStyles = lazySheet(withFaces({
+  sortView: { marginTop: 15, marginHorizontal: 15, flexDirection: 'row', justifyContent: 'flex-end' },
+  secTreeHead: { fontSize: 16, fontWeight: '600', color: Palette.TGreen },
+  sortButton: {
+    height: 35,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: Palette.TGreen,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sortIcon: { color: Palette.TGreen, fontSize: 16, fontWeight: '500' },
+  sortText: { fontSize: 14, color: Palette.TGreen, fontWeight: '500', marginHorizontal: 5 },
+  TreeCollapse: { flexDirection: 'row', paddingVertical: 10, alignItems: 'center' },
+  dashedTreeView: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderStyle: 'dotted',
+    borderColor: Palette.ec,
+    borderRadius: 4,
+  },
+  dashedTreeViewText: {
+    width: 20,
+    borderTopLeftRadius: 4,
+    borderBottomLeftRadius: 4,
+    backgroundColor: Palette.ec,
+    marginRight: 3,
+  },
+  advancedViewWrap: { borderRadius: 10, marginBottom: 10 },
+  advancedSubTitle: { flex: 1, color: Palette.TBlack66, fontSize: 12, fontWeight: '400' },
+  loadingCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notfoundCenter: { flex: 1, padding: 20, alignItems: 'center', justifyContent: 'center', height: H / 2 },
+  textDate: { color: '#bbb', paddingTop: 3 },
+}));
