@@ -4,7 +4,7 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { accountLogoUri } from '@/frame/accountLogo';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { SlideToast } from '@/frame/list/SlideToast';
-import type { FileReference } from '@/files/api';
+import type { FileReference, ProjectSummary } from '@/records/projects';
 import { projectLogoOf } from '@/records/projectLogo';
 import { formatDay } from '@/theme/dates';
 import { fetchCurrentAccount } from '@/session/currentCalls';
@@ -27,7 +27,7 @@ import { DateCell } from './Figures';
 import { HeaderFooterDialog } from './HeaderFooterDialog';
 import { previewOf, type PreviewSlot } from './headerFooter';
 import { continuePrint, subscribeJob, type JobEvent, type LogoHolder } from './printJobs';
-import type { CompiledPdfRecord, DataBookRow, HeaderFooterSettings, ProjectSummary } from './types';
+import type { CompiledPdfRecord, DataBookRow, HeaderFooterSettings } from './types';
 
 const log = createLogger('action');
 

@@ -7,7 +7,7 @@ import { SlideToast } from '@/frame/list/SlideToast';
 import { projectMemberFlags, raisedMemberFlags } from '@/records/memberFlags';
 import { projectLogoOf } from '@/records/projectLogo';
 import { fetchProject } from '@/projects';
-import type { Project } from '@/records/projects';
+import type { Project, ProjectSummary } from '@/records/projects';
 import { showAlert } from '@/platform/alert';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
@@ -32,7 +32,7 @@ import { ConfigureCardBottom, ConfigureCardTop } from './ConfigureCard';
 import type { ChangeRecord, ToggleNotification } from './includeTree';
 import { SectionIncludeTree } from './SectionIncludeTree';
 import { SelectionPreview } from './SelectionPreview';
-import { noFlags, zeroTotals, type DataBookNode, type DataBookRow, type IncludeFlags, type ProjectSummary, type SelectionTotals } from './types';
+import { noFlags, zeroTotals, type DataBookNode, type DataBookRow, type IncludeFlags, type SelectionTotals } from './types';
 
 const log = createLogger('configure');
 const TOASTS = { network: 'Network request failed' };

@@ -1,14 +1,7 @@
 import { Accept, apiPath, request, type ApiResult } from '@/session/request';
 import { anything, count, flag, id, list, maybe, record, text, v, shapeOf } from '@/session/shapes';
-import type {
-  CompiledPdfRecord,
-  DataBookNode,
-  DataBookRow,
-  HeaderFooterSettings,
-  ProjectState,
-  ProjectSummary,
-  SectionTotalsAnswer,
-} from './types';
+import type { CompiledPdfRecord, DataBookNode, DataBookRow, HeaderFooterSettings, ProjectState, SectionTotalsAnswer } from './types';
+import type { ProjectSummary } from '@/records/projects';
 
 // The data-book calls; each names the fields its screen reads.
 

@@ -1,5 +1,4 @@
-import type { FileReference } from '@/files/api';
-import type { Project, SectionNode } from '@/records/projects';
+import type { SectionNode } from '@/records/projects';
 
 // The totals of a data-book selection, in the order the server keeps them.
 export interface SelectionTotals {
@@ -68,13 +67,6 @@ export const noFlags = (): IncludeFlags => ({
   messagesDocument: false,
   inactive: false,
 });
-
-export interface ProjectSummary extends Project {
-  projectStartDate?: string;
-  lastEnteredDate?: string;
-  fileInfo?: FileReference | null;
-  workflowApproval?: boolean;
-}
 
 export interface CompiledPdfRecord {
   _id?: string;

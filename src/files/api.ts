@@ -1,13 +1,8 @@
 import { Accept, apiPath, request } from '@/session/request';
+import type { FileReference } from '@/records/projects';
 import { count, maybe, record, shapeOf, text } from '@/session/shapes';
 
 // The calls of the file routine: the download address, the traffic record and today's traffic use.
-
-export interface FileReference {
-  resourceKey: string;
-  resourcePath: string;
-  expireInSeconds?: number;
-}
 
 export interface TrafficRecord {
   fileType: string | undefined;

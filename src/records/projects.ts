@@ -56,3 +56,18 @@ export interface SectionNode {
   documentsWithAttachmentsCount?: number;
   [field: string]: unknown;
 }
+
+// Where a stored file lies; an address for it may ask to stay valid `expireInSeconds`.
+export interface FileReference {
+  resourceKey: string;
+  resourcePath: string;
+  expireInSeconds?: number;
+}
+
+// A project as its summary call answers it: what the data book's generation screen reads.
+export interface ProjectSummary extends Project {
+  projectStartDate?: string;
+  lastEnteredDate?: string;
+  fileInfo?: FileReference | null;
+  workflowApproval?: boolean;
+}

@@ -1,5 +1,5 @@
 import type { DocumentMessage, InboxMail, NotificationRecord } from '@/records/inbox';
-import type { Project, ProjectDocument, SectionNode } from '@/records/projects';
+import type { Project, ProjectDocument, ProjectSummary, SectionNode } from '@/records/projects';
 import type { AccountRecord, SessionRecord } from '@/session/types';
 
 type Record_ = Record<string, unknown>;
@@ -12,6 +12,22 @@ type SectionScreen = {
   project: Project;
   projectLogoUri: string;
 };
+
+// The data book's project screens: the project and the signed-in user, whose token they send.
+// "Save & Generate" opens Action with `key` "generate" and the summary Configure read, so that the
+// generation dialog opens by itself; every other opener sends both empty, because params are
+// merged into those of a screen already lower on the stack.
+export interface ConfigureParams {
+  admin: Project;
+  user_info: SessionRecord;
+  key?: 'generate';
+  projectSummary?: ProjectSummary | '';
+}
+
+// Action reads the project as its summary (the notification's link hands the summary on as `admin`).
+export interface ActionParams extends ConfigureParams {
+  admin: ProjectSummary;
+}
 
 // Routes of the sign-in stack, in registration order.
 export const authRoutes = ['Login', 'RegisterStepOne', 'RegisterStepTwo', 'Password', 'OneTimePassword'] as const;
@@ -112,8 +128,8 @@ export type AppParamList = {
   NotificationSettings: undefined;
   NotificationDetails: { list_id?: InboxMail };
   PushNotificationDetails: { data?: NotificationRecord };
-  Action: Record_;
-  Configure: Record_;
+  Action: ActionParams;
+  Configure: ConfigureParams;
   Library: undefined;
   LibraryDocView: { docId: string };
   ProDocHistory: ProjectScreen;
