@@ -4,7 +4,6 @@ import { addConnectivityListener } from '@/platform/connectivity';
 import { hideSplash } from '@/platform/splash';
 import { createLogger } from '@/session/log';
 import { _retrieveData, peekSession } from '@/session/storage';
-import type { ScreenProps } from '@/frame/screenProps';
 import { startDashboardRequests } from '@/projects/dashboard/headStart';
 import { AuthStyles, Palette, Vocabulary, splashLogo } from '@/theme';
 import { openRoute } from './navigation';
@@ -12,6 +11,11 @@ import { PushRegistration } from './PushRegistration';
 import { gateStyles } from './gateStyles';
 
 const log = createLogger('StartupGate');
+
+// The gate reads no params; it hands its navigation to the push registration.
+interface GateProps {
+  navigation: unknown;
+}
 
 interface State {
   // true once a session read found no session: only then is the landing drawn
@@ -21,7 +25,7 @@ interface State {
 }
 
 // AuthLoading at start and SPlashLogin later: decides where the user goes.
-export class StartupGate extends React.Component<ScreenProps<'AuthLoading' | 'SPlashLogin'>, State> {
+export class StartupGate extends React.Component<GateProps, State> {
   // Where storage reads at once (the web build) and finds no session, the landing is the first draw.
   state: State = { allow_access: peekSession() === false, isOffline: false };
   private removeConnectivity: (() => void) | null = null;

@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import type { JSXElementConstructor } from 'react';
 import type { AppRoute, AuthRoute } from './navigation/routes';
+import type { ScreenProps } from '@/frame/screenProps';
 import { FooterScreen } from '@/frame/FooterScreen';
 import { StartupGate } from './StartupGate';
 import { Sections } from '@/projects/sections/Sections';
@@ -43,10 +44,11 @@ import { Notifications } from '@/inbox/Notifications';
 import { PushNotification } from '@/inbox/PushNotification';
 import { PushNotificationDetails } from '@/inbox/PushNotificationDetails';
 
-type Screen = ComponentType<any>;
+// Each route's screen takes that route's own navigation and params.
+type Screens<R extends AppRoute | AuthRoute> = { [K in R]: JSXElementConstructor<ScreenProps<K>> };
 
 // The screen each route shows. A route whose screen is not built yet shows the placeholder.
-export const authScreens: Record<AuthRoute, Screen> = {
+export const authScreens: Screens<AuthRoute> = {
   Login: Login,
   RegisterStepOne: RegisterStepOne,
   RegisterStepTwo: RegisterStepTwo,
@@ -54,7 +56,7 @@ export const authScreens: Record<AuthRoute, Screen> = {
   OneTimePassword: OneTimePassword,
 };
 
-export const appScreens: Record<AppRoute, Screen> = {
+export const appScreens: Screens<AppRoute> = {
   DashBoard: DashBoard,
   Dossara: Dossara,
   Projects: Projects,
