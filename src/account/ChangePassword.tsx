@@ -93,7 +93,7 @@ export class ChangePassword extends React.Component<Props, State> {
       handleSessionExpired();
       return;
     }
-    const r = await putPassword(userId, this.state.oldPassword, this.state.newPassword, session.token);
+    const r = await putPassword(userId, this.state.oldPassword, this.state.newPassword);
     if (!this.mounted) return;
     this.setState({ loading: false });
     // A 200 is the change made, whatever its body holds.

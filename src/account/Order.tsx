@@ -6,7 +6,6 @@ import { showAlert } from '@/platform/alert';
 import { addBackKeyListener } from '@/platform/backKey';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
 import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
@@ -90,15 +89,10 @@ export class Order extends React.Component<Props, State> {
     if (this.tickTimer) clearTimeout(this.tickTimer);
   }
 
-  private async token(): Promise<string> {
-    const session = await _retrieveData().catch(() => false as const);
-    return session ? session.token : '';
-  }
-
   async getAccount() {
     const accountId = this.props.route.params?.user_id;
     if (!accountId) return;
-    const r = await fetchAccountById(accountId, await this.token());
+    const r = await fetchAccountById(accountId);
     if (!this.mounted) return;
     if (r.kind === 'ok') {
       this.setState({ accountInfo: r.body, _userVal: figure(r.body.usersCount), _storage: figure(r.body.dataStorage) });
@@ -118,15 +112,12 @@ export class Order extends React.Component<Props, State> {
     const { accountInfo, selectYear, _storage, _userVal } = this.state;
     if (!accountInfo) return;
     const generation = ++this.quoteGeneration;
-    const r = await postQuote(
-      {
-        extendYears: selectYear === 'Select' ? 0 : selectYear,
-        storageSize: _storage,
-        plan: accountInfo.subscriptionPlan,
-        usersCount: _userVal,
-      },
-      await this.token(),
-    );
+    const r = await postQuote({
+      extendYears: selectYear === 'Select' ? 0 : selectYear,
+      storageSize: _storage,
+      plan: accountInfo.subscriptionPlan,
+      usersCount: _userVal,
+    });
     if (!this.mounted || generation !== this.quoteGeneration) return;
     if (r.kind === 'ok') {
       const enables = quoteEnables(r.body);

@@ -5,7 +5,6 @@ import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { openUrl } from '@/platform/urlOpener';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { postPresignedUrl } from '@/files/api';
@@ -57,8 +56,7 @@ export class OrderHistory extends React.Component<Props, State> {
       return;
     }
     const generation = ++this.generation;
-    const session = await _retrieveData().catch(() => false as const);
-    const r = await fetchTransactions(accountId, session ? session.token : '');
+    const r = await fetchTransactions(accountId);
     if (!this.mounted || generation !== this.generation) return;
     if (r.kind === 'ok') {
       this.setState({ order_history: r.body, notFound: r.body.length === 0, failed: false });
@@ -72,8 +70,7 @@ export class OrderHistory extends React.Component<Props, State> {
   openReceipt = async (item: PaymentTransaction) => {
     if (!hasReceipt(item)) return;
     const ref = item.receiptAttachmentId as { resourceKey: string; resourcePath: string };
-    const session = await _retrieveData().catch(() => false as const);
-    const r = await postPresignedUrl({ resourceKey: ref.resourceKey, resourcePath: ref.resourcePath }, session ? session.token : '');
+    const r = await postPresignedUrl({ resourceKey: ref.resourceKey, resourcePath: ref.resourcePath });
     if (r.kind === 'ok' && typeof r.body?.url === 'string') void openUrl(r.body.url);
     else log.info(`receipt not opened: ${r.kind}`);
   };
