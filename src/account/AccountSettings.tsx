@@ -45,7 +45,7 @@ export class AccountSettings extends React.Component<Props, State> {
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
     });
     if (!this.props.route.params?.plandetails) return;
-    this.getAccountProfile();
+    this.loadTrafficAndCurrency();
   }
 
   componentWillUnmount() {
@@ -53,7 +53,7 @@ export class AccountSettings extends React.Component<Props, State> {
     this.detach?.();
   }
 
-  getAccountProfile() {
+  loadTrafficAndCurrency() {
     void postTrafficUsage(timeZoneName()).then((r) => {
       const bytes = r.kind === 'ok' ? Number(r.body?.todayUsedTrafficSize) : NaN;
       if (Number.isFinite(bytes) && this.mounted) this.setState({ trafficBytes: bytes });

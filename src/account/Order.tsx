@@ -33,12 +33,12 @@ interface State {
   // The years list accepts touches.
   yearsEnabled: boolean;
   // Typed by the user; never sent.
-  coupen: string;
+  coupon: string;
   // The details panel is closed.
   isCollapsed: boolean;
   // "Proceed" is disabled until a quote with something to pay or credit.
   isDisabled: boolean;
-  calcuatedValues: OrderQuote | undefined;
+  quote: OrderQuote | undefined;
   isShowBubble: boolean;
 }
 
@@ -65,10 +65,10 @@ export class Order extends React.Component<Props, State> {
     extend: false,
     selectYear: 'Select',
     yearsEnabled: false,
-    coupen: '',
+    coupon: '',
     isCollapsed: true,
     isDisabled: true,
-    calcuatedValues: undefined,
+    quote: undefined,
     isShowBubble: false,
   };
 
@@ -108,7 +108,7 @@ export class Order extends React.Component<Props, State> {
     void this.getAccount();
   };
 
-  async calcDetails() {
+  async askQuote() {
     const { accountInfo, selectYear, _storage, _userVal } = this.state;
     if (!accountInfo) return;
     const generation = ++this.quoteGeneration;
@@ -121,33 +121,33 @@ export class Order extends React.Component<Props, State> {
     if (!this.mounted || generation !== this.quoteGeneration) return;
     if (r.kind === 'ok') {
       const enables = quoteEnables(r.body);
-      this.setState((s) => ({ calcuatedValues: r.body, isDisabled: s.isDisabled && !enables }));
+      this.setState((s) => ({ quote: r.body, isDisabled: s.isDisabled && !enables }));
     } else if (r.kind === 'unauthorized') handleSessionExpired();
     else log.info(`quote not applied: ${r.kind}`);
   }
 
-  onChangeUserCount = (kind: 'user' | 'storage', value: number) => {
-    const ask = () => void this.calcDetails();
+  onChangeCounter = (kind: 'user' | 'storage', value: number) => {
+    const ask = () => void this.askQuote();
     if (kind === 'user') this.setState({ _userVal: value }, ask);
     else this.setState({ _storage: value }, ask);
   };
 
-  onChangeDropdown = (value: string) => {
-    this.setState({ selectYear: value }, () => void this.calcDetails());
+  onChangeYears = (value: string) => {
+    this.setState({ selectYear: value }, () => void this.askQuote());
   };
 
-  checkBox = () => {
+  toggleExtend = () => {
     const extend = !this.state.extend;
     this.setState({ extend });
     if (this.tickTimer) clearTimeout(this.tickTimer);
     this.tickTimer = setTimeout(() => {
       if (!this.mounted) return;
       if (extend) this.setState({ yearsEnabled: true });
-      else this.setState({ yearsEnabled: false, selectYear: 'Select' }, () => void this.calcDetails());
+      else this.setState({ yearsEnabled: false, selectYear: 'Select' }, () => void this.askQuote());
     }, 100);
   };
 
-  openAccordian = () => {
+  toggleDetails = () => {
     const open = this.state.isCollapsed;
     this.setState({ isCollapsed: !open });
     Animated.spring(this.barOffset, { toValue: open ? 85 : 0, velocity: 3, tension: 2, friction: 8, useNativeDriver: false }).start();
@@ -158,7 +158,7 @@ export class Order extends React.Component<Props, State> {
   };
 
   onBackPress = () => {
-    if (!this.state.isCollapsed) this.openAccordian();
+    if (!this.state.isCollapsed) this.toggleDetails();
     else if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
     return true;
   };
@@ -190,12 +190,12 @@ export class Order extends React.Component<Props, State> {
               extend={s.extend}
               selectYear={s.selectYear}
               yearsEnabled={s.yearsEnabled}
-              coupen={s.coupen}
-              onUsers={(v) => this.onChangeUserCount('user', v)}
-              onStorage={(v) => this.onChangeUserCount('storage', v)}
-              onExtend={this.checkBox}
-              onYears={this.onChangeDropdown}
-              onCoupon={(coupen) => this.setState({ coupen })}
+              coupon={s.coupon}
+              onUsers={(v) => this.onChangeCounter('user', v)}
+              onStorage={(v) => this.onChangeCounter('storage', v)}
+              onExtend={this.toggleExtend}
+              onYears={this.onChangeYears}
+              onCoupon={(coupon) => this.setState({ coupon })}
               onApply={() => showAlert('Apply')}
             />
           )}
@@ -203,14 +203,14 @@ export class Order extends React.Component<Props, State> {
         {!s.isCollapsed ? (
           <OrderDetails
             offset={this.panelOffset}
-            quote={s.calcuatedValues}
+            quote={s.quote}
             expireDate={params?.expireDate}
             isDisabled={s.isDisabled}
-            onClose={this.openAccordian}
+            onClose={this.toggleDetails}
             onProceed={() => undefined}
           />
         ) : null}
-        <TotalBar total={String(s.calcuatedValues?.calculatedAmount ?? 0)} offset={this.barOffset} onCart={this.openAccordian} />
+        <TotalBar total={String(s.quote?.calculatedAmount ?? 0)} offset={this.barOffset} onCart={this.toggleDetails} />
       </View>
     );
   }
