@@ -32,7 +32,7 @@ interface State {
   selectedAccount: AccountChoice | null;
   canShowAccountList: boolean;
   loading: boolean;
-  isModalVisible: boolean;
+  isRefusalVisible: boolean;
   isEyeOpen: boolean;
 }
 
@@ -50,7 +50,7 @@ export class Login extends React.Component<Props, State> {
     selectedAccount: null,
     canShowAccountList: false,
     loading: false,
-    isModalVisible: false,
+    isRefusalVisible: false,
     isEyeOpen: false,
   };
   // The stored push token, read on mount; awaited so an early sign-in still sends it.
@@ -99,11 +99,11 @@ export class Login extends React.Component<Props, State> {
     if (!this.mounted) return;
     if (result.kind !== 'ok') return this.fail(failureText(result.kind));
     const token = result.body?.token;
-    if (result.status === 200 && typeof token === 'string' && token) return this.accountLogin(token);
+    if (result.status === 200 && typeof token === 'string' && token) return this.finishSignIn(token);
     this.fail(result.body?.message || failureText('status'));
   };
 
-  onClickAccount = async () => {
+  signInToChosenAccount = async () => {
     const { email, password, selectedAccount } = this.state;
     if (!selectedAccount || this.inFlight) return;
     this.inFlight = true;
@@ -114,17 +114,17 @@ export class Login extends React.Component<Props, State> {
     if (result.kind !== 'ok') return this.fail(failureText(result.kind));
     if (result.body?.message) return this.fail(result.body.message);
     const token = result.body?.token;
-    if (typeof token === 'string' && token) return this.accountLogin(token);
+    if (typeof token === 'string' && token) return this.finishSignIn(token);
     this.fail(failureText('bad-body'));
   };
 
-  accountLogin = async (token: string) => {
+  finishSignIn = async (token: string) => {
     this.stopBusyTimer();
     if (!this.state.loading) this.setState({ loading: true });
     const outcome = await completeSignIn(token);
     if (!this.mounted) return;
     if (outcome.kind === 'signed-in') return openRoute('DashBoard');
-    if (outcome.kind === 'refused') return this.settle({ isModalVisible: true });
+    if (outcome.kind === 'refused') return this.settle({ isRefusalVisible: true });
     this.fail(outcome.description);
   };
 
@@ -156,19 +156,19 @@ export class Login extends React.Component<Props, State> {
 
   onEndEditing = () => this.validate();
 
-  changeActiveRadioButton = (index: number) => {
+  chooseAccount = (index: number) => {
     const accountList = this.state.accountList.map((a, i) => ({ ...a, selected: i === index }));
     this.setState({ accountList, selectedAccount: accountList[index] });
   };
 
-  cancel = () => this.setState({ canShowAccountList: false });
+  closeAccountList = () => this.setState({ canShowAccountList: false });
 
-  clearLogin = () => {
-    this.setState({ isModalVisible: false });
+  leaveRefusal = () => {
+    this.setState({ isRefusalVisible: false });
     openRoute('SPlashLogin');
   };
 
-  closeModal = () => this.setState({ isModalVisible: false });
+  dismissRefusal = () => this.setState({ isRefusalVisible: false });
 
   toggleEye = () => this.setState((s) => ({ isEyeOpen: !s.isEyeOpen }));
 
@@ -182,9 +182,9 @@ export class Login extends React.Component<Props, State> {
             <AccountChooser
               accounts={this.state.accountList}
               loading={loading}
-              onChoose={this.changeActiveRadioButton}
-              onCancel={this.cancel}
-              onLogin={this.onClickAccount}
+              onChoose={this.chooseAccount}
+              onCancel={this.closeAccountList}
+              onLogin={this.signInToChosenAccount}
             />
           ) : (
             <LoginForm
@@ -198,9 +198,9 @@ export class Login extends React.Component<Props, State> {
           )}
         </ScrollView>
         <RefusalModal
-          visible={this.state.isModalVisible}
-          onOkay={this.clearLogin}
-          onDismiss={this.closeModal}
+          visible={this.state.isRefusalVisible}
+          onOkay={this.leaveRefusal}
+          onDismiss={this.dismissRefusal}
         />
       </View>
     );

@@ -1,16 +1,15 @@
 import React from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
 import { showAlert } from '@/platform/alert';
 import { createLogger } from '@/session/log';
 import { _retrieveRegistrationData } from '@/session/storage';
-import { AuthStyles, Palette } from '@/theme';
 import { activateTrialAccount, failureText, findActivationTracker } from './api';
-import { onEditingEnd } from '@/platform/endEditing';
 import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
+import { LabelledField } from './LabelledField';
 import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isOtp } from './validation';
@@ -41,7 +40,7 @@ export class OneTimePassword extends React.Component<Props, State> {
     this.detachFrame = null;
   }
 
-  CheckOTPValidation = async () => {
+  activateWithCode = async () => {
     const tracker = await findActivationTracker(this.state.otp);
     if (!this.mounted) return;
     if (tracker.kind === 'unreachable') {
@@ -70,7 +69,7 @@ export class OneTimePassword extends React.Component<Props, State> {
       return;
     }
     this.setState({ errOtp: '' });
-    void this.CheckOTPValidation();
+    void this.activateWithCode();
   };
 
   onEndEditing = () => this.validate();
@@ -80,22 +79,17 @@ export class OneTimePassword extends React.Component<Props, State> {
       <View style={SigninStyles.page} testID="signin.otp">
         <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
           <SignInLogo />
-          <Text style={AuthStyles.formLabel}>OTP</Text>
-          <TextInput
-            style={AuthStyles.formInput}
+          <LabelledField
+            label="OTP"
             value={this.state.otp}
             onChangeText={(otp) => this.setState({ otp })}
-            {...onEditingEnd(this.onEndEditing)}
+            onEndEditing={this.onEndEditing}
             placeholder="Enter the otp recevied through email"
-            placeholderTextColor={Palette.grayD8}
             keyboardType="number-pad"
             testID="signin.otp.code"
+            error={this.state.errOtp}
+            errorTestID="signin.otp.error"
           />
-          {this.state.errOtp ? (
-            <Text style={AuthStyles.errText} testID="signin.otp.error">
-              {this.state.errOtp}
-            </Text>
-          ) : null}
           <View style={[SigninStyles.buttonRow, SigninStyles.spacedButton]}>
             <GreenButton
               title="Submit"

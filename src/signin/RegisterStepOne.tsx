@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
@@ -8,6 +8,7 @@ import { AuthStyles } from '@/theme';
 import { checkUniqueEmail, failureText } from './api';
 import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
+import { FieldError, LabelledField } from './LabelledField';
 import { PasswordField } from './PasswordField';
 import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
@@ -55,7 +56,7 @@ export class RegisterStepOne extends React.Component<Props, State> {
     this.detachFrame = null;
   }
 
-  handleSubmit = async () => {
+  checkEmailAndContinue = async () => {
     const { name, e_mail, password } = this.state;
     this.setState({ errEmail: '' });
     const answer = await checkUniqueEmail(e_mail);
@@ -78,7 +79,7 @@ export class RegisterStepOne extends React.Component<Props, State> {
     const errPass = signUpPasswordError(password);
     const valid = !errName && !errEmail && !errPass;
     this.setState({ errName, errEmail, errPass, loading: valid });
-    if (valid) void this.handleSubmit();
+    if (valid) void this.checkEmailAndContinue();
   };
 
   onEndEditing = () => this.validate();
@@ -94,27 +95,25 @@ export class RegisterStepOne extends React.Component<Props, State> {
           keyboardShouldPersistTaps="handled"
         >
           <SignInLogo />
-          <Text style={AuthStyles.formLabel}>Name *</Text>
-          <TextInput
-            style={AuthStyles.formInput}
+          <LabelledField
+            label="Name *"
             value={this.state.name}
             onChangeText={(name) => this.setState({ name })}
             placeholder="John"
             placeholderTextColor={placeholderColour}
             testID="signin.register1.name"
+            error={errName}
           />
-          {errName ? <Text style={AuthStyles.errText}>{errName}</Text> : null}
-          <Text style={AuthStyles.formLabel}>Email Address *</Text>
-          <TextInput
-            style={AuthStyles.formInput}
+          <LabelledField
+            label="Email Address *"
             value={this.state.e_mail}
             onChangeText={(e_mail) => this.setState({ e_mail })}
             placeholder="john@company.com"
             placeholderTextColor={placeholderColour}
             keyboardType="email-address"
             testID="signin.register1.email"
+            error={errEmail}
           />
-          {errEmail ? <Text style={AuthStyles.errText}>{errEmail}</Text> : null}
           <Text style={AuthStyles.formLabel}>Password *</Text>
           <PasswordField
             value={this.state.password}
@@ -125,7 +124,7 @@ export class RegisterStepOne extends React.Component<Props, State> {
             placeholderTextColor={placeholderColour}
             testID="signin.register1.password"
           />
-          {errPass ? <Text style={AuthStyles.errText}>{errPass}</Text> : null}
+          <FieldError text={errPass} />
           <View style={[SigninStyles.buttonRow, { justifyContent: 'flex-start' }]}>
             <GreenButton title="Sign up" onPress={this.validate} testID="signin.register1.submit" />
           </View>
