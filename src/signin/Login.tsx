@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
@@ -12,8 +12,7 @@ import { failureText, listAccounts, loginToAccount } from './api';
 import { completeSignIn } from './completeSignIn';
 import { Error_Msg } from '@/theme/errorMessages';
 import { RefusalModal } from './RefusalModal';
-import { SignInLogo } from '@/frame/SignInLogo';
-import { SigninStyles } from './signinStyles';
+import { SignInPage } from './SignInPage';
 import type { AccountChoice } from './types';
 import { isBlank, isSignInEmail } from './validation';
 
@@ -175,34 +174,36 @@ export class Login extends React.Component<Props, State> {
   render() {
     const { canShowAccountList, loading } = this.state;
     return (
-      <View style={SigninStyles.page} testID="signin.login">
-        <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
-          <SignInLogo testID="signin.login.logo" />
-          {canShowAccountList ? (
-            <AccountChooser
-              accounts={this.state.accountList}
-              loading={loading}
-              onChoose={this.chooseAccount}
-              onCancel={this.closeAccountList}
-              onLogin={this.signInToChosenAccount}
-            />
-          ) : (
-            <LoginForm
-              {...this.state}
-              onChangeEmail={(email) => this.setState({ email })}
-              onChangePassword={(password) => this.setState({ password })}
-              onEndEditing={this.onEndEditing}
-              toggleEye={this.toggleEye}
-              onLogin={this.validate}
-            />
-          )}
-        </ScrollView>
-        <RefusalModal
-          visible={this.state.isRefusalVisible}
-          onOkay={this.leaveRefusal}
-          onDismiss={this.dismissRefusal}
-        />
-      </View>
+      <SignInPage
+        testID="signin.login"
+        logoTestID="signin.login.logo"
+        over={
+          <RefusalModal
+            visible={this.state.isRefusalVisible}
+            onOkay={this.leaveRefusal}
+            onDismiss={this.dismissRefusal}
+          />
+        }
+      >
+        {canShowAccountList ? (
+          <AccountChooser
+            accounts={this.state.accountList}
+            loading={loading}
+            onChoose={this.chooseAccount}
+            onCancel={this.closeAccountList}
+            onLogin={this.signInToChosenAccount}
+          />
+        ) : (
+          <LoginForm
+            {...this.state}
+            onChangeEmail={(email) => this.setState({ email })}
+            onChangePassword={(password) => this.setState({ password })}
+            onEndEditing={this.onEndEditing}
+            toggleEye={this.toggleEye}
+            onLogin={this.validate}
+          />
+        )}
+      </SignInPage>
     );
   }
 }

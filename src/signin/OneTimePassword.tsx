@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
@@ -9,8 +9,8 @@ import { _retrieveRegistrationData } from '@/session/storage';
 import { activateTrialAccount, failureText, findActivationTracker } from './api';
 import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
+import { SignInPage } from './SignInPage';
 import { LabelledField } from './LabelledField';
-import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isOtp } from './validation';
 
@@ -76,30 +76,27 @@ export class OneTimePassword extends React.Component<Props, State> {
 
   render() {
     return (
-      <View style={SigninStyles.page} testID="signin.otp">
-        <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
-          <SignInLogo />
-          <LabelledField
-            label="OTP"
-            value={this.state.otp}
-            onChangeText={(otp) => this.setState({ otp })}
-            onEndEditing={this.onEndEditing}
-            placeholder="Enter the otp recevied through email"
-            keyboardType="number-pad"
-            testID="signin.otp.code"
-            error={this.state.errOtp}
-            errorTestID="signin.otp.error"
+      <SignInPage testID="signin.otp">
+        <LabelledField
+          label="OTP"
+          value={this.state.otp}
+          onChangeText={(otp) => this.setState({ otp })}
+          onEndEditing={this.onEndEditing}
+          placeholder="Enter the otp recevied through email"
+          keyboardType="number-pad"
+          testID="signin.otp.code"
+          error={this.state.errOtp}
+          errorTestID="signin.otp.error"
+        />
+        <View style={[SigninStyles.buttonRow, SigninStyles.spacedButton]}>
+          <GreenButton
+            title="Submit"
+            onPress={this.validate}
+            textStyle={SigninStyles.submitText}
+            testID="signin.otp.submit"
           />
-          <View style={[SigninStyles.buttonRow, SigninStyles.spacedButton]}>
-            <GreenButton
-              title="Submit"
-              onPress={this.validate}
-              textStyle={SigninStyles.submitText}
-              testID="signin.otp.submit"
-            />
-          </View>
-        </ScrollView>
-      </View>
+        </View>
+      </SignInPage>
     );
   }
 }

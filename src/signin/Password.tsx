@@ -1,14 +1,14 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
 import { createLogger } from '@/session/log';
 import { findUserByEmail, isNonEmpty, requestPasswordReset } from './api';
 import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
+import { SignInPage } from './SignInPage';
 import { LabelledField } from './LabelledField';
 import { LoginCountdown } from './loginCountdown';
-import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isSignInEmail } from './validation';
 
@@ -82,12 +82,9 @@ export class Password extends React.Component<Props, State> {
 
   render() {
     return (
-      <View style={SigninStyles.page} testID="signin.password">
-        <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
-          <SignInLogo />
-          {this.state.showSuccessMsg ? this.renderConfirmation() : this.renderForm()}
-        </ScrollView>
-      </View>
+      <SignInPage testID="signin.password">
+        {this.state.showSuccessMsg ? this.renderConfirmation() : this.renderForm()}
+      </SignInPage>
     );
   }
 
