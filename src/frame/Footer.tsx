@@ -56,7 +56,9 @@ interface State {
   moreMenuOpen: boolean;
 }
 
-type AnyParams = never;
+// The project routes' params as the screen gave them to the bar, parts of them possibly absent,
+// which the route table does not allow: passed on unchecked.
+type UncheckedParams = never;
 
 export class Footer extends React.Component<FooterProps, State> {
   // The route of the screen the bar stands on, not the one on top of the stack.
@@ -146,7 +148,7 @@ export class Footer extends React.Component<FooterProps, State> {
 
   openTarget = (target: TabName | MoreRow) => {
     const { user, project, projectLogoUri } = this.props;
-    const projectParams = { user, project, projectLogoUri } as AnyParams;
+    const projectParams = { user, project, projectLogoUri } as UncheckedParams;
     switch (target) {
       case 'Home':
         return openRoute('DashBoard');
@@ -156,7 +158,7 @@ export class Footer extends React.Component<FooterProps, State> {
         return openRoute('Sections', projectParams);
       case 'Documents':
         // All documents, also when the list this returns to was opened with files only.
-        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri, withfile: undefined } as AnyParams);
+        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri, withfile: undefined } as UncheckedParams);
       case 'Dossara':
         return openRoute('Dossara');
       case 'Messages':
@@ -166,11 +168,11 @@ export class Footer extends React.Component<FooterProps, State> {
       case 'Account':
         return openRoute('Account');
       case 'Library':
-        return openRoute('Library', { user } as AnyParams);
+        return openRoute('Library', { user } as UncheckedParams);
       case 'Reports':
         return openRoute('Reports');
       case 'ProjectReports':
-        return openRoute('ProjectReports', { project, projectLogoUri, user } as AnyParams);
+        return openRoute('ProjectReports', { project, projectLogoUri, user } as UncheckedParams);
       case 'OfflineFiles':
         return openRoute('OfflineFiles');
       case 'SignOut':
