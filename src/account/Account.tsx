@@ -61,7 +61,7 @@ export class Account extends React.Component<Props, State> {
       variant: 'plain',
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
     });
-    this.getAccountSummary();
+    this.loadMenu();
   }
 
   componentWillUnmount() {
@@ -74,7 +74,7 @@ export class Account extends React.Component<Props, State> {
   }
 
   // The stored records and the three requests, each applied as it arrives.
-  getAccountSummary() {
+  loadMenu() {
     void _getSelectedProject().then((account) => {
       if (!account || account instanceof Error) return;
       const logo = account.accountLogoUri?.dataURI;
@@ -127,7 +127,7 @@ export class Account extends React.Component<Props, State> {
     if (again.includes('userCount')) void this.loadUserCount();
   };
 
-  _navigation = (route: AccountMenuRow) => {
+  _openRow = (route: AccountMenuRow) => {
     const { accountSummary, subscriptionUserCount, accountLogo } = this.state;
     if (route === 'AccountSettings') {
       if (accountSummary) openRoute('AccountSettings', { plandetails: accountSummary, subsUserCount: subscriptionUserCount, accountLogo });
@@ -156,7 +156,7 @@ export class Account extends React.Component<Props, State> {
               key={row}
               row={row}
               disabled={needsAccount(row) && !accountSummary}
-              onPress={this._navigation}
+              onPress={this._openRow}
             />
           ))}
           {accountSummary ? null : accountFailed ? (

@@ -4,7 +4,6 @@ import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } 
 import { timeZoneName } from '@/platform/device';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import { _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { AccountStyles as S } from './accountStyles';
@@ -46,9 +45,7 @@ export class AccountSettings extends React.Component<Props, State> {
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
     });
     if (!this.props.route.params?.plandetails) return;
-    void _retrieveData()
-      .catch(() => false as const)
-      .then((session) => this.getAccountProfile(session ? session.token : ''));
+    this.loadTrafficAndCurrency();
   }
 
   componentWillUnmount() {
@@ -56,14 +53,13 @@ export class AccountSettings extends React.Component<Props, State> {
     this.detach?.();
   }
 
-  getAccountProfile(token: string) {
-    if (!this.mounted) return;
-    void postTrafficUsage(timeZoneName(), token).then((r) => {
+  loadTrafficAndCurrency() {
+    void postTrafficUsage(timeZoneName()).then((r) => {
       const bytes = r.kind === 'ok' ? Number(r.body?.todayUsedTrafficSize) : NaN;
       if (Number.isFinite(bytes) && this.mounted) this.setState({ trafficBytes: bytes });
       else if (r.kind !== 'ok') log.info(`traffic not loaded: ${r.kind}`);
     });
-    void fetchAccountCurrency(token).then((r) => {
+    void fetchAccountCurrency().then((r) => {
       if (!this.mounted) return;
       const c = r.kind === 'ok' ? r.body.currency : undefined;
       if (r.kind !== 'ok') log.info(`currency not loaded: ${r.kind}`);

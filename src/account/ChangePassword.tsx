@@ -59,7 +59,7 @@ export class ChangePassword extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this.detach = attachFrame(this.props.navigation, { variant: connectivityVariantFor('ChangePassword') });
-    void this._checkAuth();
+    void this.readSession();
   }
 
   componentWillUnmount() {
@@ -67,12 +67,12 @@ export class ChangePassword extends React.Component<Props, State> {
     this.detach?.();
   }
 
-  async _checkAuth() {
+  async readSession() {
     const session = await _retrieveData().catch(() => false as const);
     if (session && this.mounted) this.setState({ userInfo: session });
   }
 
-  validate = () => {
+  _onReset = () => {
     const { oldPassword, newPassword, confirmPassword } = this.state;
     const errPass = blank(oldPassword) ? Error_Msg.errPass : '';
     const errNew = blank(newPassword) ? Error_Msg.err_password : '';
@@ -80,10 +80,10 @@ export class ChangePassword extends React.Component<Props, State> {
     const errConfirm = blank(confirmPassword) || newPassword !== confirmPassword ? Error_Msg.err_con_pass : '';
     const fault = Boolean(errPass || errNew || errConfirm);
     this.setState({ errPass, errNew, errConfirm, loading: !fault });
-    if (!fault) void this.login();
+    if (!fault) void this.changePassword();
   };
 
-  async login() {
+  async changePassword() {
     this.setState({ loading: true, notChanged: false });
     const session = await _retrieveData().catch(() => false as const);
     const userId = this.state.userInfo?._id ?? (session ? session._id : undefined);
@@ -93,7 +93,7 @@ export class ChangePassword extends React.Component<Props, State> {
       handleSessionExpired();
       return;
     }
-    const r = await putPassword(userId, this.state.oldPassword, this.state.newPassword, session.token);
+    const r = await putPassword(userId, this.state.oldPassword, this.state.newPassword);
     if (!this.mounted) return;
     this.setState({ loading: false });
     // A 200 is the change made, whatever its body holds.
@@ -155,7 +155,7 @@ export class ChangePassword extends React.Component<Props, State> {
               ) : (
                 <Pressable
                   style={[AuthStyles.LoginButtonStyle, { marginLeft: 0 }]}
-                  onPress={this.validate}
+                  onPress={this._onReset}
                   accessibilityRole="button"
                   testID="account.password.reset"
                 >

@@ -6,7 +6,6 @@ import { showAlert } from '@/platform/alert';
 import { addBackKeyListener } from '@/platform/backKey';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
 import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
@@ -34,12 +33,12 @@ interface State {
   // The years list accepts touches.
   yearsEnabled: boolean;
   // Typed by the user; never sent.
-  coupen: string;
+  coupon: string;
   // The details panel is closed.
   isCollapsed: boolean;
   // "Proceed" is disabled until a quote with something to pay or credit.
   isDisabled: boolean;
-  calcuatedValues: OrderQuote | undefined;
+  quote: OrderQuote | undefined;
   isShowBubble: boolean;
 }
 
@@ -66,10 +65,10 @@ export class Order extends React.Component<Props, State> {
     extend: false,
     selectYear: 'Select',
     yearsEnabled: false,
-    coupen: '',
+    coupon: '',
     isCollapsed: true,
     isDisabled: true,
-    calcuatedValues: undefined,
+    quote: undefined,
     isShowBubble: false,
   };
 
@@ -90,15 +89,10 @@ export class Order extends React.Component<Props, State> {
     if (this.tickTimer) clearTimeout(this.tickTimer);
   }
 
-  private async token(): Promise<string> {
-    const session = await _retrieveData().catch(() => false as const);
-    return session ? session.token : '';
-  }
-
   async getAccount() {
     const accountId = this.props.route.params?.user_id;
     if (!accountId) return;
-    const r = await fetchAccountById(accountId, await this.token());
+    const r = await fetchAccountById(accountId);
     if (!this.mounted) return;
     if (r.kind === 'ok') {
       this.setState({ accountInfo: r.body, _userVal: figure(r.body.usersCount), _storage: figure(r.body.dataStorage) });
@@ -114,49 +108,46 @@ export class Order extends React.Component<Props, State> {
     void this.getAccount();
   };
 
-  async calcDetails() {
+  async askQuote() {
     const { accountInfo, selectYear, _storage, _userVal } = this.state;
     if (!accountInfo) return;
     const generation = ++this.quoteGeneration;
-    const r = await postQuote(
-      {
-        extendYears: selectYear === 'Select' ? 0 : selectYear,
-        storageSize: _storage,
-        plan: accountInfo.subscriptionPlan,
-        usersCount: _userVal,
-      },
-      await this.token(),
-    );
+    const r = await postQuote({
+      extendYears: selectYear === 'Select' ? 0 : selectYear,
+      storageSize: _storage,
+      plan: accountInfo.subscriptionPlan,
+      usersCount: _userVal,
+    });
     if (!this.mounted || generation !== this.quoteGeneration) return;
     if (r.kind === 'ok') {
       const enables = quoteEnables(r.body);
-      this.setState((s) => ({ calcuatedValues: r.body, isDisabled: s.isDisabled && !enables }));
+      this.setState((s) => ({ quote: r.body, isDisabled: s.isDisabled && !enables }));
     } else if (r.kind === 'unauthorized') handleSessionExpired();
     else log.info(`quote not applied: ${r.kind}`);
   }
 
-  onChangeUserCount = (kind: 'user' | 'storage', value: number) => {
-    const ask = () => void this.calcDetails();
+  onChangeCounter = (kind: 'user' | 'storage', value: number) => {
+    const ask = () => void this.askQuote();
     if (kind === 'user') this.setState({ _userVal: value }, ask);
     else this.setState({ _storage: value }, ask);
   };
 
-  onChangeDropdown = (value: string) => {
-    this.setState({ selectYear: value }, () => void this.calcDetails());
+  onChangeYears = (value: string) => {
+    this.setState({ selectYear: value }, () => void this.askQuote());
   };
 
-  checkBox = () => {
+  toggleExtend = () => {
     const extend = !this.state.extend;
     this.setState({ extend });
     if (this.tickTimer) clearTimeout(this.tickTimer);
     this.tickTimer = setTimeout(() => {
       if (!this.mounted) return;
       if (extend) this.setState({ yearsEnabled: true });
-      else this.setState({ yearsEnabled: false, selectYear: 'Select' }, () => void this.calcDetails());
+      else this.setState({ yearsEnabled: false, selectYear: 'Select' }, () => void this.askQuote());
     }, 100);
   };
 
-  openAccordian = () => {
+  toggleDetails = () => {
     const open = this.state.isCollapsed;
     this.setState({ isCollapsed: !open });
     Animated.spring(this.barOffset, { toValue: open ? 85 : 0, velocity: 3, tension: 2, friction: 8, useNativeDriver: false }).start();
@@ -167,7 +158,7 @@ export class Order extends React.Component<Props, State> {
   };
 
   onBackPress = () => {
-    if (!this.state.isCollapsed) this.openAccordian();
+    if (!this.state.isCollapsed) this.toggleDetails();
     else if (this.props.navigation.canGoBack()) this.props.navigation.goBack();
     return true;
   };
@@ -199,12 +190,12 @@ export class Order extends React.Component<Props, State> {
               extend={s.extend}
               selectYear={s.selectYear}
               yearsEnabled={s.yearsEnabled}
-              coupen={s.coupen}
-              onUsers={(v) => this.onChangeUserCount('user', v)}
-              onStorage={(v) => this.onChangeUserCount('storage', v)}
-              onExtend={this.checkBox}
-              onYears={this.onChangeDropdown}
-              onCoupon={(coupen) => this.setState({ coupen })}
+              coupon={s.coupon}
+              onUsers={(v) => this.onChangeCounter('user', v)}
+              onStorage={(v) => this.onChangeCounter('storage', v)}
+              onExtend={this.toggleExtend}
+              onYears={this.onChangeYears}
+              onCoupon={(coupon) => this.setState({ coupon })}
               onApply={() => showAlert('Apply')}
             />
           )}
@@ -212,14 +203,14 @@ export class Order extends React.Component<Props, State> {
         {!s.isCollapsed ? (
           <OrderDetails
             offset={this.panelOffset}
-            quote={s.calcuatedValues}
+            quote={s.quote}
             expireDate={params?.expireDate}
             isDisabled={s.isDisabled}
-            onClose={this.openAccordian}
+            onClose={this.toggleDetails}
             onProceed={() => undefined}
           />
         ) : null}
-        <TotalBar total={String(s.calcuatedValues?.calculatedAmount ?? 0)} offset={this.barOffset} onCart={this.openAccordian} />
+        <TotalBar total={String(s.quote?.calculatedAmount ?? 0)} offset={this.barOffset} onCart={this.toggleDetails} />
       </View>
     );
   }

@@ -5,13 +5,12 @@ import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { openUrl } from '@/platform/urlOpener';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { postPresignedUrl } from '@/files/api';
 import { fetchTransactions } from './api';
 import { NoData } from './NoData';
-import { hasReceipt, TransactionCard } from './TransactionCard';
+import { receiptOf, TransactionCard } from './TransactionCard';
 import type { PaymentTransaction } from './types';
 
 const log = createLogger('orderHistory');
@@ -20,7 +19,7 @@ type Props = ScreenProps<'OrderHistory'>;
 
 interface State {
   // The payments of the last answer; absent while one is awaited.
-  order_history: PaymentTransaction[] | undefined;
+  transactions: PaymentTransaction[] | undefined;
   // The last answer was an empty list, or the screen has no account to ask for.
   notFound: boolean;
   // The last request failed: the failure note, not the empty note.
@@ -34,7 +33,7 @@ export class OrderHistory extends React.Component<Props, State> {
   // Only the newest request's answer is applied.
   private generation = 0;
 
-  state: State = { order_history: undefined, notFound: false, failed: false, isShowBubble: false };
+  state: State = { transactions: undefined, notFound: false, failed: false, isShowBubble: false };
 
   componentDidMount() {
     this.mounted = true;
@@ -42,7 +41,7 @@ export class OrderHistory extends React.Component<Props, State> {
       variant: connectivityVariantFor('OrderHistory'),
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
     });
-    void this.orderHistory();
+    void this.loadTransactions();
   }
 
   componentWillUnmount() {
@@ -50,42 +49,40 @@ export class OrderHistory extends React.Component<Props, State> {
     this.detach?.();
   }
 
-  async orderHistory() {
+  async loadTransactions() {
     const accountId = this.props.route.params?.user_id;
     if (!accountId) {
       this.setState({ notFound: true });
       return;
     }
     const generation = ++this.generation;
-    const session = await _retrieveData().catch(() => false as const);
-    const r = await fetchTransactions(accountId, session ? session.token : '');
+    const r = await fetchTransactions(accountId);
     if (!this.mounted || generation !== this.generation) return;
     if (r.kind === 'ok') {
-      this.setState({ order_history: r.body, notFound: r.body.length === 0, failed: false });
+      this.setState({ transactions: r.body, notFound: r.body.length === 0, failed: false });
       return;
     }
     if (r.kind === 'unauthorized') handleSessionExpired();
     else log.info(`payments not loaded: ${r.kind}`);
-    this.setState({ order_history: undefined, notFound: false, failed: true });
+    this.setState({ transactions: undefined, notFound: false, failed: true });
   }
 
   openReceipt = async (item: PaymentTransaction) => {
-    if (!hasReceipt(item)) return;
-    const ref = item.receiptAttachmentId as { resourceKey: string; resourcePath: string };
-    const session = await _retrieveData().catch(() => false as const);
-    const r = await postPresignedUrl({ resourceKey: ref.resourceKey, resourcePath: ref.resourcePath }, session ? session.token : '');
+    const receipt = receiptOf(item);
+    if (!receipt) return;
+    const r = await postPresignedUrl(receipt);
     if (r.kind === 'ok' && typeof r.body?.url === 'string') void openUrl(r.body.url);
     else log.info(`receipt not opened: ${r.kind}`);
   };
 
   _onRefresh = () => {
-    this.setState({ order_history: undefined, notFound: false, failed: false });
-    void this.orderHistory();
+    this.setState({ transactions: undefined, notFound: false, failed: false });
+    void this.loadTransactions();
   };
 
   render() {
-    const { order_history, notFound, failed } = this.state;
-    const waiting = !order_history && !notFound && !failed;
+    const { transactions, notFound, failed } = this.state;
+    const waiting = !transactions && !notFound && !failed;
     return (
       <View style={MainStyles.Flex} testID="account.transactions.screen">
         <StatusBarSpacer />
@@ -94,7 +91,7 @@ export class OrderHistory extends React.Component<Props, State> {
           // Padding, not a margin: on the web a margin of a list with pull-to-refresh is drawn twice,
           // an empty band under the header that cuts the cards off as they scroll.
           contentContainerStyle={{ paddingTop: 20 }}
-          data={order_history ?? []}
+          data={transactions ?? []}
           keyExtractor={(item, i) => String(item._id ?? i)}
           renderItem={({ item, index }) => <TransactionCard item={item} index={index} onReceipt={this.openReceipt} />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}

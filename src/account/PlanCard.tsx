@@ -18,7 +18,7 @@ interface Props {
   extend: boolean;
   selectYear: string;
   yearsEnabled: boolean;
-  coupen: string;
+  coupon: string;
   onUsers: (value: number) => void;
   onStorage: (value: number) => void;
   onExtend: () => void;
@@ -79,7 +79,7 @@ export function PlanCard(p: Props) {
       <View style={styles.row}>
         <TextInput
           style={styles.coupon}
-          value={p.coupen}
+          value={p.coupon}
           onChangeText={p.onCoupon}
           placeholder="Coupon Code"
           placeholderTextColor={Palette.gray999}

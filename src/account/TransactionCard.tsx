@@ -16,8 +16,13 @@ interface Props {
   onReceipt: (item: PaymentTransaction) => void;
 }
 
-export const hasReceipt = (t: PaymentTransaction) =>
-  Boolean(t.receiptAttachmentId?.resourceKey && t.receiptAttachmentId.resourcePath);
+// The stored receipt of a payment, when the payment names both its key and its path.
+export function receiptOf(t: PaymentTransaction): { resourceKey: string; resourcePath: string } | undefined {
+  const ref = t.receiptAttachmentId;
+  return ref?.resourceKey && ref.resourcePath ? { resourceKey: ref.resourceKey, resourcePath: ref.resourcePath } : undefined;
+}
+
+export const hasReceipt = (t: PaymentTransaction) => receiptOf(t) !== undefined;
 
 function Cell({ value, caption, children }: { value?: string; caption: string; children?: React.ReactNode }) {
   return (

@@ -6,6 +6,8 @@ import type { OrderQuote, PaymentTransaction } from './types';
 const figure = maybe(count);
 const words = maybe(text);
 
+// Every call here goes with the stored session's token, which the request layer reads.
+
 // The account as the price calculator reads it: the counters' floors and the plan it hands back.
 const orderAccountShape = shapeOf<AccountRecord>(
   record({
@@ -15,11 +17,10 @@ const orderAccountShape = shapeOf<AccountRecord>(
   }),
 );
 
-export function fetchAccountById(accountId: string, token: string): Promise<ApiResult<AccountRecord>> {
+export function fetchAccountById(accountId: string): Promise<ApiResult<AccountRecord>> {
   return request({
     method: 'GET',
     path: apiPath`/api/accounts/${accountId}`,
-    token,
     accept: Accept.rule,
     context: 'order',
     shape: orderAccountShape,
@@ -30,11 +31,10 @@ export interface CurrencyAnswer {
   currency?: { currencyRate?: number | string | null; currencySymbol?: string | null } | null;
 }
 
-export function fetchAccountCurrency(token: string): Promise<ApiResult<CurrencyAnswer>> {
+export function fetchAccountCurrency(): Promise<ApiResult<CurrencyAnswer>> {
   return request({
     method: 'GET',
     path: '/api/accountsettings/current/account',
-    token,
     accept: Accept.rule,
     context: 'accountSummary',
     shape: shapeOf<CurrencyAnswer>(
@@ -44,12 +44,11 @@ export function fetchAccountCurrency(token: string): Promise<ApiResult<CurrencyA
 }
 
 // The password change; both passwords go as typed.
-export function putPassword(userId: string, oldPassword: string, newPassword: string, token: string) {
+export function putPassword(userId: string, oldPassword: string, newPassword: string) {
   return request<unknown>({
     method: 'PUT',
     path: apiPath`/api/users/${userId}/password`,
     body: { oldPassword, newPassword },
-    token,
     accept: Accept.only200,
     context: 'changePassword',
   });
@@ -93,7 +92,7 @@ export interface QuoteAsk {
 
 const amount = count;
 
-export function postQuote(ask: QuoteAsk, token: string): Promise<ApiResult<OrderQuote>> {
+export function postQuote(ask: QuoteAsk): Promise<ApiResult<OrderQuote>> {
   return request({
     method: 'POST',
     path: '/api/orders/calculatedamount',
@@ -104,7 +103,6 @@ export function postQuote(ask: QuoteAsk, token: string): Promise<ApiResult<Order
       upgradingPlan: false,
       usersCount: ask.usersCount,
     },
-    token,
     accept: Accept.rule,
     context: 'order',
     shape: shapeOf<OrderQuote>(
@@ -135,11 +133,10 @@ const transactionShape = record({
   _id: maybe(anything),
 });
 
-export function fetchTransactions(accountId: string, token: string): Promise<ApiResult<PaymentTransaction[]>> {
+export function fetchTransactions(accountId: string): Promise<ApiResult<PaymentTransaction[]>> {
   return request({
     method: 'GET',
     path: apiPath`/api/paymentgateway/${accountId}/getalltransactionhistory`,
-    token,
     accept: Accept.rule,
     context: 'orderHistory',
     shape: shapeOf<PaymentTransaction[]>(list(transactionShape)),

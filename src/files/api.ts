@@ -3,6 +3,7 @@ import type { FileReference } from '@/records/projects';
 import { count, maybe, record, shapeOf, text } from '@/session/shapes';
 
 // The calls of the file routine: the download address, the traffic record and today's traffic use.
+// Without a token, a call goes with the stored session's.
 
 export interface TrafficRecord {
   fileType: string | undefined;
@@ -17,7 +18,7 @@ export interface TrafficRecord {
   userTimeZone: string;
 }
 
-export const postTrafficUsage = (userTimeZone: string, token: string) =>
+export const postTrafficUsage = (userTimeZone: string, token?: string) =>
   request<{ todayUsedTrafficSize?: number }>({
     method: 'POST',
     path: '/api/traffic/get/usage',
@@ -30,7 +31,7 @@ export const postTrafficUsage = (userTimeZone: string, token: string) =>
 
 // The address of a stored file, good for `expireInSeconds` when given (the data book's logo asks
 // six hours). Every caller opens or downloads the address, so an answer without one is no answer.
-export const postPresignedUrl = (reference: FileReference, token: string, context = 'fileRoutine') =>
+export const postPresignedUrl = (reference: FileReference, token?: string, context = 'fileRoutine') =>
   request<{ url: string }>({
     method: 'POST',
     path: '/api/amazon/download/presignedurl',

@@ -19,6 +19,7 @@ import {
   moreRows,
   variantOf,
   type FooterTab as TabName,
+  type FooterVariant,
   type MoreRow,
 } from './footerRules';
 import { footerStyles } from './footerStyles';
@@ -47,27 +48,27 @@ export interface FooterProps {
 }
 
 interface State {
-  // The role variant: contributor, user, or (both false) administrator.
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  // From the stored user's role; an administrator's until it has been read.
+  variant: FooterVariant;
   // A contributor's menu rights.
   library: boolean;
   dossara_file: boolean;
-  isModalVisible: boolean;
+  moreMenuOpen: boolean;
 }
 
-type AnyParams = never;
+// The project routes' params as the screen gave them to the bar, parts of them possibly absent,
+// which the route table does not allow: passed on unchecked.
+type UncheckedParams = never;
 
 export class Footer extends React.Component<FooterProps, State> {
   // The route of the screen the bar stands on, not the one on top of the stack.
   static contextType = NavigationRouteContext;
 
   state: State = {
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    variant: 'admin',
     library: false,
     dossara_file: false,
-    isModalVisible: false,
+    moreMenuOpen: false,
   };
 
   private mounted = false;
@@ -81,16 +82,16 @@ export class Footer extends React.Component<FooterProps, State> {
     // A new bar starts the shared count again until its answer; only a bar that is shown does, not
     // one React draws and throws away while a screen's code still loads.
     setSharedMessageCount(0);
-    void this.getMessageStatus();
-    this.getMessageCount();
+    void this.loadRoleAndRights();
+    this.refreshMessageCount();
     this.removePushListener = onForegroundMessage((message) => {
-      if (message.data?.isDocMsgNotification === 'true') this.getMessageCount();
+      if (message.data?.isDocMsgNotification === 'true') this.refreshMessageCount();
     });
   }
 
   componentDidUpdate(prevProps: FooterProps) {
-    if (prevProps !== this.props && prevProps.menuRef) void this.getMessageStatus();
-    this.getMessageCount();
+    if (prevProps !== this.props && prevProps.menuRef) void this.loadRoleAndRights();
+    this.refreshMessageCount();
   }
 
   componentWillUnmount() {
@@ -99,7 +100,7 @@ export class Footer extends React.Component<FooterProps, State> {
     this.removePushListener = null;
   }
 
-  getMessageStatus = async () => {
+  loadRoleAndRights = async () => {
     let user;
     try {
       user = await _getAccountData();
@@ -107,10 +108,10 @@ export class Footer extends React.Component<FooterProps, State> {
       log.warn('could not read the user record', e);
       return;
     }
-    const flags = accountRoleFlags(user ? user.role : undefined);
+    const variant = variantOf(accountRoleFlags(user ? user.role : undefined));
     if (!this.mounted) return;
-    this.setState(flags);
-    if (!flags.checkPrivilegeStatus || !user) return;
+    this.setState({ variant });
+    if (variant !== 'contributor' || !user) return;
     const result = await getAccountUser(user._id, 'Footer');
     if (!result || !this.mounted) return;
     if (result.kind === 'ok') {
@@ -120,7 +121,7 @@ export class Footer extends React.Component<FooterProps, State> {
     }
   };
 
-  getMessageCount = () => {
+  refreshMessageCount = () => {
     if (this.countInFlight) {
       this.countAskedAgain = true;
       return;
@@ -138,16 +139,16 @@ export class Footer extends React.Component<FooterProps, State> {
         this.countInFlight = false;
         if (this.countAskedAgain && this.mounted) {
           this.countAskedAgain = false;
-          this.getMessageCount();
+          this.refreshMessageCount();
         }
       });
   };
 
-  _toggleModal = () => this.setState((s) => ({ isModalVisible: !s.isModalVisible }));
+  _toggleMoreMenu = () => this.setState((s) => ({ moreMenuOpen: !s.moreMenuOpen }));
 
-  routeFunction = (target: TabName | MoreRow) => {
+  openTarget = (target: TabName | MoreRow) => {
     const { user, project, projectLogoUri } = this.props;
-    const projectParams = { user, project, projectLogoUri } as AnyParams;
+    const projectParams = { user, project, projectLogoUri } as UncheckedParams;
     switch (target) {
       case 'Home':
         return openRoute('DashBoard');
@@ -157,21 +158,21 @@ export class Footer extends React.Component<FooterProps, State> {
         return openRoute('Sections', projectParams);
       case 'Documents':
         // All documents, also when the list this returns to was opened with files only.
-        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri, withfile: undefined } as AnyParams);
+        return openRoute('ProjectDocs', { user, pojectId: project?._id, project, projectLogoUri, withfile: undefined } as UncheckedParams);
       case 'Dossara':
         return openRoute('Dossara');
       case 'Messages':
         return openRoute('Chat');
       case 'More':
-        return this._toggleModal();
+        return this._toggleMoreMenu();
       case 'Account':
         return openRoute('Account');
       case 'Library':
-        return openRoute('Library', { user } as AnyParams);
+        return openRoute('Library', { user } as UncheckedParams);
       case 'Reports':
         return openRoute('Reports');
       case 'ProjectReports':
-        return openRoute('ProjectReports', { project, projectLogoUri, user } as AnyParams);
+        return openRoute('ProjectReports', { project, projectLogoUri, user } as UncheckedParams);
       case 'OfflineFiles':
         return openRoute('OfflineFiles');
       case 'SignOut':
@@ -180,26 +181,25 @@ export class Footer extends React.Component<FooterProps, State> {
   };
 
   _chooseRow = (row: MoreRow) => {
-    this.setState({ isModalVisible: false });
-    this.routeFunction(row);
+    this.setState({ moreMenuOpen: false });
+    this.openTarget(row);
   };
 
   // Ends the session on this device only; the other stored records stay.
   signOut = () => {
-    this.setState({ isModalVisible: false });
+    this.setState({ moreMenuOpen: false });
     _removeData().catch((e) => log.warn('could not remove the session', e));
     openRoute('Login');
     setBadgeCount(0).catch((e) => log.warn('could not clear the badge', e));
   };
 
   tabLabel(tab: TabName): string {
-    const { checkPrivilegeStatus, isUserLogin } = this.state;
-    const admin = !checkPrivilegeStatus && !isUserLogin;
+    const { variant } = this.state;
     switch (tab) {
       case 'Projects':
-        return isUserLogin ? Vocabulary.projectsTerm : Vocabulary.projectsTermCap;
+        return variant === 'user' ? Vocabulary.projectsTerm : Vocabulary.projectsTermCap;
       case 'Sections':
-        return admin ? Vocabulary.sectionTerm : Vocabulary.sectionsTerm;
+        return variant === 'admin' ? Vocabulary.sectionTerm : Vocabulary.sectionsTerm;
       case 'Dossara':
         return Vocabulary.Dossara;
       default:
@@ -210,7 +210,7 @@ export class Footer extends React.Component<FooterProps, State> {
   render() {
     const route = (this.context as React.ContextType<typeof NavigationRouteContext>)?.name;
     const context = {
-      variant: variantOf(this.state),
+      variant: this.state.variant,
       route: route ?? '',
       projectAdminStatus: this.props.projectAdminStatus,
       rights: { library: this.state.library, dossara_file: this.state.dossara_file },
@@ -232,15 +232,15 @@ export class Footer extends React.Component<FooterProps, State> {
               label={this.tabLabel(tab)}
               active={tab === active}
               badge={tab === 'Messages' ? count : undefined}
-              onPress={() => this.routeFunction(tab)}
+              onPress={() => this.openTarget(tab)}
             />
           ))}
         </LinearGradient>
         <MoreMenu
-          visible={this.state.isModalVisible}
+          visible={this.state.moreMenuOpen}
           rows={moreRows(context)}
           onChoose={this._chooseRow}
-          onClose={this._toggleModal}
+          onClose={this._toggleMoreMenu}
         />
       </View>
     );

@@ -1,41 +1,38 @@
-import { Accept, apiPath, request, type ApiResult } from '@/session/request';
+import { Accept, apiPath, request, withSessionToken, type ApiResult } from '@/session/request';
 import { count, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 import { _retrieveData } from '@/session/storage';
 import type { AccountUser } from './footerRules';
 
-// These go out only while a session is stored.
-async function withSession<T>(call: (token: string) => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+// These go out only while a session is stored, with the token of the session that was looked at.
+async function withSession<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
   const session = await _retrieveData();
   if (!session) return null;
-  return call(session.token);
+  return withSessionToken(session.token, call);
 }
 
-// Unread document messages that mention the user: a bare number. The token is the stored
-// session's when not given.
-export const fetchMessageCount = (context: string, token?: string) =>
+// Unread document messages that mention the user: a bare number.
+export const fetchMessageCount = (context: string) =>
   request<number>({
     method: 'GET',
     path: '/api/projectdocumentmessage/message/unread/count',
-    token,
     accept: Accept.rule,
     context,
     shape: count,
   });
 
 // Unread in-app notifications: a bare number.
-export const fetchNotificationCount = (context: string, token?: string) =>
+export const fetchNotificationCount = (context: string) =>
   request<number>({
     method: 'GET',
     path: '/api/notification/notification/unread/count',
-    token,
     accept: Accept.rule,
     context,
     shape: count,
   });
 
-export const getMessageCount = (context: string) => withSession((token) => fetchMessageCount(context, token));
+export const getMessageCount = (context: string) => withSession(() => fetchMessageCount(context));
 
-export const getNotificationCount = (context: string) => withSession((token) => fetchNotificationCount(context, token));
+export const getNotificationCount = (context: string) => withSession(() => fetchNotificationCount(context));
 
 const accountUserShape = shapeOf<AccountUser>(
   record({
@@ -46,11 +43,10 @@ const accountUserShape = shapeOf<AccountUser>(
 );
 
 export const getAccountUser = (userId: string, context: string) =>
-  withSession((token) =>
+  withSession(() =>
     request<AccountUser>({
       method: 'GET',
       path: apiPath`/api/accountusers/${userId}`,
-      token,
       accept: Accept.rule,
       context,
       shape: accountUserShape,

@@ -76,8 +76,10 @@ function headersFor(call: RequestSpec, token: string | undefined): Record<string
   return headers;
 }
 
+// A stored record that cannot be read is no session: the call goes without a token and the server
+// answers 401.
 async function storedToken(): Promise<string> {
-  const session = await _retrieveData();
+  const session = await _retrieveData().catch(() => false as const);
   return session ? session.token : '';
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
@@ -12,8 +12,7 @@ import { failureText, listAccounts, loginToAccount } from './api';
 import { completeSignIn } from './completeSignIn';
 import { Error_Msg } from '@/theme/errorMessages';
 import { RefusalModal } from './RefusalModal';
-import { SignInLogo } from '@/frame/SignInLogo';
-import { SigninStyles } from './signinStyles';
+import { SignInPage } from './SignInPage';
 import type { AccountChoice } from './types';
 import { isBlank, isSignInEmail } from './validation';
 
@@ -32,7 +31,7 @@ interface State {
   selectedAccount: AccountChoice | null;
   canShowAccountList: boolean;
   loading: boolean;
-  isModalVisible: boolean;
+  isRefusalVisible: boolean;
   isEyeOpen: boolean;
 }
 
@@ -50,7 +49,7 @@ export class Login extends React.Component<Props, State> {
     selectedAccount: null,
     canShowAccountList: false,
     loading: false,
-    isModalVisible: false,
+    isRefusalVisible: false,
     isEyeOpen: false,
   };
   // The stored push token, read on mount; awaited so an early sign-in still sends it.
@@ -99,11 +98,11 @@ export class Login extends React.Component<Props, State> {
     if (!this.mounted) return;
     if (result.kind !== 'ok') return this.fail(failureText(result.kind));
     const token = result.body?.token;
-    if (result.status === 200 && typeof token === 'string' && token) return this.accountLogin(token);
+    if (result.status === 200 && typeof token === 'string' && token) return this.finishSignIn(token);
     this.fail(result.body?.message || failureText('status'));
   };
 
-  onClickAccount = async () => {
+  signInToChosenAccount = async () => {
     const { email, password, selectedAccount } = this.state;
     if (!selectedAccount || this.inFlight) return;
     this.inFlight = true;
@@ -114,17 +113,17 @@ export class Login extends React.Component<Props, State> {
     if (result.kind !== 'ok') return this.fail(failureText(result.kind));
     if (result.body?.message) return this.fail(result.body.message);
     const token = result.body?.token;
-    if (typeof token === 'string' && token) return this.accountLogin(token);
+    if (typeof token === 'string' && token) return this.finishSignIn(token);
     this.fail(failureText('bad-body'));
   };
 
-  accountLogin = async (token: string) => {
+  finishSignIn = async (token: string) => {
     this.stopBusyTimer();
     if (!this.state.loading) this.setState({ loading: true });
     const outcome = await completeSignIn(token);
     if (!this.mounted) return;
     if (outcome.kind === 'signed-in') return openRoute('DashBoard');
-    if (outcome.kind === 'refused') return this.settle({ isModalVisible: true });
+    if (outcome.kind === 'refused') return this.settle({ isRefusalVisible: true });
     this.fail(outcome.description);
   };
 
@@ -156,53 +155,55 @@ export class Login extends React.Component<Props, State> {
 
   onEndEditing = () => this.validate();
 
-  changeActiveRadioButton = (index: number) => {
+  chooseAccount = (index: number) => {
     const accountList = this.state.accountList.map((a, i) => ({ ...a, selected: i === index }));
     this.setState({ accountList, selectedAccount: accountList[index] });
   };
 
-  cancel = () => this.setState({ canShowAccountList: false });
+  closeAccountList = () => this.setState({ canShowAccountList: false });
 
-  clearLogin = () => {
-    this.setState({ isModalVisible: false });
+  leaveRefusal = () => {
+    this.setState({ isRefusalVisible: false });
     openRoute('SPlashLogin');
   };
 
-  closeModal = () => this.setState({ isModalVisible: false });
+  dismissRefusal = () => this.setState({ isRefusalVisible: false });
 
   toggleEye = () => this.setState((s) => ({ isEyeOpen: !s.isEyeOpen }));
 
   render() {
     const { canShowAccountList, loading } = this.state;
     return (
-      <View style={SigninStyles.page} testID="signin.login">
-        <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
-          <SignInLogo testID="signin.login.logo" />
-          {canShowAccountList ? (
-            <AccountChooser
-              accounts={this.state.accountList}
-              loading={loading}
-              onChoose={this.changeActiveRadioButton}
-              onCancel={this.cancel}
-              onLogin={this.onClickAccount}
-            />
-          ) : (
-            <LoginForm
-              {...this.state}
-              onChangeEmail={(email) => this.setState({ email })}
-              onChangePassword={(password) => this.setState({ password })}
-              onEndEditing={this.onEndEditing}
-              toggleEye={this.toggleEye}
-              onLogin={this.validate}
-            />
-          )}
-        </ScrollView>
-        <RefusalModal
-          visible={this.state.isModalVisible}
-          onOkay={this.clearLogin}
-          onDismiss={this.closeModal}
-        />
-      </View>
+      <SignInPage
+        testID="signin.login"
+        logoTestID="signin.login.logo"
+        over={
+          <RefusalModal
+            visible={this.state.isRefusalVisible}
+            onOkay={this.leaveRefusal}
+            onDismiss={this.dismissRefusal}
+          />
+        }
+      >
+        {canShowAccountList ? (
+          <AccountChooser
+            accounts={this.state.accountList}
+            loading={loading}
+            onChoose={this.chooseAccount}
+            onCancel={this.closeAccountList}
+            onLogin={this.signInToChosenAccount}
+          />
+        ) : (
+          <LoginForm
+            {...this.state}
+            onChangeEmail={(email) => this.setState({ email })}
+            onChangePassword={(password) => this.setState({ password })}
+            onEndEditing={this.onEndEditing}
+            toggleEye={this.toggleEye}
+            onLogin={this.validate}
+          />
+        )}
+      </SignInPage>
     );
   }
 }

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { AuthStyles, Palette } from '@/theme';
 import { GreenButton } from './GreenButton';
+import { FieldError, LabelledField } from './LabelledField';
 import { PasswordField } from './PasswordField';
 import { SigninStyles } from './signinStyles';
 
@@ -26,25 +27,20 @@ export function LoginForm(props: Props) {
   const { errEmail, errPass, responseError, loading } = props;
   return (
     <View style={AuthStyles.formContainer} testID="signin.login.form">
-      <Text style={AuthStyles.formLabel}>Email Address *</Text>
-      <TextInput
-        style={AuthStyles.formInput}
+      <LabelledField
+        label="Email Address *"
         value={props.email}
         onChangeText={props.onChangeEmail}
         placeholder="name@company.com"
-        placeholderTextColor={Palette.grayD8}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="email-address"
         textContentType="username"
         autoComplete="username"
         testID="signin.login.email"
+        error={errEmail}
+        errorTestID="signin.login.errEmail"
       />
-      {errEmail ? (
-        <Text style={AuthStyles.errText} testID="signin.login.errEmail">
-          {errEmail}
-        </Text>
-      ) : null}
       <Text style={AuthStyles.formLabel}>Password *</Text>
       <PasswordField
         value={props.password}
@@ -56,16 +52,8 @@ export function LoginForm(props: Props) {
         autoComplete="current-password"
         testID="signin.login.password"
       />
-      {errPass ? (
-        <Text style={AuthStyles.errText} testID="signin.login.errPass">
-          {errPass}
-        </Text>
-      ) : null}
-      {responseError ? (
-        <Text style={AuthStyles.errText} testID="signin.login.responseError">
-          {responseError}
-        </Text>
-      ) : null}
+      <FieldError text={errPass} testID="signin.login.errPass" />
+      <FieldError text={responseError} testID="signin.login.responseError" />
       {loading ? (
         <View style={SigninStyles.spinnerOver}>
           <ActivityIndicator size="large" color="#00c4a7" testID="signin.login.busy" />

@@ -1,17 +1,16 @@
 import React from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
 import { showAlert } from '@/platform/alert';
 import { createLogger } from '@/session/log';
 import { _retrieveRegistrationData } from '@/session/storage';
-import { AuthStyles, Palette } from '@/theme';
 import { activateTrialAccount, failureText, findActivationTracker } from './api';
-import { onEditingEnd } from '@/platform/endEditing';
 import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
-import { SignInLogo } from '@/frame/SignInLogo';
+import { SignInPage } from './SignInPage';
+import { LabelledField } from './LabelledField';
 import { SigninStyles } from './signinStyles';
 import { isOtp } from './validation';
 
@@ -41,7 +40,7 @@ export class OneTimePassword extends React.Component<Props, State> {
     this.detachFrame = null;
   }
 
-  CheckOTPValidation = async () => {
+  activateWithCode = async () => {
     const tracker = await findActivationTracker(this.state.otp);
     if (!this.mounted) return;
     if (tracker.kind === 'unreachable') {
@@ -70,42 +69,34 @@ export class OneTimePassword extends React.Component<Props, State> {
       return;
     }
     this.setState({ errOtp: '' });
-    void this.CheckOTPValidation();
+    void this.activateWithCode();
   };
 
   onEndEditing = () => this.validate();
 
   render() {
     return (
-      <View style={SigninStyles.page} testID="signin.otp">
-        <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
-          <SignInLogo />
-          <Text style={AuthStyles.formLabel}>OTP</Text>
-          <TextInput
-            style={AuthStyles.formInput}
-            value={this.state.otp}
-            onChangeText={(otp) => this.setState({ otp })}
-            {...onEditingEnd(this.onEndEditing)}
-            placeholder="Enter the otp recevied through email"
-            placeholderTextColor={Palette.grayD8}
-            keyboardType="number-pad"
-            testID="signin.otp.code"
+      <SignInPage testID="signin.otp">
+        <LabelledField
+          label="OTP"
+          value={this.state.otp}
+          onChangeText={(otp) => this.setState({ otp })}
+          onEndEditing={this.onEndEditing}
+          placeholder="Enter the otp recevied through email"
+          keyboardType="number-pad"
+          testID="signin.otp.code"
+          error={this.state.errOtp}
+          errorTestID="signin.otp.error"
+        />
+        <View style={[SigninStyles.buttonRow, SigninStyles.spacedButton]}>
+          <GreenButton
+            title="Submit"
+            onPress={this.validate}
+            textStyle={SigninStyles.submitText}
+            testID="signin.otp.submit"
           />
-          {this.state.errOtp ? (
-            <Text style={AuthStyles.errText} testID="signin.otp.error">
-              {this.state.errOtp}
-            </Text>
-          ) : null}
-          <View style={[SigninStyles.buttonRow, SigninStyles.spacedButton]}>
-            <GreenButton
-              title="Submit"
-              onPress={this.validate}
-              textStyle={SigninStyles.submitText}
-              testID="signin.otp.submit"
-            />
-          </View>
-        </ScrollView>
-      </View>
+        </View>
+      </SignInPage>
     );
   }
 }

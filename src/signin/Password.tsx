@@ -1,16 +1,14 @@
 import React from 'react';
-import { ScrollView, Text, TextInput, View } from 'react-native';
-import { openRoute } from '@/app/navigation';
+import { Text, View } from 'react-native';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
 import { createLogger } from '@/session/log';
-import { AuthStyles, Palette } from '@/theme';
 import { findUserByEmail, isNonEmpty, requestPasswordReset } from './api';
-import { onEditingEnd } from '@/platform/endEditing';
 import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
+import { SignInPage } from './SignInPage';
+import { LabelledField } from './LabelledField';
 import { LoginCountdown } from './loginCountdown';
-import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isSignInEmail } from './validation';
 
@@ -30,10 +28,7 @@ interface State {
 export class Password extends React.Component<Props, State> {
   state: State = { email: '', errEmail: '', showSuccessMsg: false, seconds: 5 };
   private detachFrame: (() => void) | null = null;
-  private countdown = new LoginCountdown(
-    (seconds) => this.updateSecs(seconds),
-    () => this.redirect(),
-  );
+  private countdown = new LoginCountdown((seconds) => this.setState({ seconds }));
   private mounted = false;
 
   componentDidMount() {
@@ -49,13 +44,13 @@ export class Password extends React.Component<Props, State> {
     this.countdown.stop();
   }
 
-  sendResetPasswordLink = async () => {
+  lookUpAndSendReset = async () => {
     const { email } = this.state;
     this.setState({ errEmail: '' });
     const answer = await findUserByEmail(email);
     if (!this.mounted) return;
     if (answer.kind === 'ok') {
-      if (isNonEmpty(answer.body)) await this.sendForgotPasswordLink(email);
+      if (isNonEmpty(answer.body)) await this.sendReset(email);
     } else if (answer.kind === 'unreachable') {
       log.warn('the e-mail lookup got no answer');
     } else if (answer.kind !== 'bad-body') {
@@ -63,24 +58,16 @@ export class Password extends React.Component<Props, State> {
     }
   };
 
-  sendForgotPasswordLink = async (email: string) => {
+  sendReset = async (email: string) => {
     const answer = await requestPasswordReset(email);
     if (!this.mounted) return;
     if (answer.kind === 'ok' && isNonEmpty(answer.body)) {
       this.setState({ showSuccessMsg: true });
-      this.redirectToLoginPage();
+      this.countdown.start(this.state.seconds);
     } else if (answer.kind === 'unreachable') {
       log.warn('the reset request got no answer');
     }
   };
-
-  redirectToLoginPage() {
-    this.countdown.start(this.state.seconds);
-  }
-
-  updateSecs = (seconds: number) => this.setState({ seconds });
-
-  redirect = () => openRoute('Login');
 
   validate = () => {
     if (!isSignInEmail(this.state.email)) {
@@ -88,43 +75,35 @@ export class Password extends React.Component<Props, State> {
       return;
     }
     this.setState({ errEmail: '' });
-    void this.sendResetPasswordLink();
+    void this.lookUpAndSendReset();
   };
 
   onEndEditing = () => this.validate();
 
   render() {
     return (
-      <View style={SigninStyles.page} testID="signin.password">
-        <ScrollView contentContainerStyle={SigninStyles.scroll} keyboardShouldPersistTaps="handled">
-          <SignInLogo />
-          {this.state.showSuccessMsg ? this.renderConfirmation() : this.renderForm()}
-        </ScrollView>
-      </View>
+      <SignInPage testID="signin.password">
+        {this.state.showSuccessMsg ? this.renderConfirmation() : this.renderForm()}
+      </SignInPage>
     );
   }
 
   renderForm() {
     return (
       <View testID="signin.password.form">
-        <Text style={AuthStyles.formLabel}>Email Address</Text>
-        <TextInput
-          style={AuthStyles.formInput}
+        <LabelledField
+          label="Email Address"
           value={this.state.email}
           onChangeText={(email) => this.setState({ email })}
-          {...onEditingEnd(this.onEndEditing)}
+          onEndEditing={this.onEndEditing}
           placeholder="name@company.com"
-          placeholderTextColor={Palette.grayD8}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
           testID="signin.password.email"
+          error={this.state.errEmail}
+          errorTestID="signin.password.error"
         />
-        {this.state.errEmail ? (
-          <Text style={AuthStyles.errText} testID="signin.password.error">
-            {this.state.errEmail}
-          </Text>
-        ) : null}
         <View style={[SigninStyles.buttonRow, SigninStyles.spacedButton]}>
           <GreenButton title="Send" onPress={this.validate} testID="signin.password.send" />
         </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
@@ -8,8 +8,9 @@ import { AuthStyles } from '@/theme';
 import { checkUniqueEmail, failureText } from './api';
 import { Error_Msg } from '@/theme/errorMessages';
 import { GreenButton } from './GreenButton';
+import { SignInPage } from './SignInPage';
+import { FieldError, LabelledField } from './LabelledField';
 import { PasswordField } from './PasswordField';
-import { SignInLogo } from '@/frame/SignInLogo';
 import { SigninStyles } from './signinStyles';
 import { isBlank, isSignUpEmail, signUpPasswordError } from './validation';
 
@@ -55,7 +56,7 @@ export class RegisterStepOne extends React.Component<Props, State> {
     this.detachFrame = null;
   }
 
-  handleSubmit = async () => {
+  checkEmailAndContinue = async () => {
     const { name, e_mail, password } = this.state;
     this.setState({ errEmail: '' });
     const answer = await checkUniqueEmail(e_mail);
@@ -78,7 +79,7 @@ export class RegisterStepOne extends React.Component<Props, State> {
     const errPass = signUpPasswordError(password);
     const valid = !errName && !errEmail && !errPass;
     this.setState({ errName, errEmail, errPass, loading: valid });
-    if (valid) void this.handleSubmit();
+    if (valid) void this.checkEmailAndContinue();
   };
 
   onEndEditing = () => this.validate();
@@ -88,66 +89,63 @@ export class RegisterStepOne extends React.Component<Props, State> {
   render() {
     const { errName, errEmail, errPass, loading } = this.state;
     return (
-      <View style={SigninStyles.page} testID="signin.register1">
-        <ScrollView
-          contentContainerStyle={[SigninStyles.scroll, { marginBottom: 20 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <SignInLogo />
-          <Text style={AuthStyles.formLabel}>Name *</Text>
-          <TextInput
-            style={AuthStyles.formInput}
-            value={this.state.name}
-            onChangeText={(name) => this.setState({ name })}
-            placeholder="John"
-            placeholderTextColor={placeholderColour}
-            testID="signin.register1.name"
-          />
-          {errName ? <Text style={AuthStyles.errText}>{errName}</Text> : null}
-          <Text style={AuthStyles.formLabel}>Email Address *</Text>
-          <TextInput
-            style={AuthStyles.formInput}
-            value={this.state.e_mail}
-            onChangeText={(e_mail) => this.setState({ e_mail })}
-            placeholder="john@company.com"
-            placeholderTextColor={placeholderColour}
-            keyboardType="email-address"
-            testID="signin.register1.email"
-          />
-          {errEmail ? <Text style={AuthStyles.errText}>{errEmail}</Text> : null}
-          <Text style={AuthStyles.formLabel}>Password *</Text>
-          <PasswordField
-            value={this.state.password}
-            onChangeText={(password) => this.setState({ password })}
-            onEndEditing={this.onEndEditing}
-            isEyeOpen={this.state.isEyeOpen}
-            toggleEye={this.toggleEye}
-            placeholderTextColor={placeholderColour}
-            testID="signin.register1.password"
-          />
-          {errPass ? <Text style={AuthStyles.errText}>{errPass}</Text> : null}
-          <View style={[SigninStyles.buttonRow, { justifyContent: 'flex-start' }]}>
-            <GreenButton title="Sign up" onPress={this.validate} testID="signin.register1.submit" />
-          </View>
-          <View style={SigninStyles.centredRow}>
-            <Text style={AuthStyles.accountNote}>
-              Already have an account?
-              <Text
-                style={AuthStyles.signUpNote}
-                onPress={() => openRoute('Login')}
-                testID="signin.register1.login"
-              >
-                {'\u00a0Login'}
-              </Text>
+      <SignInPage
+        testID="signin.register1"
+        scrollStyle={{ marginBottom: 20 }}
+        over={
+          loading ? (
+            <View style={SigninStyles.busyOverlay}>
+              <ActivityIndicator size="large" color="#00c4a7" testID="signin.register1.busy" />
+            </View>
+          ) : null
+        }
+      >
+        <LabelledField
+          label="Name *"
+          value={this.state.name}
+          onChangeText={(name) => this.setState({ name })}
+          placeholder="John"
+          placeholderTextColor={placeholderColour}
+          testID="signin.register1.name"
+          error={errName}
+        />
+        <LabelledField
+          label="Email Address *"
+          value={this.state.e_mail}
+          onChangeText={(e_mail) => this.setState({ e_mail })}
+          placeholder="john@company.com"
+          placeholderTextColor={placeholderColour}
+          keyboardType="email-address"
+          testID="signin.register1.email"
+          error={errEmail}
+        />
+        <Text style={AuthStyles.formLabel}>Password *</Text>
+        <PasswordField
+          value={this.state.password}
+          onChangeText={(password) => this.setState({ password })}
+          onEndEditing={this.onEndEditing}
+          isEyeOpen={this.state.isEyeOpen}
+          toggleEye={this.toggleEye}
+          placeholderTextColor={placeholderColour}
+          testID="signin.register1.password"
+        />
+        <FieldError text={errPass} />
+        <View style={[SigninStyles.buttonRow, { justifyContent: 'flex-start' }]}>
+          <GreenButton title="Sign up" onPress={this.validate} testID="signin.register1.submit" />
+        </View>
+        <View style={SigninStyles.centredRow}>
+          <Text style={AuthStyles.accountNote}>
+            Already have an account?
+            <Text
+              style={AuthStyles.signUpNote}
+              onPress={() => openRoute('Login')}
+              testID="signin.register1.login"
+            >
+              {'\u00a0Login'}
             </Text>
-          </View>
-        </ScrollView>
-        {loading ? (
-          <View style={SigninStyles.busyOverlay}>
-            <ActivityIndicator size="large" color="#00c4a7" testID="signin.register1.busy" />
-          </View>
-        ) : null}
-      </View>
+          </Text>
+        </View>
+      </SignInPage>
     );
   }
 }

@@ -1,6 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native';
-import { openRoute } from '@/app/navigation';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { attachFrame } from '@/frame/lifecycle';
 import type { ScreenProps } from '@/frame/screenProps';
 import { showAlert } from '@/platform/alert';
@@ -10,6 +9,7 @@ import { AuthStyles, Palette, Vocabulary } from '@/theme';
 import { failureText, fetchCountries, fetchEmployeeCounts, fetchLocation, setUpTrial } from './api';
 import { EmployeeDropdown, type DropdownChoice } from './EmployeeDropdown';
 import { GreenButton } from './GreenButton';
+import { FieldError, LabelledField } from './LabelledField';
 import { LoginCountdown } from './loginCountdown';
 import { SigninStyles } from './signinStyles';
 import { TermsRow } from './TermsRow';
@@ -76,10 +76,7 @@ export class RegisterStepTwo extends React.Component<Props, State> {
     seconds: 10,
   };
   private detachFrame: (() => void) | null = null;
-  private countdown = new LoginCountdown(
-    (seconds) => this.updateSecs(seconds),
-    () => this.redirect(),
-  );
+  private countdown = new LoginCountdown((seconds) => this.setState({ seconds }));
   private mounted = false;
 
   componentDidMount() {
@@ -127,7 +124,7 @@ export class RegisterStepTwo extends React.Component<Props, State> {
     this.setState({ trialEmployeeValue: this.state.trialEmployees?.[index]?.typeId });
   };
 
-  SignUp = async () => {
+  signUp = async () => {
     const { name: accountName, e_mail, password } = this.props.route.params;
     this.setState({ email: e_mail });
     const answer = await setUpTrial({
@@ -150,23 +147,15 @@ export class RegisterStepTwo extends React.Component<Props, State> {
     const succeeded = (answer.kind === 'ok' || answer.kind === 'bad-body') && answer.status === 200;
     if (!succeeded) return this.setState({ loading: false });
     this.setState({ showSuccessMsg: true, loading: false });
-    this.redirectToLoginPage();
-  };
-
-  redirectToLoginPage() {
     this.countdown.start(this.state.seconds);
-  }
-
-  updateSecs = (seconds: number) => this.setState({ seconds });
-
-  redirect = () => openRoute('Login');
+  };
 
   validate = () => {
     if (this.state.loading) return;
     const errors = validateCompany(this.state);
     const valid = Object.values(errors).every((e) => !e);
     this.setState({ ...errors, loading: valid });
-    if (valid) void this.SignUp();
+    if (valid) void this.signUp();
   };
 
   openTerms = () => void openUrl(`${Vocabulary.url}privacy-policy`);
@@ -189,17 +178,16 @@ export class RegisterStepTwo extends React.Component<Props, State> {
       error: string,
     ) => (
       <View>
-        <Text style={AuthStyles.RegformLabel}>{label}</Text>
-        <TextInput
-          style={AuthStyles.formInput}
+        <LabelledField
+          label={label}
+          labelStyle={AuthStyles.RegformLabel}
           value={s[key]}
           onChangeText={(text) => this.setState({ [key]: text } as Pick<State, typeof key>)}
           placeholder={placeholder}
-          placeholderTextColor={Palette.grayD8}
           keyboardType={key === 'number' ? 'number-pad' : 'default'}
           testID={`signin.register2.${key}`}
+          error={error}
         />
-        {error ? <Text style={AuthStyles.errText}>{error}</Text> : null}
       </View>
     );
     return (
@@ -219,13 +207,13 @@ export class RegisterStepTwo extends React.Component<Props, State> {
             onChangeText={this.setTrialEmployeeCount}
             testID="signin.register2.employees"
           />
-          {s.erremployees ? <Text style={AuthStyles.errText}>{s.erremployees}</Text> : null}
+          <FieldError text={s.erremployees} />
           <TermsRow
             terms={s.terms}
             onToggle={() => this.setState({ terms: !s.terms })}
             onOpenTerms={this.openTerms}
           />
-          {s.errTerms ? <Text style={AuthStyles.errText}>{s.errTerms}</Text> : null}
+          <FieldError text={s.errTerms} />
           <View style={[SigninStyles.buttonRow, { justifyContent: 'flex-start' }]}>
             <GreenButton title="Sign up" onPress={this.validate} testID="signin.register2.submit" />
           </View>

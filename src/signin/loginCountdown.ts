@@ -1,12 +1,11 @@
+import { openRoute } from '@/app/navigation';
+
 // The once-a-second countdown after which a sign-in screen opens Login.
 export class LoginCountdown {
   private timer: ReturnType<typeof setInterval> | null = null;
   private secondsLeft = 0;
 
-  constructor(
-    private readonly onTick: (seconds: number) => void,
-    private readonly onDone: () => void,
-  ) {}
+  constructor(private readonly onTick: (seconds: number) => void) {}
 
   start(from: number) {
     this.stop();
@@ -25,7 +24,7 @@ export class LoginCountdown {
     this.onTick(seconds);
     if (seconds <= 0) {
       this.stop();
-      this.onDone();
+      openRoute('Login');
     }
   };
 }

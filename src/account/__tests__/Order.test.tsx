@@ -8,18 +8,11 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { ACCOUNT_ID } from '../../../devserver/src/data/base';
 import { tierLevelKeys } from '../api';
+import { aQuote } from '../__fixtures__/quote';
 
 const server = standInForTests();
 const QUOTE = 'POST /api/orders/calculatedamount';
 const BY_ID = 'GET /api/accounts/:accountId';
-const zeros = {
-  extraDataAmountForExtendedSubscription: 0,
-  newDataPriceForRemDays: 0,
-  extraSubscriptionAmount: 0,
-  accountCreditAmount: 0,
-  calculatedAmount: 0,
-  creditAmount: 0,
-};
 
 let account: AccountRecord;
 let token = '';
@@ -111,15 +104,15 @@ describe('Order', () => {
   it('a quote of 0 and 0 leaves "Proceed" disabled; once enabled it stays so', async () => {
     await ready();
     openPanel();
-    server.control.answer(QUOTE, 200, zeros);
+    server.control.answer(QUOTE, 200, aQuote());
     fireEvent.press(screen.getByTestId('account.order.users.up'));
     await waitFor(() => expect(quotes()).toHaveLength(1));
     await pause(100);
     expect(proceedDisabled()).toBe(true);
-    server.control.answer(QUOTE, 200, { ...zeros, calculatedAmount: 12.5 });
+    server.control.answer(QUOTE, 200, aQuote({ calculatedAmount: 12.5 }));
     fireEvent.press(screen.getByTestId('account.order.users.up'));
     await waitFor(() => expect(proceedDisabled()).toBe(false));
-    server.control.answer(QUOTE, 200, zeros);
+    server.control.answer(QUOTE, 200, aQuote());
     fireEvent.press(screen.getByTestId('account.order.users.up'));
     await waitFor(() => expect(total()).toBe(' $ 0'));
     expect(proceedDisabled()).toBe(false);
@@ -131,7 +124,7 @@ describe('Order', () => {
   });
 
   it('draws the panel lines the quote calls for, each hidden one keeping its place', async () => {
-    server.control.answer(QUOTE, 200, { ...zeros, newDataPriceForRemDays: 12.345, accountCreditAmount: 12.35, creditAmount: 37.65 });
+    server.control.answer(QUOTE, 200, aQuote({ newDataPriceForRemDays: 12.345, accountCreditAmount: 12.35, creditAmount: 37.65 }));
     await ready();
     fireEvent.press(screen.getByTestId('account.order.users.up'));
     await waitFor(() => expect(quotes()).toHaveLength(1));

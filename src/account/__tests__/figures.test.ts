@@ -3,6 +3,7 @@ import { bytesToSize } from '../decimals';
 import { detailLines, orderInfoLine, quoteEnables } from '../orderLines';
 import { costPerYear, summaryFigures } from '../summaryFigures';
 import type { OrderQuote } from '../types';
+import { aQuote } from '../__fixtures__/quote';
 
 const plan = (fields: Partial<SubscriptionPlan> = {}) =>
   ({ _id: 'p', tierName: 'Professional', defaultUser: 5, costPerAnnum: 1200, trafficLimitPerDay: 3, ...fields }) as SubscriptionPlan;
@@ -106,26 +107,16 @@ describe('account summary figures', () => {
   });
 });
 
-const quote = (fields: Partial<OrderQuote>): OrderQuote => ({
-  extraDataAmountForExtendedSubscription: 0,
-  newDataPriceForRemDays: 0,
-  extraSubscriptionAmount: 0,
-  accountCreditAmount: 0,
-  calculatedAmount: 0,
-  creditAmount: 0,
-  ...fields,
-});
-
 describe('the price details', () => {
   const shown = (q: OrderQuote | undefined) =>
     Object.fromEntries(detailLines(q).filter((l) => l.shown).map((l) => [l.label, l.amount]));
 
   it.each<[string, OrderQuote | undefined, Record<string, string>]>([
     ['no quote', undefined, { 'Total Amount': '$ 0' }],
-    ['all zero', quote({}), { 'Total Amount': '$ 0' }],
+    ['all zero', aQuote({}), { 'Total Amount': '$ 0' }],
     [
       'extra users for the remaining days, paid partly by credit',
-      quote({ newDataPriceForRemDays: 12.345, accountCreditAmount: 12.35, creditAmount: 37.65 }),
+      aQuote({ newDataPriceForRemDays: 12.345, accountCreditAmount: 12.35, creditAmount: 37.65 }),
       {
         'Cost for Extra Data': '$ 12.35',
         'Account credit value': '$ 12.35 (-)',
@@ -135,7 +126,7 @@ describe('the price details', () => {
     ],
     [
       'an extension of two years',
-      quote({ extraSubscriptionAmount: 2880, extraDataAmountForExtendedSubscription: 48, accountCreditAmount: 50, calculatedAmount: 2878, creditAmount: 0 }),
+      aQuote({ extraSubscriptionAmount: 2880, extraDataAmountForExtendedSubscription: 48, accountCreditAmount: 50, calculatedAmount: 2878, creditAmount: 0 }),
       {
         'Cost of Extra Data for extended Subscription': '$ 48',
         'Cost for extended subscription': '$ 2880',
@@ -143,8 +134,8 @@ describe('the price details', () => {
         'Total Amount': '$ 2878',
       },
     ],
-    ['credit without extra data', quote({ accountCreditAmount: 5, creditAmount: 5, calculatedAmount: 1 }), { 'Total Amount': '$ 1' }],
-    ['extra data of 2.50', quote({ newDataPriceForRemDays: 2.5, calculatedAmount: 2.5 }), { 'Cost for Extra Data': '$ 2.5', 'Total Amount': '$ 2.5' }],
+    ['credit without extra data', aQuote({ accountCreditAmount: 5, creditAmount: 5, calculatedAmount: 1 }), { 'Total Amount': '$ 1' }],
+    ['extra data of 2.50', aQuote({ newDataPriceForRemDays: 2.5, calculatedAmount: 2.5 }), { 'Cost for Extra Data': '$ 2.5', 'Total Amount': '$ 2.5' }],
   ])('%s', (_n, q, lines) => {
     expect(shown(q)).toEqual(lines);
   });
@@ -155,7 +146,7 @@ describe('the price details', () => {
     [{ creditAmount: 3 }, true],
     [{ calculatedAmount: '0', creditAmount: '0.00' }, false],
   ])('quote %j enables "Proceed": %s', (fields, enables) => {
-    expect(quoteEnables(quote(fields))).toBe(enables);
+    expect(quoteEnables(aQuote(fields))).toBe(enables);
   });
 });
 

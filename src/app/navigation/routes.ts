@@ -2,7 +2,6 @@ import type { DocumentMessage, InboxMail, NotificationRecord } from '@/records/i
 import type { Project, ProjectDocument, ProjectSummary, SectionNode } from '@/records/projects';
 import type { AccountRecord, SessionRecord } from '@/session/types';
 
-type Record_ = Record<string, unknown>;
 type ProjectScreen = { user: SessionRecord; project: Project; projectLogoUri: string };
 type SectionScreen = {
   userInfo: SessionRecord;
@@ -87,10 +86,10 @@ export type RouteName = 'AuthLoading' | AuthRoute | AppRoute;
 
 export type AuthParamList = {
   Login: undefined;
-  RegisterStepOne: Record_ | undefined;
+  RegisterStepOne: undefined;
   RegisterStepTwo: { name: string; e_mail: string; password: string };
   Password: undefined;
-  OneTimePassword: Record_ | undefined;
+  OneTimePassword: undefined;
 };
 
 export type AppParamList = {

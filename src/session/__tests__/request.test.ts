@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
@@ -38,6 +39,14 @@ describe('headers by path', () => {
       contentType: 'application/json',
       accept: 'application/json',
     });
+  });
+
+  it('sends an empty token when the stored record cannot be read', async () => {
+    await server.signInAs('admin@orvanto.test');
+    await AsyncStorage.setItem('userInfo', '{not json');
+    const result = await request({ method: 'GET', path: '/api/users/me', accept: Accept.rule, context: 'test' });
+    expect(result.kind).toBe('unauthorized');
+    expect(server.control.received('GET /api/users/me').map((r) => r.headers.authorization)).toEqual(['Bearer']);
   });
 
   it('sends no token under /auth/ and /unauth/', async () => {

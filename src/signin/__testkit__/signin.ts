@@ -18,6 +18,26 @@ export async function stored() {
   };
 }
 
+// Only the countdown's interval is faked: the requests keep their real timers.
+export const fakeIntervals = () =>
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+
 export const shownParams = () =>
   navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
-import { until } from '../__testkit__/signin';
+import { fakeIntervals, until } from '../__testkit__/signin';
 import { Error_Msg } from '@/theme/errorMessages';
 
 const server = standInForTests();
@@ -51,23 +51,7 @@ describe('forgot password', () => {
   });
 
   it('counts down from 5 and opens Login at 0', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    fakeIntervals();
     try {
       renderScreen('Password');
       const field = await until(() => screen.queryByTestId('signin.password.email'));

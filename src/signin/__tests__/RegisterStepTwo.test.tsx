@@ -2,29 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '@/app/navigation';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
-import { alertShown, until } from '../__testkit__/signin';
+import { alertShown, fakeIntervals, until } from '../__testkit__/signin';
 import { Error_Msg } from '@/theme/errorMessages';
 
 const server = standInForTests();
-// Only the countdown's interval is faked: the requests keep their real timers.
-const fakeIntervals = () =>
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 
 const stepOne = { name: 'Jane Doe', e_mail: 'jane@acme.io', password: 'Secret#2026' };
 
