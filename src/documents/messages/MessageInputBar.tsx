@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type EmitterSubscription } from 'react-native';
 import { Picker } from '@/documents/intake/acceptedTypes';
 import type { IntakeFile } from '@/documents/intake/intake';
-import { extensionOf, getFileType } from '@/files/getFileType';
+import { glyphForFileName } from '@/files/getFileType';
 import { FileTypeIcon } from '@/files/getFileTypeGlyph';
 import { takePhoto, type CameraPhoto } from '@/platform/camera';
 import { pickDocument, type PickerProvider } from '@/platform/documentPicker';
@@ -143,7 +143,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
       );
     }
     // The extension as written: "PDF" draws the generic glyph here.
-    const glyph = getFileType(extensionOf(attachment.fileName ?? attachment.name ?? ''));
+    const glyph = glyphForFileName(attachment.fileName ?? attachment.name ?? '', false);
     return (
       <View style={styles.tileWrap}>
         <Pressable testID="messages.input.tile" accessibilityRole="button" onPress={this.props.openAttachment} style={[DocumentStyles.previewFile, styles.tile]}>

@@ -7,6 +7,7 @@ import { SlideToast } from '@/frame/list/SlideToast';
 import { fetchAccountUsers, fetchCurrentUser, type AccountUserEntry } from '@/session/currentCalls';
 import { fetchProject, recordProjectActivity } from '@/projects';
 import { DocumentActionRights, type RoleFlags } from '@/files/documentActionRights';
+import { FileActionsRow } from '@/files/FileActionsRow';
 import type { DownloadMarks } from '@/records/documents';
 import {
   DOWNLOAD_TOASTS,
@@ -35,7 +36,6 @@ import {
   DateStrip,
   DocumentFacts,
   DocumentHead,
-  FileActions,
   FilePanels,
   type ShownDetails,
 } from './DocumentViewParts';
@@ -326,14 +326,19 @@ export class DocumentView extends React.Component<Props, State> {
       <View testID="documents.view.document">
         <DocumentHead doc={doc} linked={Boolean(this.props.route.params.sectionCollection)} onSection={this.sectionNavigation}>
           {this.state.userRead ? (
-            <FileActions
-              doc={doc}
-              rights={rights}
+            <FileActionsRow
+              testID="documents.view"
+              rowTestID="documents.view.actions"
+              style={s.actions}
+              hasFile={rights.hasFile}
+              fileName={doc.fileInfo?.name}
+              foldCase
               downloaded={downloaded}
+              busy={doc._value === true}
               onView={() => this._saveOffLine('view')}
               onDownload={() => this._saveOffLine('download')}
-              onChange={() => this.addAttachment(doc, 'replace')}
-              onUpload={() => this.addAttachment(doc, 'upload')}
+              onChange={rights.canChange ? () => this.addAttachment(doc, 'replace') : undefined}
+              onUpload={rights.canUpload ? () => this.addAttachment(doc, 'upload') : undefined}
             />
           ) : null}
         </DocumentHead>
