@@ -26,8 +26,8 @@ export const nameExtension = (name: string): string => name.slice(name.lastIndex
 export class ScanKey {
   private pending: Promise<string | null> | undefined;
 
-  request(token: string): Promise<string | null> {
-    this.pending = fetchScanKey(token).then((result) => {
+  request(): Promise<string | null> {
+    this.pending = fetchScanKey().then((result) => {
       if (result.kind === 'ok' && result.body) return result.body;
       log.info(`no virus-scan key (${result.kind})`);
       return null;
@@ -124,7 +124,7 @@ export interface UploadTarget {
 export interface UploadChoices {
   isIncludeDossara: boolean;
   fileType: string;
-  uploadCommend: string;
+  uploadComment: string;
   // Cropped photo as base64 text, or null.
   croppedImg: string | null;
 }
@@ -142,7 +142,7 @@ export function documentUploadFields(
     ['name', intakeFileName(file)],
     ['size', file.size],
     ['type', choices.fileType],
-    ['attachment_comments', choices.uploadCommend],
+    ['attachment_comments', choices.uploadComment],
     ['fileScope_id', null],
     ['fileScope_name', null],
     ['fileScope_progressPercentage', null],

@@ -30,7 +30,7 @@ export interface MessageInputBarProps {
   onChangeText: (text: string) => void;
   onSendPressed: () => void;
   onCanceled: () => void;
-  getDocument: (file: IntakeFile) => void;
+  onFilePicked: (file: IntakeFile) => void;
   openAttachment: () => void;
 }
 
@@ -85,7 +85,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
   openViewer = async (provider?: PickerProvider) => {
     try {
       const outcome = await pickDocument(Platform.OS === 'android' ? 'any' : Picker, provider);
-      if (outcome.kind === 'picked') this.props.getDocument(outcome.file);
+      if (outcome.kind === 'picked') this.props.onFilePicked(outcome.file);
       else if (outcome.kind === 'failed') log.info('the picker gave no file');
     } catch (e) {
       log.info('the picker failed', e);
@@ -105,7 +105,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
         log.info('photo cancelled');
         return;
       }
-      this.props.getDocument(photoFile(photo));
+      this.props.onFilePicked(photoFile(photo));
     } catch (e) {
       log.info('the camera failed', e);
     }

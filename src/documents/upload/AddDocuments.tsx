@@ -9,10 +9,10 @@ import { readBase64 } from '@/platform/files';
 import type { CropCorners } from '@/platform/perspective';
 import { cropPhoto } from '@/platform/perspectiveCrop';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
 import { postDocumentUpload } from '../api';
 import { Picker } from '../intake/acceptedTypes';
-import { buildUploadForm, documentUploadFields, fileValidate, ScanKey, uploadOutcome, virusCheck, type IntakeFile } from '../intake/intake';
+import { buildUploadForm, documentUploadFields, ScanKey, uploadOutcome, type IntakeFile, type UploadOutcome } from '../intake/intake';
+import { IntakeSequence } from '../intake/intakeSequence';
 import { idOf } from '@/records/ids';
 import {
   clearedIntake,
@@ -34,7 +34,6 @@ import { uploadStyles as s } from './uploadStyles';
 const log = createLogger('addDocuments');
 
 type Props = ScreenProps<'AddDocuments'>;
-export type UploadMode = 'api' | 'direct' | 'crop' | 'modal';
 
 interface PhotoState {
   // The camera's answer for the photo on screen, and the same answer kept for a cropped upload.
@@ -82,25 +81,19 @@ export class AddDocuments extends React.Component<Props, State> {
   private toasts = React.createRef<IntakeToasts>();
   private detach?: () => void;
   private unmounted = false;
-  // Counts files through the intake; answers for an earlier file (or after a reset) are dropped.
-  private intakeRun = 0;
 
   componentDidMount() {
     this.detach = attachFrame(this.props.navigation, {
       variant: 'returnToProjects',
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
     });
-    void this.token().then((token) => this.scanKey.request(token));
+    void this.scanKey.request();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.intake.drop();
     this.detach?.();
-  }
-
-  private async token(): Promise<string> {
-    const session = await _retrieveData().catch(() => false as const);
-    return session ? session.token : '';
   }
 
   private update(next: Partial<State>) {
@@ -119,7 +112,7 @@ export class AddDocuments extends React.Component<Props, State> {
   };
 
   private chain: ChainHost = {
-    openPicker: () => void this.openPicker(),
+    capturePhoto: () => void this.capturePhoto(),
     returnToList: () => this.returnToList(),
     restart: () => this.camScanner(),
     enableTiles: () => this.update({ isDisabled: false }),
@@ -132,7 +125,7 @@ export class AddDocuments extends React.Component<Props, State> {
     void requestCam(this.chain);
   };
 
-  openPicker = async () => {
+  capturePhoto = async () => {
     let answer;
     try {
       answer = await takePhoto();
@@ -158,7 +151,7 @@ export class AddDocuments extends React.Component<Props, State> {
   openViewer = async (provider?: PickerProvider) => {
     this.setState({ isDisabled: true });
     const answer = await pickDocument(Platform.OS === 'android' ? 'any' : Picker, provider);
-    if (answer.kind === 'picked') this.postData(answer.file, 'api');
+    if (answer.kind === 'picked') this.startScan(answer.file);
     else {
       if (answer.kind === 'failed') log.warn(`picker failed: ${answer.message}`);
       this.update({ isDisabled: false });
@@ -192,12 +185,12 @@ export class AddDocuments extends React.Component<Props, State> {
   updateImage = (image: string, corners: CropCorners) =>
     this.update({ Img: image, croppedImg: image, rectangleCoordinates: corners });
 
-  docUploadCrop = () => this.state.reqData && void this.docUpload(this.state.reqData, 'crop');
+  docUploadCrop = () => this.state.reqData && void this.docUpload(this.state.reqData);
 
-  docUpload = async (answer: CameraPhoto, mode: UploadMode) => {
+  docUpload = async (answer: CameraPhoto) => {
     this.setState({ initialImage: null, Img: null, _response: null });
     try {
-      this.postData(await photoIntakeFile(answer), mode);
+      this.startScan(await photoIntakeFile(answer));
     } catch (e) {
       // The photo goes no further.
       log.warn('photo size not read', e);
@@ -207,54 +200,48 @@ export class AddDocuments extends React.Component<Props, State> {
 
   // ---- intake ----
 
-  postData = (file: IntakeFile, mode: UploadMode) => void this.virusCheck(file, mode);
+  private intake = new IntakeSequence(() => this.scanKey.current(), {
+    scanning: () => this.update({ isScanErrorModal: true, isScanning: true, isScanFailed: false }),
+    virus: (virusName) => this.update({ isScanErrorMessage: virusName, isScanning: false }),
+    scanFailed: () => this.update({ isScanning: false, isScanFailed: true }),
+    typeRefused: ({ fileType }) =>
+      this.update({ isScanning: false, isShowOptions: false, isScanResult: false, isFileValidationError: true, fileType }),
+    accepted: (file, { fileType }) =>
+      this.update({ isScanning: false, isShowOptions: true, isModalVisible: true, result: file, fileType }),
+  });
 
-  virusCheck = async (file: IntakeFile, _mode: UploadMode) => {
-    const run = ++this.intakeRun;
-    this.update({ isScanErrorModal: true, isScanning: true, isScanFailed: false });
-    const outcome = await virusCheck(file, await this.scanKey.current());
-    if (run !== this.intakeRun || this.unmounted) return;
-    if (outcome.kind === 'clean') {
-      this.setState({ isScanning: false });
-      const checked = fileValidate(file);
-      this._updateStatus(checked.accepted, file, checked.fileType);
-    } else if (outcome.kind === 'virus')
-      this.setState({ isScanErrorMessage: outcome.virusName, isScanning: false });
-    else this.setState({ isScanning: false, isScanFailed: true });
-  };
-
-  _updateStatus = (accepted: boolean, file: IntakeFile, fileType: string) => {
-    if (accepted) this.setState({ isShowOptions: true, isModalVisible: true, result: file, fileType });
-    else this.setState({ isShowOptions: false, isScanResult: false, isFileValidationError: true, fileType });
-  };
+  startScan = (file: IntakeFile) => void this.intake.start(file);
 
   changeOption = (choice: 'yes' | 'no') => this.setState(dossaraChoice(choice));
 
-  uploadFileToServer = async (file: IntakeFile, _mode: UploadMode) => {
-    const run = this.intakeRun;
+  uploadFile = (file: IntakeFile) => {
     this.setState({ isScanResult: true, isModalVisible: false });
     Keyboard.dismiss();
     const { selectedDoc } = this.props.route.params;
-    const { isIncludeDossara, fileType, uploadCommend, croppedImg } = this.state;
-    let outcome;
-    try {
-      const form = buildUploadForm(
-        file,
-        documentUploadFields(file, selectedDoc, { isIncludeDossara, fileType, uploadCommend, croppedImg }),
-      );
-      outcome = uploadOutcome(await postDocumentUpload(form, await this.token()));
-    } catch (e) {
-      log.warn('file not readable for the upload', e);
-      outcome = { kind: 'refused' as const };
-    }
-    if (run !== this.intakeRun || this.unmounted) return;
+    const { isIncludeDossara, fileType, uploadComment, croppedImg } = this.state;
+    const send = async (): Promise<UploadOutcome> => {
+      try {
+        const form = buildUploadForm(
+          file,
+          documentUploadFields(file, selectedDoc, { isIncludeDossara, fileType, uploadComment, croppedImg }),
+        );
+        return uploadOutcome(await postDocumentUpload(form));
+      } catch (e) {
+        log.warn('file not readable for the upload', e);
+        return { kind: 'refused' };
+      }
+    };
+    void this.intake.upload(send, this.uploadSettled);
+  };
+
+  private uploadSettled = (outcome: UploadOutcome) => {
     switch (outcome.kind) {
       case 'done':
         this.setState({ isDisabled: false, isSuccessContainer: true });
         // Runs also when the screen is left meanwhile.
         setTimeout(() => {
           this.toasts.current?.callToast();
-          const { project, user, projectLogoUri } = this.props.route.params;
+          const { project, user, projectLogoUri, selectedDoc } = this.props.route.params;
           resetStackTo('ProjectDocs', {
             project,
             user,
@@ -279,12 +266,12 @@ export class AddDocuments extends React.Component<Props, State> {
   };
 
   onSave = () => {
-    const { result, croppedImg } = this.state;
-    if (result) void this.uploadFileToServer(result, croppedImg ? 'crop' : 'modal');
+    const { result } = this.state;
+    if (result) this.uploadFile(result);
   };
 
   clearState = () => {
-    this.intakeRun += 1;
+    this.intake.drop();
     this.update({ ...clearedIntake, ...noPhoto, isDisabled: false });
   };
 
@@ -308,7 +295,7 @@ export class AddDocuments extends React.Component<Props, State> {
       return (
         <PhotoPreview
           base64={st.orgImg}
-          onUpload={() => void this.docUpload(photo, 'direct')}
+          onUpload={() => void this.docUpload(photo)}
           onCrop={this.cropImage}
         />
       );
@@ -348,10 +335,10 @@ export class AddDocuments extends React.Component<Props, State> {
           virusName={st.isScanErrorMessage}
           isYes={st.isYes}
           isNo={st.isNo}
-          uploadCommend={st.uploadCommend}
+          uploadComment={st.uploadComment}
           onClose={this.clearState}
           changeOption={this.changeOption}
-          onComment={(uploadCommend) => this.setState({ uploadCommend })}
+          onComment={(uploadComment) => this.setState({ uploadComment })}
           onSave={this.onSave}
         />
         <IntakeToasts ref={this.toasts} warning={st.error_message} requestError={st.req_err} />
