@@ -14,7 +14,6 @@ import type { FileInfo } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import { _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
@@ -42,7 +41,7 @@ export class Library extends React.Component<Props, State> {
   // it, whatever the field holds meanwhile.
   private loader = new PagedListLoader<LibraryRowRecord, string>({
     pageSize: LIBRARY_PAGE_SIZE,
-    fetchPage: (page, searchTerm) => this.getDocuments(page, searchTerm),
+    fetchPage: (page, searchTerm) => this.fetchLibraryPage(page, searchTerm),
     onChange: (list) => {
       if (this.mounted) this.setState({ list });
     },
@@ -75,10 +74,8 @@ export class Library extends React.Component<Props, State> {
   }
 
   // One page of the plain list, or of a search when `searchTerm` holds text.
-  getDocuments = async (page: number, searchTerm: string): Promise<PageOutcome<LibraryRowRecord>> => {
-    const session = await _retrieveData().catch(() => false as const);
-    const token = session ? session.token : '';
-    const result = await getLibraryPage({ currentPage: page, searchTerm: searchTerm || undefined }, token);
+  fetchLibraryPage = async (page: number, searchTerm: string): Promise<PageOutcome<LibraryRowRecord>> => {
+    const result = await getLibraryPage({ currentPage: page, searchTerm: searchTerm || undefined });
     if (result.kind === 'ok') {
       await this.listingRead;
       return { kind: 'page', rows: marked(result.body.documents), total: Number(result.body.total) || 0 };

@@ -20,7 +20,7 @@ import { projectMemberFlags } from '@/records/memberFlags';
 import type { MemberRecord, SectionNode } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _getAccountData, _retrieveData } from '@/session/storage';
+import { _getAccountData } from '@/session/storage';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
@@ -156,11 +156,6 @@ export class DocumentView extends React.Component<Props, State> {
     if (round === this.round && !this.unmounted) this.setState(update as State);
   }
 
-  private async token(): Promise<string> {
-    const session = await _retrieveData().catch(() => false as const);
-    return session ? session.token : '';
-  }
-
   // The role flags and the project-administrator flag of the route's project.
   private async readStoredUser() {
     const user = await _getAccountData();
@@ -178,14 +173,13 @@ export class DocumentView extends React.Component<Props, State> {
   private async lookupThenKey(): Promise<string | null> {
     const userIP = await lookupPublicIp();
     if (!this.unmounted) this.setState({ userIP });
-    return this.scanKey.request(await this.token());
+    return this.scanKey.request();
   }
 
   // The current user and the account's users; the thread and the document follow once both have settled.
   initLoad = async () => {
     const round = ++this.round;
-    const token = await this.token();
-    const me = fetchCurrentUser('documents', { token }).then((r) => {
+    const me = fetchCurrentUser('documents').then((r) => {
       if (r.kind === 'ok') this.apply(round, { currentUserId: r.body._id });
       else log.info(`current user not read (${r.kind})`);
     });
@@ -195,14 +189,14 @@ export class DocumentView extends React.Component<Props, State> {
     });
     await Promise.all([me, users]);
     if (round !== this.round || this.unmounted) return;
-    void this.getDocumentMessages(round, token);
-    await this.documentView(round, token);
+    void this.loadThread(round);
+    await this.loadDocument(round);
   };
 
   // Appends the thread's messages to the list; whoever reloads empties the list first.
-  getDocumentMessages = async (round: number, token: string) => {
+  loadThread = async (round: number) => {
     const generation = ++this.threadGeneration;
-    const result = await getDocumentThread(this.props.route.params.docId, token);
+    const result = await getDocumentThread(this.props.route.params.docId);
     if (generation !== this.threadGeneration || round !== this.round || this.unmounted) return;
     if (result.kind !== 'ok') {
       log.info(`thread not shown (${result.kind})`);
@@ -214,12 +208,12 @@ export class DocumentView extends React.Component<Props, State> {
     this.setState((st) => ({ messageObjects: [...st.messageObjects, ...entries], threadFailed: false }));
   };
 
-  documentView = async (round: number, token: string) => {
+  loadDocument = async (round: number) => {
     const admins = fetchAccountUsers('documents').then((r) => {
       if (r.kind === 'ok') this.apply(round, { accountAdmins: r.body.users.filter(isAdminEntry) });
       else if (r.kind === 'unauthorized') handleSessionExpired();
     });
-    const answer = await fetchDocument(this.props.route.params.docId, token);
+    const answer = await fetchDocument(this.props.route.params.docId);
     if (round !== this.round || this.unmounted) return;
     if (answer.kind !== 'ok') {
       if (answer.kind === 'unauthorized') handleSessionExpired();
@@ -235,8 +229,8 @@ export class DocumentView extends React.Component<Props, State> {
     });
     const projectId = idOf(doc.projectId);
     if (projectId) {
-      void recordProjectActivity(projectId, token);
-      const project = await fetchProject(projectId, 'documentView', token);
+      void recordProjectActivity(projectId);
+      const project = await fetchProject(projectId, 'documentView');
       if (project.kind === 'ok')
         this.apply(round, { projectAdministrators: project.body.administrators ?? [] });
       else if (project.kind === 'unauthorized') handleSessionExpired();
@@ -267,7 +261,7 @@ export class DocumentView extends React.Component<Props, State> {
   reloadThread = () => {
     const round = this.round;
     this.setState({ messageObjects: [], threadFailed: false });
-    void this.token().then((token) => this.getDocumentMessages(round, token));
+    void this.loadThread(round);
   };
 
   private currentScanKey = () => this.keyReady;
