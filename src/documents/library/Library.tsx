@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
@@ -71,6 +72,7 @@ export class Library extends React.Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.detach?.();
+    this._loadMore.cancel();
   }
 
   // One page of the plain list, or of a search when `searchTerm` holds text.
@@ -92,7 +94,7 @@ export class Library extends React.Component<Props, State> {
 
   _onRefresh = () => void this.loader.reload(this.state.search_data);
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
+  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
 
@@ -139,7 +141,7 @@ export class Library extends React.Component<Props, State> {
           renderItem={({ item }) => <LibraryRow document={item} saveOffLine={this._saveOffLine} />}
           initialNumToRender={LIBRARY_PAGE_SIZE}
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           ListFooterComponent={this.renderFooter}
