@@ -1,72 +1,34 @@
 import React from 'react';
-import { Keyboard, Platform, Text, View } from 'react-native';
-import { openRoute, resetStackTo } from '@/app/navigation';
-import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { Keyboard, Platform, View } from 'react-native';
+import { attachFrame, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { showAlert } from '@/platform/alert';
-import { takePhoto, type CameraPhoto } from '@/platform/camera';
+import type { CameraPhoto } from '@/platform/camera';
 import { pickDocument, type PickerProvider } from '@/platform/documentPicker';
-import { readBase64 } from '@/platform/files';
 import type { CropCorners } from '@/platform/perspective';
 import { cropPhoto } from '@/platform/perspectiveCrop';
 import { createLogger } from '@/session/log';
-import { postDocumentUpload } from '../api';
 import { Picker } from '../intake/acceptedTypes';
-import { buildUploadForm, documentUploadFields, ScanKey, uploadOutcome, type IntakeFile, type UploadOutcome } from '../intake/intake';
+import { ScanKey, sendDocumentUpload, type IntakeFile, type UploadOutcome } from '../intake/intake';
 import { IntakeSequence } from '../intake/intakeSequence';
-import { idOf } from '@/records/ids';
-import {
-  clearedIntake,
-  dossaraChoice,
-  initialIntake,
-  intakePhase,
-  type IntakeState,
-} from '../intake/intakeState';
+import { clearedIntake, dossaraChoice, initialIntake, intakePhase, type IntakeState } from '../intake/intakeState';
 import { IntakeToasts } from '../intake/IntakeToasts';
 import { showUploadRefused } from '../intake/uploadAlerts';
 import { ScanUploadModal } from '../intake/ScanUploadModal';
 import { requestCam, type ChainHost } from './permissionChain';
-import { photoIntakeFile } from './photoFile';
-import { Cropped, Cropping, PhotoPreview } from './PhotoViews';
-import { startFrame } from './PerspectiveCropView';
-import { SourceTiles } from './SourceTiles';
+import { photoIntakeFile, takePhotoWithPreview } from './photoFile';
+import { openProjectDocs } from './uploadRoutes';
+import { cropStart, noPhoto, PhotoStage, photoShown, type PhotoState } from './photoState';
+import { UploadLanding } from './UploadLanding';
 import { uploadStyles as s } from './uploadStyles';
 
 const log = createLogger('addDocuments');
 
 type Props = ScreenProps<'AddDocuments'>;
 
-interface PhotoState {
-  // The camera's answer for the photo on screen, and the same answer kept for a cropped upload.
-  _response: CameraPhoto | null;
-  reqData: CameraPhoto | null;
-  // The photo as base64 text, for the preview.
-  orgImg: string | null;
-  // Set once cropping has started.
-  initialImage: string | null;
-  path: string | null;
-  imageWidth: number | null;
-  imageHeight: number | null;
-  rectangleCoordinates: CropCorners | null;
-  // The cropped image, shown after the crop.
-  Img: string | null;
-}
-
 interface State extends IntakeState, PhotoState {
   isDisabled: boolean;
   isShowBubble: boolean;
 }
-
-const noPhoto: PhotoState = {
-  _response: null,
-  reqData: null,
-  orgImg: null,
-  initialImage: null,
-  path: null,
-  imageWidth: null,
-  imageHeight: null,
-  rectangleCoordinates: null,
-  Img: null,
-};
 
 const RESET_AFTER_MS = 1000;
 
@@ -100,16 +62,7 @@ export class AddDocuments extends React.Component<Props, State> {
     if (!this.unmounted) this.setState(next as State);
   }
 
-  returnToList = () => {
-    const { project, user, projectLogoUri, selectedDoc } = this.props.route.params;
-    openRoute('ProjectDocs', {
-      project,
-      user,
-      projectLogoUri,
-      pojectId: idOf(selectedDoc.projectId) ?? '',
-      withfile: false,
-    });
-  };
+  returnToList = () => openProjectDocs(this.props.route.params);
 
   private chain: ChainHost = {
     capturePhoto: () => void this.capturePhoto(),
@@ -126,25 +79,11 @@ export class AddDocuments extends React.Component<Props, State> {
   };
 
   capturePhoto = async () => {
-    let answer;
-    try {
-      answer = await takePhoto();
-    } catch (e) {
-      log.warn('camera failed', e);
+    const taken = await takePhotoWithPreview();
+    if (taken.kind === 'taken') this.update({ _response: taken.photo, reqData: taken.photo, orgImg: taken.base64 });
+    else {
       this.update({ isDisabled: false });
-      return;
-    }
-    if (answer.didCancel) {
-      this.update({ isDisabled: false });
-      if (answer.notAPicture) showAlert(NOT_A_PICTURE_TITLE, NOT_A_PICTURE_TEXT);
-      return;
-    }
-    try {
-      const orgImg = await readBase64(answer.uri);
-      this.update({ _response: answer, reqData: answer, orgImg });
-    } catch (e) {
-      log.warn('photo not read', e);
-      this.update({ isDisabled: false });
+      if (taken.notAPicture) showAlert(NOT_A_PICTURE_TITLE, NOT_A_PICTURE_TEXT);
     }
   };
 
@@ -161,15 +100,7 @@ export class AddDocuments extends React.Component<Props, State> {
   // ---- photo ----
 
   cropImage = () => {
-    const photo = this.state._response;
-    if (!photo) return;
-    this.setState({
-      imageWidth: photo.width,
-      imageHeight: photo.height,
-      initialImage: photo.uri,
-      path: Platform.OS === 'android' ? (photo.path ?? photo.uri) : photo.uri,
-      rectangleCoordinates: startFrame(photo.width, photo.height),
-    });
+    if (this.state._response) this.setState(cropStart(this.state._response));
   };
 
   crop = async () => {
@@ -205,7 +136,13 @@ export class AddDocuments extends React.Component<Props, State> {
     virus: (virusName) => this.update({ isScanErrorMessage: virusName, isScanning: false }),
     scanFailed: () => this.update({ isScanning: false, isScanFailed: true }),
     typeRefused: ({ fileType }) =>
-      this.update({ isScanning: false, isShowOptions: false, isScanResult: false, isFileValidationError: true, fileType }),
+      this.update({
+        isScanning: false,
+        isShowOptions: false,
+        isScanResult: false,
+        isFileValidationError: true,
+        fileType,
+      }),
     accepted: (file, { fileType }) =>
       this.update({ isScanning: false, isShowOptions: true, isModalVisible: true, result: file, fileType }),
   });
@@ -219,19 +156,8 @@ export class AddDocuments extends React.Component<Props, State> {
     Keyboard.dismiss();
     const { selectedDoc } = this.props.route.params;
     const { isIncludeDossara, fileType, uploadComment, croppedImg } = this.state;
-    const send = async (): Promise<UploadOutcome> => {
-      try {
-        const form = buildUploadForm(
-          file,
-          documentUploadFields(file, selectedDoc, { isIncludeDossara, fileType, uploadComment, croppedImg }),
-        );
-        return uploadOutcome(await postDocumentUpload(form));
-      } catch (e) {
-        log.warn('file not readable for the upload', e);
-        return { kind: 'refused' };
-      }
-    };
-    void this.intake.upload(send, this.uploadSettled);
+    const choices = { isIncludeDossara, fileType, uploadComment, croppedImg };
+    void this.intake.upload(() => sendDocumentUpload(file, selectedDoc, choices), this.uploadSettled);
   };
 
   private uploadSettled = (outcome: UploadOutcome) => {
@@ -241,14 +167,7 @@ export class AddDocuments extends React.Component<Props, State> {
         // Runs also when the screen is left meanwhile.
         setTimeout(() => {
           this.toasts.current?.callToast();
-          const { project, user, projectLogoUri, selectedDoc } = this.props.route.params;
-          resetStackTo('ProjectDocs', {
-            project,
-            user,
-            projectLogoUri,
-            pojectId: idOf(selectedDoc.projectId) ?? '',
-            withfile: false,
-          });
+          openProjectDocs(this.props.route.params, true);
         }, RESET_AFTER_MS);
         return;
       case 'warning':
@@ -276,50 +195,29 @@ export class AddDocuments extends React.Component<Props, State> {
   };
 
   private renderBody() {
-    const st = this.state;
-    if (st.Img) return <Cropped base64={st.Img} onUpload={this.docUploadCrop} />;
-    if (st.initialImage && st.rectangleCoordinates && st.imageWidth && st.imageHeight) {
+    if (photoShown(this.state)) {
       return (
-        <Cropping
-          uri={st.initialImage}
-          imageWidth={st.imageWidth}
-          imageHeight={st.imageHeight}
-          corners={st.rectangleCoordinates}
+        <PhotoStage
+          photo={this.state}
+          onUploadCropped={this.docUploadCrop}
           onCorners={(rectangleCoordinates) => this.setState({ rectangleCoordinates })}
           onCrop={() => void this.crop()}
-        />
-      );
-    }
-    if (st._response && st.orgImg) {
-      const photo = st._response;
-      return (
-        <PhotoPreview
-          base64={st.orgImg}
-          onUpload={() => void this.docUpload(photo)}
-          onCrop={this.cropImage}
+          onUploadPhoto={(photo) => void this.docUpload(photo)}
+          onStartCrop={this.cropImage}
         />
       );
     }
     const { selectedDoc, key } = this.props.route.params;
     return (
-      <>
-        <ScreenHeader
-          band="commonLinearHead"
-          title={String(selectedDoc.documentNumber ?? '')}
-          isShowBubble={st.isShowBubble}
-        >
-          <Text testID="documents.upload.subtitle" style={s.subtitle}>
-            {key === 'upload' ? 'Upload a file' : 'Replace the current file'}
-          </Text>
-        </ScreenHeader>
-        <SourceTiles
-          replacing={key === 'replace'}
-          isDisabled={st.isDisabled}
-          camScanner={this.camScanner}
-          openViewer={(p) => void this.openViewer(p)}
-        />
-        <Footer navigation={this.props.navigation} />
-      </>
+      <UploadLanding
+        title={String(selectedDoc.documentNumber ?? '')}
+        replacing={key === 'replace'}
+        isShowBubble={this.state.isShowBubble}
+        isDisabled={this.state.isDisabled}
+        camScanner={this.camScanner}
+        openViewer={(p) => void this.openViewer(p)}
+        navigation={this.props.navigation}
+      />
     );
   }
 
