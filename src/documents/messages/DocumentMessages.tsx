@@ -11,7 +11,7 @@ import { emptyInput, MessageWriter, type WritingState } from './messageWriting';
 import { MessageInputBar } from './MessageInputBar';
 import { MessageSheet } from './MessageSheet';
 import { MessagesPanel } from './MessagesPanel';
-import { openDocument } from './openAttachment';
+import { openAttachmentFile } from './openAttachment';
 
 export const LIST_WAIT_MS = 5000;
 
@@ -111,14 +111,14 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
     stillShown: () => !this.unmounted,
     closeAfterSend: () => {
       this.attachmentPart.drop();
-      this.closeMessageContainer();
+      this.closeSheet();
     },
     sent: () => this.props.onSent(),
   });
 
   // ---- the sheet ----
 
-  modalOpened = () => {
+  openSheet = () => {
     this.set({ isShow: true });
     if (this.state.isModalOpened || this.listTimer) return;
     this.listTimer = setTimeout(() => {
@@ -127,7 +127,7 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
     }, LIST_WAIT_MS);
   };
 
-  closeMessageContainer = () => {
+  closeSheet = () => {
     Keyboard.dismiss();
     if (this.listTimer) clearTimeout(this.listTimer);
     this.listTimer = undefined;
@@ -141,10 +141,10 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
 
   // ---- files ----
 
-  openAttachment = () => {
+  openPendingAttachment = () => {
     const file = attachmentFields(this.state.attachmentDetails);
     if (!file) return;
-    void openDocument(
+    void openAttachmentFile(
       {
         fileType: this.state.attachment?.type,
         name: file.name,
@@ -159,8 +159,8 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
     );
   };
 
-  openDocument = (file: AttachmentFile) =>
-    void openDocument({ ...file, accountId: file.accountId ?? this.props.document?.accountId }, this.props.docId, this.projectId());
+  openMessageFile = (file: AttachmentFile) =>
+    void openAttachmentFile({ ...file, accountId: file.accountId ?? this.props.document?.accountId }, this.props.docId, this.projectId());
 
   // ---- drawing ----
 
@@ -183,8 +183,8 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
           last={messages[messages.length - 1]}
           count={messages.length}
           failed={threadFailed}
-          openDocument={this.openDocument}
-          onOpen={this.modalOpened}
+          openDocument={this.openMessageFile}
+          onOpen={this.openSheet}
         />
         <MessageSheet
           visible={s.isShow}
@@ -196,9 +196,9 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
           isLengthZero={s.isLengthZero}
           isLengthThree={s.isLengthThree}
           sendFailed={s.sendFailed}
-          onClose={this.closeMessageContainer}
+          onClose={this.closeSheet}
           onPickCandidate={this.writer.pickMention}
-          openDoc={this.openDocument}
+          openDoc={this.openMessageFile}
           above={insideSheet ? dialogs : null}
           inputBar={
             <MessageInputBar
@@ -211,7 +211,7 @@ export class DocumentMessages extends React.Component<DocumentMessagesProps, Sta
               onSendPressed={() => void this.writer.send()}
               onCanceled={this._cancelMessage}
               onFilePicked={this.attachmentPart.onFilePicked}
-              openAttachment={this.openAttachment}
+              openAttachment={this.openPendingAttachment}
             />
           }
         />

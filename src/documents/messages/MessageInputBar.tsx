@@ -82,7 +82,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
     this.props.onSendPressed();
   };
 
-  openViewer = async (provider?: PickerProvider) => {
+  pickFile = async (provider?: PickerProvider) => {
     try {
       const outcome = await pickDocument(Platform.OS === 'android' ? 'any' : Picker, provider);
       if (outcome.kind === 'picked') this.props.onFilePicked(outcome.file);
@@ -167,15 +167,15 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
             <Pressable testID="messages.input.camera" accessibilityRole="button" accessibilityLabel="Camera" onPress={() => void this.opencamera()} style={styles.picker}>
               <FontAwesome name="camera" size={18} color={Palette.TBlack66} />
             </Pressable>
-            <Pressable testID="messages.input.file" accessibilityRole="button" accessibilityLabel="File" onPress={() => void this.openViewer()} style={styles.picker}>
+            <Pressable testID="messages.input.file" accessibilityRole="button" accessibilityLabel="File" onPress={() => void this.pickFile()} style={styles.picker}>
               <FontAwesome name="paperclip" size={18} color={Palette.TBlack66} />
             </Pressable>
             {withProviders ? (
               <>
-                <Pressable testID="messages.input.google" accessibilityRole="button" accessibilityLabel="Google Drive" onPress={() => void this.openViewer('google')} style={styles.picker}>
+                <Pressable testID="messages.input.google" accessibilityRole="button" accessibilityLabel="Google Drive" onPress={() => void this.pickFile('google')} style={styles.picker}>
                   <MaterialCommunityIcons name="google-drive" size={18} color={Palette.TBlack66} />
                 </Pressable>
-                <Pressable testID="messages.input.dropbox" accessibilityRole="button" accessibilityLabel="Dropbox" onPress={() => void this.openViewer('dropbox')} style={styles.picker}>
+                <Pressable testID="messages.input.dropbox" accessibilityRole="button" accessibilityLabel="Dropbox" onPress={() => void this.pickFile('dropbox')} style={styles.picker}>
                   <MaterialCommunityIcons name="dropbox" size={18} color={Palette.TBlack66} />
                 </Pressable>
               </>

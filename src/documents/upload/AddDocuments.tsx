@@ -67,13 +67,13 @@ export class AddDocuments extends React.Component<Props, State> {
   private chain: ChainHost = {
     capturePhoto: () => void this.capturePhoto(),
     returnToList: () => this.returnToList(),
-    restart: () => this.camScanner(),
+    restart: () => this.startCamera(),
     enableTiles: () => this.update({ isDisabled: false }),
   };
 
   // ---- sources ----
 
-  camScanner = () => {
+  startCamera = () => {
     this.setState({ isDisabled: true });
     void requestCam(this.chain);
   };
@@ -87,7 +87,7 @@ export class AddDocuments extends React.Component<Props, State> {
     }
   };
 
-  openViewer = async (provider?: PickerProvider) => {
+  pickFile = async (provider?: PickerProvider) => {
     this.setState({ isDisabled: true });
     const answer = await pickDocument(Platform.OS === 'android' ? 'any' : Picker, provider);
     if (answer.kind === 'picked') this.startScan(answer.file);
@@ -116,9 +116,9 @@ export class AddDocuments extends React.Component<Props, State> {
   updateImage = (image: string, corners: CropCorners) =>
     this.update({ Img: image, croppedImg: image, rectangleCoordinates: corners });
 
-  docUploadCrop = () => this.state.reqData && void this.docUpload(this.state.reqData);
+  scanCroppedPhoto = () => this.state.reqData && void this.scanPhoto(this.state.reqData);
 
-  docUpload = async (answer: CameraPhoto) => {
+  scanPhoto = async (answer: CameraPhoto) => {
     this.setState({ initialImage: null, Img: null, _response: null });
     try {
       this.startScan(await photoIntakeFile(answer));
@@ -199,10 +199,10 @@ export class AddDocuments extends React.Component<Props, State> {
       return (
         <PhotoStage
           photo={this.state}
-          onUploadCropped={this.docUploadCrop}
+          onUploadCropped={this.scanCroppedPhoto}
           onCorners={(rectangleCoordinates) => this.setState({ rectangleCoordinates })}
           onCrop={() => void this.crop()}
-          onUploadPhoto={(photo) => void this.docUpload(photo)}
+          onUploadPhoto={(photo) => void this.scanPhoto(photo)}
           onStartCrop={this.cropImage}
         />
       );
@@ -214,8 +214,8 @@ export class AddDocuments extends React.Component<Props, State> {
         replacing={key === 'replace'}
         isShowBubble={this.state.isShowBubble}
         isDisabled={this.state.isDisabled}
-        camScanner={this.camScanner}
-        openViewer={(p) => void this.openViewer(p)}
+        startCamera={this.startCamera}
+        pickFile={(p) => void this.pickFile(p)}
         navigation={this.props.navigation}
       />
     );

@@ -11,8 +11,8 @@ interface Props {
   replacing: boolean;
   isShowBubble: boolean;
   isDisabled: boolean;
-  camScanner: () => void;
-  openViewer: (provider?: PickerProvider) => void;
+  startCamera: () => void;
+  pickFile: (provider?: PickerProvider) => void;
   navigation: ScreenProps<'AddDocuments'>['navigation'];
 }
 
@@ -25,7 +25,7 @@ export function UploadLanding(p: Props) {
           {p.replacing ? 'Replace the current file' : 'Upload a file'}
         </Text>
       </ScreenHeader>
-      <SourceTiles replacing={p.replacing} isDisabled={p.isDisabled} camScanner={p.camScanner} openViewer={p.openViewer} />
+      <SourceTiles replacing={p.replacing} isDisabled={p.isDisabled} startCamera={p.startCamera} pickFile={p.pickFile} />
       <Footer navigation={p.navigation} />
     </>
   );
