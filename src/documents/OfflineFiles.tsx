@@ -62,7 +62,7 @@ export class OfflineFiles extends React.Component<Props, State> {
     freeDiskSpace()
       .then((bytes) => this.set({ availableStorage: bytes / GB }))
       .catch((e) => log.warn('free space not known', e));
-    void this.getDocuments();
+    void this.readOfflineFolder();
     this.detach = attachFrame(this.props.navigation, {
       variant: 'offlineScreen',
       setBubble: (isShowBubble) => this.set({ isShowBubble }),
@@ -88,7 +88,7 @@ export class OfflineFiles extends React.Component<Props, State> {
     if (!this.unmounted) this.setState(patch as State);
   }
 
-  getDocuments = async () => {
+  readOfflineFolder = async () => {
     totalDiskSpace()
       .then((bytes) => this.set({ round_value: totalGbRounded(bytes) }))
       .catch((e) => log.warn('total space not known', e));
@@ -118,7 +118,7 @@ export class OfflineFiles extends React.Component<Props, State> {
       log.warn(`offline folder not deleted: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    await this.getDocuments();
+    await this.readOfflineFolder();
   };
 
   private renderFigure(label: string, value: string) {

@@ -28,7 +28,7 @@ const detailShape = v.looseObject({
   modifiedOn: maybe(text),
 });
 
-export function fetchDocument(documentId: string, token: string): Promise<ApiResult<DocumentDetails>> {
+export function fetchDocument(documentId: string, token?: string): Promise<ApiResult<DocumentDetails>> {
   return request({
     method: 'GET',
     path: apiPath`/api/projectdocument/${documentId}`,
@@ -40,7 +40,7 @@ export function fetchDocument(documentId: string, token: string): Promise<ApiRes
 }
 
 // The virus-scan key, a JSON text value. Never logged: the request layer logs paths only.
-export function fetchScanKey(token: string): Promise<ApiResult<string>> {
+export function fetchScanKey(token?: string): Promise<ApiResult<string>> {
   return request({
     method: 'GET',
     path: '/api/constants/getcloudmersivekey',
@@ -81,7 +81,7 @@ export interface UploadAnswer {
 }
 
 // Multipart: the request layer sends the bearer token alone and lets the client set the type.
-export function postDocumentUpload(form: FormData, token: string): Promise<ApiResult<UploadAnswer>> {
+export function postDocumentUpload(form: FormData, token?: string): Promise<ApiResult<UploadAnswer>> {
   return request({
     method: 'POST',
     path: '/api/amazon/upload/presignedurl/document/mobile',

@@ -24,3 +24,9 @@ export function getFileType(extension: string | undefined | null): FileTypeGlyph
   if (!extension || !Object.prototype.hasOwnProperty.call(glyphs, extension)) return 'file1';
   return glyphs[extension];
 }
+
+// The glyph of a file's name: its extension, folded to lower case where the caller draws "PDF" as a PDF.
+export function glyphForFileName(name: string, foldCase: boolean): FileTypeGlyph {
+  const extension = extensionOf(name);
+  return getFileType(foldCase ? extension.toLowerCase() : extension);
+}

@@ -32,7 +32,7 @@ async function send(
     {
       isIncludeDossara: opts.dossara ?? false,
       fileType: fileValidate(picked).fileType,
-      uploadCommend: opts.comment ?? '',
+      uploadComment: opts.comment ?? '',
       croppedImg: opts.croppedImg ?? null,
     },
   );
@@ -114,7 +114,7 @@ describe('the document upload form', () => {
     const fields = documentUploadFields(
       picked,
       { _id: DOC_ID },
-      { isIncludeDossara: false, fileType: 'application/pdf', uploadCommend: '', croppedImg: null },
+      { isIncludeDossara: false, fileType: 'application/pdf', uploadComment: '', croppedImg: null },
     );
     await postDocumentUpload(buildUploadForm(picked, fields), session.token);
     const parts = (server.control.received(UPLOAD)[0].body as { parts: Part[] }).parts;
@@ -165,7 +165,7 @@ describe('the stand-in object storage', () => {
       const fields = documentUploadFields(
         picked,
         { _id: DOC_ID, revisionNumber: 'A', projectId: 'prj000000000000000000001' },
-        { isIncludeDossara: false, fileType: type, uploadCommend: '', croppedImg: null },
+        { isIncludeDossara: false, fileType: type, uploadComment: '', croppedImg: null },
       );
       await postDocumentUpload(buildUploadForm(picked, fields), session.token);
       const area = server.control.state().areas.documents as {

@@ -17,7 +17,7 @@ interface Props {
   virusName: string | null;
   isYes: boolean;
   isNo: boolean;
-  uploadCommend: string;
+  uploadComment: string;
   // Every closing of the modal runs the intake's reset.
   onClose: () => void;
   changeOption: (choice: 'yes' | 'no') => void;
@@ -108,7 +108,7 @@ function Options(p: Props & { id: string }) {
         style={s.cmdContainer}
         multiline
         maxLength={COMMENT_LIMIT}
-        value={p.uploadCommend}
+        value={p.uploadComment}
         onChangeText={(text) => p.onComment(text.slice(0, COMMENT_LIMIT))}
       />
       <View style={s.SPlashButton}>

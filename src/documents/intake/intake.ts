@@ -2,7 +2,7 @@ import { appendFilePart, type LocalFile } from '@/platform/files';
 import { createLogger } from '@/session/log';
 import { idOf } from '@/records/ids';
 import type { ApiResult } from '@/session/request';
-import { fetchScanKey, postVirusScan, type UploadAnswer } from '../api';
+import { fetchScanKey, postDocumentUpload, postVirusScan, type UploadAnswer } from '../api';
 import { ValidDocumentMIMETypes, ValidDocumentMIMETypesNameExtensions } from './acceptedTypes';
 
 // The file intake without any screen: scan key, virus scan, type check and the multipart forms.
@@ -26,8 +26,8 @@ export const nameExtension = (name: string): string => name.slice(name.lastIndex
 export class ScanKey {
   private pending: Promise<string | null> | undefined;
 
-  request(token: string): Promise<string | null> {
-    this.pending = fetchScanKey(token).then((result) => {
+  request(): Promise<string | null> {
+    this.pending = fetchScanKey().then((result) => {
       if (result.kind === 'ok' && result.body) return result.body;
       log.info(`no virus-scan key (${result.kind})`);
       return null;
@@ -124,7 +124,7 @@ export interface UploadTarget {
 export interface UploadChoices {
   isIncludeDossara: boolean;
   fileType: string;
-  uploadCommend: string;
+  uploadComment: string;
   // Cropped photo as base64 text, or null.
   croppedImg: string | null;
 }
@@ -142,7 +142,7 @@ export function documentUploadFields(
     ['name', intakeFileName(file)],
     ['size', file.size],
     ['type', choices.fileType],
-    ['attachment_comments', choices.uploadCommend],
+    ['attachment_comments', choices.uploadComment],
     ['fileScope_id', null],
     ['fileScope_name', null],
     ['fileScope_progressPercentage', null],
@@ -180,4 +180,15 @@ export function uploadOutcome(result: ApiResult<UploadAnswer>): UploadOutcome {
   if (result.kind === 'unreachable') return { kind: 'unreachable' };
   if (result.kind === 'status' && result.status === 504) return { kind: 'gatewayTimeout' };
   return { kind: 'refused' };
+}
+
+// A document's upload; a file that cannot be read for the form counts as refused.
+export async function sendDocumentUpload(file: IntakeFile, doc: UploadTarget, choices: UploadChoices): Promise<UploadOutcome> {
+  try {
+    const form = buildUploadForm(file, documentUploadFields(file, doc, choices));
+    return uploadOutcome(await postDocumentUpload(form));
+  } catch (e) {
+    log.warn('file not readable for the upload', e);
+    return { kind: 'refused' };
+  }
 }

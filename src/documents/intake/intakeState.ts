@@ -23,7 +23,7 @@ export interface IntakeState {
   // The choice shown; always agrees with `isIncludeDossara`.
   isYes: boolean;
   isNo: boolean;
-  uploadCommend: string;
+  uploadComment: string;
   // The cropped photo as base64 text without a data-URI prefix.
   croppedImg: string | null;
   // The upload request runs.
@@ -50,7 +50,7 @@ export const clearedIntake = {
   isIncludeDossara: false,
   isYes: false,
   isNo: true,
-  uploadCommend: '',
+  uploadComment: '',
   croppedImg: null,
   isScanResult: false,
   isSuccessContainer: false,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
@@ -14,7 +15,6 @@ import type { FileInfo } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import { _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
@@ -42,7 +42,7 @@ export class Library extends React.Component<Props, State> {
   // it, whatever the field holds meanwhile.
   private loader = new PagedListLoader<LibraryRowRecord, string>({
     pageSize: LIBRARY_PAGE_SIZE,
-    fetchPage: (page, searchTerm) => this.getDocuments(page, searchTerm),
+    fetchPage: (page, searchTerm) => this.fetchLibraryPage(page, searchTerm),
     onChange: (list) => {
       if (this.mounted) this.setState({ list });
     },
@@ -72,13 +72,12 @@ export class Library extends React.Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.detach?.();
+    this._loadMore.cancel();
   }
 
   // One page of the plain list, or of a search when `searchTerm` holds text.
-  getDocuments = async (page: number, searchTerm: string): Promise<PageOutcome<LibraryRowRecord>> => {
-    const session = await _retrieveData().catch(() => false as const);
-    const token = session ? session.token : '';
-    const result = await getLibraryPage({ currentPage: page, searchTerm: searchTerm || undefined }, token);
+  fetchLibraryPage = async (page: number, searchTerm: string): Promise<PageOutcome<LibraryRowRecord>> => {
+    const result = await getLibraryPage({ currentPage: page, searchTerm: searchTerm || undefined });
     if (result.kind === 'ok') {
       await this.listingRead;
       return { kind: 'page', rows: marked(result.body.documents), total: Number(result.body.total) || 0 };
@@ -95,7 +94,7 @@ export class Library extends React.Component<Props, State> {
 
   _onRefresh = () => void this.loader.reload(this.state.search_data);
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => void this.loader.onScroll(event.nativeEvent);
+  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
 
@@ -142,7 +141,7 @@ export class Library extends React.Component<Props, State> {
           renderItem={({ item }) => <LibraryRow document={item} saveOffLine={this._saveOffLine} />}
           initialNumToRender={LIBRARY_PAGE_SIZE}
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
           ListFooterComponent={this.renderFooter}

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDay } from '@/theme/dates';
 import { ActiveMarker, cardStyles as s, DateCell } from '@/files/DocumentCardParts';
-import { extensionOf, getFileType } from '@/files/getFileType';
+import { glyphForFileName } from '@/files/getFileType';
 import { FileTypeIcon } from '@/files/getFileTypeGlyph';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
@@ -28,7 +28,7 @@ interface Props {
 export function LibraryDocCard({ document: doc, onView }: Props) {
   const id = 'libraryDoc.card';
   const file = doc.fileInfo;
-  const glyph = hasNamedFile(doc) ? getFileType(extensionOf(String(file?.name))) : undefined;
+  const glyph = hasNamedFile(doc) ? glyphForFileName(String(file?.name), false) : undefined;
   return (
     <View testID={id} style={MainStyles.proDocViewWrap}>
       <View style={s.headRow}>

@@ -7,7 +7,6 @@ import { _saveOffLine, type FileRecord } from '@/files/saveOffline';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import { _retrieveData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { getLibraryDocument, hasNamedFile, type LibraryDocument } from './libraryApi';
@@ -40,7 +39,7 @@ export class LibraryDocView extends React.Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     // Sent here, not on build: the web build builds a lazily loaded screen several times over.
-    void this.documentView();
+    void this.loadDocument();
     this.detach = attachFrame(this.props.navigation, { variant: 'plain', setBubble: (isShowBubble) => this.setState({ isShowBubble }) });
     void accountLogoUri().then((logoUri) => this.mounted && this.setState({ logoUri }));
   }
@@ -54,15 +53,13 @@ export class LibraryDocView extends React.Component<Props, State> {
     if (this.mounted) this.setState(patch as State);
   }
 
-  documentView = async () => {
+  loadDocument = async () => {
     const docId = this.props.route.params?.docId;
-    const session = await _retrieveData().catch(() => false as const);
-    const token = session ? session.token : '';
     if (typeof docId !== 'string' || !docId) {
       this.set({ failed: true });
       return;
     }
-    const result = await getLibraryDocument(docId, token);
+    const result = await getLibraryDocument(docId);
     if (result.kind === 'ok') {
       this.set({ documentDetails: result.body, failed: false });
       return;
@@ -74,7 +71,7 @@ export class LibraryDocView extends React.Component<Props, State> {
 
   _retry = () => {
     this.setState({ failed: false });
-    void this.documentView();
+    void this.loadDocument();
   };
 
   _saveOffLine = () => {

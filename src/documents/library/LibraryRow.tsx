@@ -3,9 +3,8 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { formatDay } from '@/theme/dates';
-import { CardAction, cardStyles as s, DateCell } from '@/files/DocumentCardParts';
-import { extensionOf, getFileType } from '@/files/getFileType';
-import { FileTypeIcon } from '@/files/getFileTypeGlyph';
+import { cardStyles as s, DateCell } from '@/files/DocumentCardParts';
+import { FileActionsRow } from '@/files/FileActionsRow';
 import type { SaveMode } from '@/files/saveOffline';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
@@ -23,10 +22,7 @@ export class LibraryRow extends React.PureComponent<Props> {
     const { document: doc, saveOffLine } = this.props;
     const id = `library.row.${doc._id}`;
     const withFile = hasNamedFile(doc);
-    // The extension as written: "PDF" gets the generic glyph.
-    const glyph = withFile ? getFileType(extensionOf(String(doc.fileInfo?.name))) : undefined;
     const downloaded = doc._isDownloaded === true;
-    const downloadColour = downloaded ? Palette.ec : Palette.TGreen;
     return (
       <View testID={id} style={MainStyles.proDocViewWrap}>
         <View style={{ width: windowAtStart.width * 0.7 }}>
@@ -56,23 +52,18 @@ export class LibraryRow extends React.PureComponent<Props> {
               <Text style={s.fileText}> No file</Text>
             </View>
           )}
-          {withFile && glyph ? (
-            <View style={s.actions}>
-              <CardAction caption="View" colour={Palette.TYellow} testID={`${id}.view`} action={() => saveOffLine(doc, 'view')}>
-                <FileTypeIcon testID={`${id}.view.${glyph}`} glyph={glyph} size={16} color={Palette.TYellow} />
-              </CardAction>
-              <CardAction
-                caption="Download"
-                colour={downloadColour}
-                captionColour={Palette.TGreen}
-                testID={`${id}.download`}
-                busy={doc._value === true}
-                disabled={downloaded}
-                action={() => saveOffLine(doc, 'download')}
-              >
-                <AntDesign name="download" size={16} color={downloadColour} />
-              </CardAction>
-            </View>
+          {withFile ? (
+            <FileActionsRow
+              testID={id}
+              style={s.actions}
+              hasFile
+              fileName={doc.fileInfo?.name}
+              downloaded={downloaded}
+              busy={doc._value === true}
+              downloadCaptionColour={Palette.TGreen}
+              onView={() => saveOffLine(doc, 'view')}
+              onDownload={() => saveOffLine(doc, 'download')}
+            />
           ) : null}
         </View>
         <View style={s.strip}>

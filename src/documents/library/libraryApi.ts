@@ -51,7 +51,7 @@ export function libraryQueryString(q: LibraryPageQuery): Record<string, string> 
   };
 }
 
-export function getLibraryPage(q: LibraryPageQuery, token: string): Promise<ApiResult<v.InferOutput<typeof libraryPage>>> {
+export function getLibraryPage(q: LibraryPageQuery, token?: string): Promise<ApiResult<v.InferOutput<typeof libraryPage>>> {
   return request({
     method: 'GET',
     path: '/api/document/pagination/all',
@@ -64,7 +64,7 @@ export function getLibraryPage(q: LibraryPageQuery, token: string): Promise<ApiR
 }
 
 // The server answers 201; a 200 with the same body is read too.
-export function getLibraryDocument(docId: string, token: string): Promise<ApiResult<LibraryDocument>> {
+export function getLibraryDocument(docId: string, token?: string): Promise<ApiResult<LibraryDocument>> {
   return request({
     method: 'GET',
     path: apiPath`/api/document/${docId}`,

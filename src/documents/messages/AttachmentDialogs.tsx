@@ -40,7 +40,7 @@ export function AttachmentDialogs({ phase, virusName, warning, onClose }: Props)
         virusName={virusName}
         isYes={false}
         isNo
-        uploadCommend=""
+        uploadComment=""
         onClose={onClose}
         changeOption={() => undefined}
         onComment={() => undefined}

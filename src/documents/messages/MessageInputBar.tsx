@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, TextInput, View, type EmitterSubscription } from 'react-native';
 import { Picker } from '@/documents/intake/acceptedTypes';
 import type { IntakeFile } from '@/documents/intake/intake';
-import { extensionOf, getFileType } from '@/files/getFileType';
+import { glyphForFileName } from '@/files/getFileType';
 import { FileTypeIcon } from '@/files/getFileTypeGlyph';
 import { takePhoto, type CameraPhoto } from '@/platform/camera';
 import { pickDocument, type PickerProvider } from '@/platform/documentPicker';
@@ -30,7 +30,7 @@ export interface MessageInputBarProps {
   onChangeText: (text: string) => void;
   onSendPressed: () => void;
   onCanceled: () => void;
-  getDocument: (file: IntakeFile) => void;
+  onFilePicked: (file: IntakeFile) => void;
   openAttachment: () => void;
 }
 
@@ -82,10 +82,10 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
     this.props.onSendPressed();
   };
 
-  openViewer = async (provider?: PickerProvider) => {
+  pickFile = async (provider?: PickerProvider) => {
     try {
       const outcome = await pickDocument(Platform.OS === 'android' ? 'any' : Picker, provider);
-      if (outcome.kind === 'picked') this.props.getDocument(outcome.file);
+      if (outcome.kind === 'picked') this.props.onFilePicked(outcome.file);
       else if (outcome.kind === 'failed') log.info('the picker gave no file');
     } catch (e) {
       log.info('the picker failed', e);
@@ -105,7 +105,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
         log.info('photo cancelled');
         return;
       }
-      this.props.getDocument(photoFile(photo));
+      this.props.onFilePicked(photoFile(photo));
     } catch (e) {
       log.info('the camera failed', e);
     }
@@ -143,7 +143,7 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
       );
     }
     // The extension as written: "PDF" draws the generic glyph here.
-    const glyph = getFileType(extensionOf(attachment.fileName ?? attachment.name ?? ''));
+    const glyph = glyphForFileName(attachment.fileName ?? attachment.name ?? '', false);
     return (
       <View style={styles.tileWrap}>
         <Pressable testID="messages.input.tile" accessibilityRole="button" onPress={this.props.openAttachment} style={[DocumentStyles.previewFile, styles.tile]}>
@@ -167,15 +167,15 @@ export class MessageInputBar extends React.Component<MessageInputBarProps, State
             <Pressable testID="messages.input.camera" accessibilityRole="button" accessibilityLabel="Camera" onPress={() => void this.opencamera()} style={styles.picker}>
               <FontAwesome name="camera" size={18} color={Palette.TBlack66} />
             </Pressable>
-            <Pressable testID="messages.input.file" accessibilityRole="button" accessibilityLabel="File" onPress={() => void this.openViewer()} style={styles.picker}>
+            <Pressable testID="messages.input.file" accessibilityRole="button" accessibilityLabel="File" onPress={() => void this.pickFile()} style={styles.picker}>
               <FontAwesome name="paperclip" size={18} color={Palette.TBlack66} />
             </Pressable>
             {withProviders ? (
               <>
-                <Pressable testID="messages.input.google" accessibilityRole="button" accessibilityLabel="Google Drive" onPress={() => void this.openViewer('google')} style={styles.picker}>
+                <Pressable testID="messages.input.google" accessibilityRole="button" accessibilityLabel="Google Drive" onPress={() => void this.pickFile('google')} style={styles.picker}>
                   <MaterialCommunityIcons name="google-drive" size={18} color={Palette.TBlack66} />
                 </Pressable>
-                <Pressable testID="messages.input.dropbox" accessibilityRole="button" accessibilityLabel="Dropbox" onPress={() => void this.openViewer('dropbox')} style={styles.picker}>
+                <Pressable testID="messages.input.dropbox" accessibilityRole="button" accessibilityLabel="Dropbox" onPress={() => void this.pickFile('dropbox')} style={styles.picker}>
                   <MaterialCommunityIcons name="dropbox" size={18} color={Palette.TBlack66} />
                 </Pressable>
               </>

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { extensionOf, getFileType, type FileTypeGlyph } from '@/files/getFileType';
+import { glyphForFileName, type FileTypeGlyph } from '@/files/getFileType';
 import { timeZoneName } from '@/platform/device';
 // Importing the shared dates also sets up dayjs's zone plugins used below.
 import { knownZone, zoneName } from '@/theme/dates';
@@ -56,7 +56,7 @@ export function getUsersAvatar(allUsers: readonly AccountUserEntry[], userId: st
 export function attachmentGlyph(file: AttachmentFile | null | undefined): FileTypeGlyph | undefined {
   const name = file?.fileName || file?.name;
   if (!file || !name) return undefined;
-  return getFileType(extensionOf(name).toLowerCase());
+  return glyphForFileName(name, true);
 }
 
 export function toMessageEntry(m: ThreadMessage, index: number, currentUserId: string | undefined, allUsers: readonly AccountUserEntry[]): MessageEntry {

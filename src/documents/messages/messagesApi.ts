@@ -36,7 +36,7 @@ const threadMessage = record({
 export type AttachmentFile = v.InferOutput<typeof attachmentFile>;
 export type ThreadMessage = v.InferOutput<typeof threadMessage>;
 
-export function getDocumentThread(documentId: string, token: string): Promise<ApiResult<ThreadMessage[]>> {
+export function getDocumentThread(documentId: string, token?: string): Promise<ApiResult<ThreadMessage[]>> {
   return request({
     method: 'GET',
     path: apiPath`/api/projectdocumentmessage/${documentId}`,
@@ -74,7 +74,7 @@ export interface MessagePost {
   ipAddress: string;
 }
 
-export function postDocumentMessage(body: MessagePost, token: string): Promise<ApiResult<unknown>> {
+export function postDocumentMessage(body: MessagePost, token?: string): Promise<ApiResult<unknown>> {
   return request({ method: 'POST', path: '/api/projectdocumentmessage', body, token, accept: Accept.rule, context, shape: anything });
 }
 
@@ -93,7 +93,7 @@ export type AttachmentUploadAnswer = v.InferOutput<typeof uploadAnswer>;
 export type AttachmentDetails = NonNullable<AttachmentUploadAnswer['resultObj']>;
 
 // Multipart: the request layer sends the bearer token alone.
-export function postAttachment(form: FormData, token: string): Promise<ApiResult<AttachmentUploadAnswer>> {
+export function postAttachment(form: FormData, token?: string): Promise<ApiResult<AttachmentUploadAnswer>> {
   return request({
     method: 'POST',
     path: '/api/amazon/upload/presignedurl/attachment',

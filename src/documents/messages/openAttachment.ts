@@ -22,7 +22,7 @@ const numberOr = (v: unknown) => (v === null || v === undefined || v === '' || !
 
 // Opens a message attachment through its pre-signed address, with the traffic accounting; nothing is
 // stored on the device and nothing is shown. Settles when all three answers are in.
-export async function openDocument(record: AttachmentRecord, docId: string, projectId: string): Promise<void> {
+export async function openAttachmentFile(record: AttachmentRecord, docId: string, projectId: string): Promise<void> {
   const resourceKey = textOr(record.resourceKey);
   const accountId = textOr(record.accountId);
   if (!resourceKey || !accountId) {

@@ -1,73 +1,34 @@
 import React from 'react';
-import { Keyboard, Platform, Text, View } from 'react-native';
-import { openRoute, resetStackTo } from '@/app/navigation';
-import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { Keyboard, Platform, View } from 'react-native';
+import { attachFrame, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { showAlert } from '@/platform/alert';
-import { takePhoto, type CameraPhoto } from '@/platform/camera';
+import type { CameraPhoto } from '@/platform/camera';
 import { pickDocument, type PickerProvider } from '@/platform/documentPicker';
-import { readBase64 } from '@/platform/files';
 import type { CropCorners } from '@/platform/perspective';
 import { cropPhoto } from '@/platform/perspectiveCrop';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
-import { postDocumentUpload } from '../api';
 import { Picker } from '../intake/acceptedTypes';
-import { buildUploadForm, documentUploadFields, fileValidate, ScanKey, uploadOutcome, virusCheck, type IntakeFile } from '../intake/intake';
-import { idOf } from '@/records/ids';
-import {
-  clearedIntake,
-  dossaraChoice,
-  initialIntake,
-  intakePhase,
-  type IntakeState,
-} from '../intake/intakeState';
+import { ScanKey, sendDocumentUpload, type IntakeFile, type UploadOutcome } from '../intake/intake';
+import { IntakeSequence } from '../intake/intakeSequence';
+import { clearedIntake, dossaraChoice, initialIntake, intakePhase, type IntakeState } from '../intake/intakeState';
 import { IntakeToasts } from '../intake/IntakeToasts';
 import { showUploadRefused } from '../intake/uploadAlerts';
 import { ScanUploadModal } from '../intake/ScanUploadModal';
 import { requestCam, type ChainHost } from './permissionChain';
-import { photoIntakeFile } from './photoFile';
-import { Cropped, Cropping, PhotoPreview } from './PhotoViews';
-import { startFrame } from './PerspectiveCropView';
-import { SourceTiles } from './SourceTiles';
+import { photoIntakeFile, takePhotoWithPreview } from './photoFile';
+import { openProjectDocs } from './uploadRoutes';
+import { cropStart, noPhoto, PhotoStage, photoShown, type PhotoState } from './photoState';
+import { UploadLanding } from './UploadLanding';
 import { uploadStyles as s } from './uploadStyles';
 
 const log = createLogger('addDocuments');
 
 type Props = ScreenProps<'AddDocuments'>;
-export type UploadMode = 'api' | 'direct' | 'crop' | 'modal';
-
-interface PhotoState {
-  // The camera's answer for the photo on screen, and the same answer kept for a cropped upload.
-  _response: CameraPhoto | null;
-  reqData: CameraPhoto | null;
-  // The photo as base64 text, for the preview.
-  orgImg: string | null;
-  // Set once cropping has started.
-  initialImage: string | null;
-  path: string | null;
-  imageWidth: number | null;
-  imageHeight: number | null;
-  rectangleCoordinates: CropCorners | null;
-  // The cropped image, shown after the crop.
-  Img: string | null;
-}
 
 interface State extends IntakeState, PhotoState {
   isDisabled: boolean;
   isShowBubble: boolean;
 }
-
-const noPhoto: PhotoState = {
-  _response: null,
-  reqData: null,
-  orgImg: null,
-  initialImage: null,
-  path: null,
-  imageWidth: null,
-  imageHeight: null,
-  rectangleCoordinates: null,
-  Img: null,
-};
 
 const RESET_AFTER_MS = 1000;
 
@@ -82,83 +43,54 @@ export class AddDocuments extends React.Component<Props, State> {
   private toasts = React.createRef<IntakeToasts>();
   private detach?: () => void;
   private unmounted = false;
-  // Counts files through the intake; answers for an earlier file (or after a reset) are dropped.
-  private intakeRun = 0;
 
   componentDidMount() {
     this.detach = attachFrame(this.props.navigation, {
       variant: 'returnToProjects',
       setBubble: (isShowBubble) => this.setState({ isShowBubble }),
     });
-    void this.token().then((token) => this.scanKey.request(token));
+    void this.scanKey.request();
   }
 
   componentWillUnmount() {
     this.unmounted = true;
+    this.intake.drop();
     this.detach?.();
-  }
-
-  private async token(): Promise<string> {
-    const session = await _retrieveData().catch(() => false as const);
-    return session ? session.token : '';
   }
 
   private update(next: Partial<State>) {
     if (!this.unmounted) this.setState(next as State);
   }
 
-  returnToList = () => {
-    const { project, user, projectLogoUri, selectedDoc } = this.props.route.params;
-    openRoute('ProjectDocs', {
-      project,
-      user,
-      projectLogoUri,
-      pojectId: idOf(selectedDoc.projectId) ?? '',
-      withfile: false,
-    });
-  };
+  returnToList = () => openProjectDocs(this.props.route.params);
 
   private chain: ChainHost = {
-    openPicker: () => void this.openPicker(),
+    capturePhoto: () => void this.capturePhoto(),
     returnToList: () => this.returnToList(),
-    restart: () => this.camScanner(),
+    restart: () => this.startCamera(),
     enableTiles: () => this.update({ isDisabled: false }),
   };
 
   // ---- sources ----
 
-  camScanner = () => {
+  startCamera = () => {
     this.setState({ isDisabled: true });
     void requestCam(this.chain);
   };
 
-  openPicker = async () => {
-    let answer;
-    try {
-      answer = await takePhoto();
-    } catch (e) {
-      log.warn('camera failed', e);
+  capturePhoto = async () => {
+    const taken = await takePhotoWithPreview();
+    if (taken.kind === 'taken') this.update({ _response: taken.photo, reqData: taken.photo, orgImg: taken.base64 });
+    else {
       this.update({ isDisabled: false });
-      return;
-    }
-    if (answer.didCancel) {
-      this.update({ isDisabled: false });
-      if (answer.notAPicture) showAlert(NOT_A_PICTURE_TITLE, NOT_A_PICTURE_TEXT);
-      return;
-    }
-    try {
-      const orgImg = await readBase64(answer.uri);
-      this.update({ _response: answer, reqData: answer, orgImg });
-    } catch (e) {
-      log.warn('photo not read', e);
-      this.update({ isDisabled: false });
+      if (taken.notAPicture) showAlert(NOT_A_PICTURE_TITLE, NOT_A_PICTURE_TEXT);
     }
   };
 
-  openViewer = async (provider?: PickerProvider) => {
+  pickFile = async (provider?: PickerProvider) => {
     this.setState({ isDisabled: true });
     const answer = await pickDocument(Platform.OS === 'android' ? 'any' : Picker, provider);
-    if (answer.kind === 'picked') this.postData(answer.file, 'api');
+    if (answer.kind === 'picked') this.startScan(answer.file);
     else {
       if (answer.kind === 'failed') log.warn(`picker failed: ${answer.message}`);
       this.update({ isDisabled: false });
@@ -168,15 +100,7 @@ export class AddDocuments extends React.Component<Props, State> {
   // ---- photo ----
 
   cropImage = () => {
-    const photo = this.state._response;
-    if (!photo) return;
-    this.setState({
-      imageWidth: photo.width,
-      imageHeight: photo.height,
-      initialImage: photo.uri,
-      path: Platform.OS === 'android' ? (photo.path ?? photo.uri) : photo.uri,
-      rectangleCoordinates: startFrame(photo.width, photo.height),
-    });
+    if (this.state._response) this.setState(cropStart(this.state._response));
   };
 
   crop = async () => {
@@ -192,12 +116,12 @@ export class AddDocuments extends React.Component<Props, State> {
   updateImage = (image: string, corners: CropCorners) =>
     this.update({ Img: image, croppedImg: image, rectangleCoordinates: corners });
 
-  docUploadCrop = () => this.state.reqData && void this.docUpload(this.state.reqData, 'crop');
+  scanCroppedPhoto = () => this.state.reqData && void this.scanPhoto(this.state.reqData);
 
-  docUpload = async (answer: CameraPhoto, mode: UploadMode) => {
+  scanPhoto = async (answer: CameraPhoto) => {
     this.setState({ initialImage: null, Img: null, _response: null });
     try {
-      this.postData(await photoIntakeFile(answer), mode);
+      this.startScan(await photoIntakeFile(answer));
     } catch (e) {
       // The photo goes no further.
       log.warn('photo size not read', e);
@@ -207,61 +131,43 @@ export class AddDocuments extends React.Component<Props, State> {
 
   // ---- intake ----
 
-  postData = (file: IntakeFile, mode: UploadMode) => void this.virusCheck(file, mode);
+  private intake = new IntakeSequence(() => this.scanKey.current(), {
+    scanning: () => this.update({ isScanErrorModal: true, isScanning: true, isScanFailed: false }),
+    virus: (virusName) => this.update({ isScanErrorMessage: virusName, isScanning: false }),
+    scanFailed: () => this.update({ isScanning: false, isScanFailed: true }),
+    typeRefused: ({ fileType }) =>
+      this.update({
+        isScanning: false,
+        isShowOptions: false,
+        isScanResult: false,
+        isFileValidationError: true,
+        fileType,
+      }),
+    accepted: (file, { fileType }) =>
+      this.update({ isScanning: false, isShowOptions: true, isModalVisible: true, result: file, fileType }),
+  });
 
-  virusCheck = async (file: IntakeFile, _mode: UploadMode) => {
-    const run = ++this.intakeRun;
-    this.update({ isScanErrorModal: true, isScanning: true, isScanFailed: false });
-    const outcome = await virusCheck(file, await this.scanKey.current());
-    if (run !== this.intakeRun || this.unmounted) return;
-    if (outcome.kind === 'clean') {
-      this.setState({ isScanning: false });
-      const checked = fileValidate(file);
-      this._updateStatus(checked.accepted, file, checked.fileType);
-    } else if (outcome.kind === 'virus')
-      this.setState({ isScanErrorMessage: outcome.virusName, isScanning: false });
-    else this.setState({ isScanning: false, isScanFailed: true });
-  };
-
-  _updateStatus = (accepted: boolean, file: IntakeFile, fileType: string) => {
-    if (accepted) this.setState({ isShowOptions: true, isModalVisible: true, result: file, fileType });
-    else this.setState({ isShowOptions: false, isScanResult: false, isFileValidationError: true, fileType });
-  };
+  startScan = (file: IntakeFile) => void this.intake.start(file);
 
   changeOption = (choice: 'yes' | 'no') => this.setState(dossaraChoice(choice));
 
-  uploadFileToServer = async (file: IntakeFile, _mode: UploadMode) => {
-    const run = this.intakeRun;
+  uploadFile = (file: IntakeFile) => {
     this.setState({ isScanResult: true, isModalVisible: false });
     Keyboard.dismiss();
     const { selectedDoc } = this.props.route.params;
-    const { isIncludeDossara, fileType, uploadCommend, croppedImg } = this.state;
-    let outcome;
-    try {
-      const form = buildUploadForm(
-        file,
-        documentUploadFields(file, selectedDoc, { isIncludeDossara, fileType, uploadCommend, croppedImg }),
-      );
-      outcome = uploadOutcome(await postDocumentUpload(form, await this.token()));
-    } catch (e) {
-      log.warn('file not readable for the upload', e);
-      outcome = { kind: 'refused' as const };
-    }
-    if (run !== this.intakeRun || this.unmounted) return;
+    const { isIncludeDossara, fileType, uploadComment, croppedImg } = this.state;
+    const choices = { isIncludeDossara, fileType, uploadComment, croppedImg };
+    void this.intake.upload(() => sendDocumentUpload(file, selectedDoc, choices), this.uploadSettled);
+  };
+
+  private uploadSettled = (outcome: UploadOutcome) => {
     switch (outcome.kind) {
       case 'done':
         this.setState({ isDisabled: false, isSuccessContainer: true });
         // Runs also when the screen is left meanwhile.
         setTimeout(() => {
           this.toasts.current?.callToast();
-          const { project, user, projectLogoUri } = this.props.route.params;
-          resetStackTo('ProjectDocs', {
-            project,
-            user,
-            projectLogoUri,
-            pojectId: idOf(selectedDoc.projectId) ?? '',
-            withfile: false,
-          });
+          openProjectDocs(this.props.route.params, true);
         }, RESET_AFTER_MS);
         return;
       case 'warning':
@@ -279,60 +185,39 @@ export class AddDocuments extends React.Component<Props, State> {
   };
 
   onSave = () => {
-    const { result, croppedImg } = this.state;
-    if (result) void this.uploadFileToServer(result, croppedImg ? 'crop' : 'modal');
+    const { result } = this.state;
+    if (result) this.uploadFile(result);
   };
 
   clearState = () => {
-    this.intakeRun += 1;
+    this.intake.drop();
     this.update({ ...clearedIntake, ...noPhoto, isDisabled: false });
   };
 
   private renderBody() {
-    const st = this.state;
-    if (st.Img) return <Cropped base64={st.Img} onUpload={this.docUploadCrop} />;
-    if (st.initialImage && st.rectangleCoordinates && st.imageWidth && st.imageHeight) {
+    if (photoShown(this.state)) {
       return (
-        <Cropping
-          uri={st.initialImage}
-          imageWidth={st.imageWidth}
-          imageHeight={st.imageHeight}
-          corners={st.rectangleCoordinates}
+        <PhotoStage
+          photo={this.state}
+          onUploadCropped={this.scanCroppedPhoto}
           onCorners={(rectangleCoordinates) => this.setState({ rectangleCoordinates })}
           onCrop={() => void this.crop()}
-        />
-      );
-    }
-    if (st._response && st.orgImg) {
-      const photo = st._response;
-      return (
-        <PhotoPreview
-          base64={st.orgImg}
-          onUpload={() => void this.docUpload(photo, 'direct')}
-          onCrop={this.cropImage}
+          onUploadPhoto={(photo) => void this.scanPhoto(photo)}
+          onStartCrop={this.cropImage}
         />
       );
     }
     const { selectedDoc, key } = this.props.route.params;
     return (
-      <>
-        <ScreenHeader
-          band="commonLinearHead"
-          title={String(selectedDoc.documentNumber ?? '')}
-          isShowBubble={st.isShowBubble}
-        >
-          <Text testID="documents.upload.subtitle" style={s.subtitle}>
-            {key === 'upload' ? 'Upload a file' : 'Replace the current file'}
-          </Text>
-        </ScreenHeader>
-        <SourceTiles
-          replacing={key === 'replace'}
-          isDisabled={st.isDisabled}
-          camScanner={this.camScanner}
-          openViewer={(p) => void this.openViewer(p)}
-        />
-        <Footer navigation={this.props.navigation} />
-      </>
+      <UploadLanding
+        title={String(selectedDoc.documentNumber ?? '')}
+        replacing={key === 'replace'}
+        isShowBubble={this.state.isShowBubble}
+        isDisabled={this.state.isDisabled}
+        startCamera={this.startCamera}
+        pickFile={(p) => void this.pickFile(p)}
+        navigation={this.props.navigation}
+      />
     );
   }
 
@@ -348,10 +233,10 @@ export class AddDocuments extends React.Component<Props, State> {
           virusName={st.isScanErrorMessage}
           isYes={st.isYes}
           isNo={st.isNo}
-          uploadCommend={st.uploadCommend}
+          uploadComment={st.uploadComment}
           onClose={this.clearState}
           changeOption={this.changeOption}
-          onComment={(uploadCommend) => this.setState({ uploadCommend })}
+          onComment={(uploadComment) => this.setState({ uploadComment })}
           onSave={this.onSave}
         />
         <IntakeToasts ref={this.toasts} warning={st.error_message} requestError={st.req_err} />

@@ -11,8 +11,8 @@ import { uploadStyles as s } from './uploadStyles';
 interface Props {
   replacing: boolean;
   isDisabled: boolean;
-  camScanner: () => void;
-  openViewer: (provider?: PickerProvider) => void;
+  startCamera: () => void;
+  pickFile: (provider?: PickerProvider) => void;
 }
 
 interface TileProps {
@@ -47,7 +47,7 @@ function Tile({ testID, icon, lines, note, disabled, onPress, height }: TileProp
 }
 
 // Android draws four tiles in two rows; iOS (and the browser) the camera above the file picker.
-export function SourceTiles({ replacing, isDisabled, camScanner, openViewer }: Props) {
+export function SourceTiles({ replacing, isDisabled, startCamera, pickFile }: Props) {
   const colour = isDisabled ? Palette.TGreenOpacity : Palette.TGreen;
   const browse = (note: boolean, height?: number) => (
     <Tile
@@ -56,7 +56,7 @@ export function SourceTiles({ replacing, isDisabled, camScanner, openViewer }: P
       lines={['Browse & select', 'a file to upload']}
       note={note}
       disabled={isDisabled}
-      onPress={() => openViewer()}
+      onPress={() => pickFile()}
       height={height}
     />
   );
@@ -67,7 +67,7 @@ export function SourceTiles({ replacing, isDisabled, camScanner, openViewer }: P
       lines={['Take photo & upload']}
       note={note}
       disabled={isDisabled}
-      onPress={camScanner}
+      onPress={startCamera}
       height={height}
     />
   );
@@ -86,14 +86,14 @@ export function SourceTiles({ replacing, isDisabled, camScanner, openViewer }: P
                 icon={<Entypo name="google-drive" size={50} color={colour} />}
                 lines={['Import from Google Drive']}
                 disabled={isDisabled}
-                onPress={() => openViewer('google')}
+                onPress={() => pickFile('google')}
               />
               <Tile
                 testID="documents.upload.tile.dropbox"
                 icon={<MaterialCommunityIcons name="dropbox" size={50} color={colour} />}
                 lines={['Import from Dropbox']}
                 disabled={isDisabled}
-                onPress={() => openViewer('dropbox')}
+                onPress={() => pickFile('dropbox')}
               />
             </View>
           </>

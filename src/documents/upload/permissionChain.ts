@@ -16,7 +16,7 @@ const log = createLogger('permissions');
 // What the chain needs of the upload screen.
 export interface ChainHost {
   // The camera, once every permission is granted.
-  openPicker(): void;
+  capturePhoto(): void;
   // Back to the project document list.
   returnToList(): void;
   // "Cancel" of the refusal alert: the chain starts over.
@@ -90,7 +90,7 @@ async function onRefusal(host: ChainHost, answer: PermissionAnswer) {
 
 async function requestRead(host: ChainHost) {
   const answer = await step(host, 'storageRead');
-  if (answer === 'granted') host.openPicker();
+  if (answer === 'granted') host.capturePhoto();
   else if (answer) await onRefusal(host, answer);
 }
 
@@ -102,7 +102,7 @@ async function requestWrite(host: ChainHost) {
     return;
   }
   const answer = await step(host, 'photoLibrary');
-  if (answer === 'granted') host.openPicker();
+  if (answer === 'granted') host.capturePhoto();
   else if (answer === 'blocked') await checkDeniedState(host);
   else if (answer) {
     log.info('photo library refused');

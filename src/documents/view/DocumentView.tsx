@@ -4,93 +4,38 @@ import { openRoute } from '@/app/navigation';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountRoleFlags } from '@/frame/footerRules';
 import { SlideToast } from '@/frame/list/SlideToast';
-import { fetchAccountUsers, fetchCurrentUser, type AccountUserEntry } from '@/session/currentCalls';
-import { fetchProject, recordProjectActivity } from '@/projects';
-import { DocumentActionRights, type RoleFlags } from '@/files/documentActionRights';
+import { fetchAccountUsers, fetchCurrentUser } from '@/session/currentCalls';
 import type { DownloadMarks } from '@/records/documents';
 import {
   DOWNLOAD_TOASTS,
   downloadToastOf,
   type DownloadToastName,
 } from '@/files/downloadToasts';
-import { isOfflineCopy, readOfflineListing } from '@/files/offlineFolder';
+import { readOfflineListing } from '@/files/offlineFolder';
 import { _saveOffLine, type SaveMode, type ToastKind } from '@/files/saveOffline';
 import { projectMemberFlags } from '@/records/memberFlags';
-import type { MemberRecord, SectionNode } from '@/records/projects';
-import { handleSessionExpired } from '@/session/expired';
+import type { SectionNode } from '@/records/projects';
 import { createLogger } from '@/session/log';
-import { _getAccountData, _retrieveData } from '@/session/storage';
+import { _getAccountData } from '@/session/storage';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
-import { fetchDocument } from '../api';
-import { DocumentMessages } from '../messages/DocumentMessages';
-import { toMessageEntry, type MessageEntry } from '../messages/messageEntry';
+import { toMessageEntry } from '../messages/messageEntry';
 import { getDocumentThread } from '../messages/messagesApi';
-import { lookupPublicIp, NO_ADDRESS } from '../messages/publicIp';
-import { idOf } from '@/records/ids';
+import { lookupPublicIp } from '../messages/publicIp';
 import { ScanKey } from '../intake/intake';
-import {
-  DateStrip,
-  DocumentFacts,
-  DocumentHead,
-  FileActions,
-  FilePanels,
-  type ShownDetails,
-} from './DocumentViewParts';
+import { DocumentBody } from './DocumentBody';
+import { loadDocumentInto } from './documentLoad';
+import type { ShownDetails } from './DocumentViewParts';
+import { initialView, noDocument, type ViewState } from './documentViewState';
+import { openSectionOf, openUpload } from './viewRoutes';
 import { viewStyles as s } from './viewStyles';
 
 const log = createLogger('documentView');
 
 type Props = ScreenProps<'DocumentView'>;
-
-export interface SectionPerson {
-  userId: unknown;
-  name?: string;
-}
-
-interface State extends Omit<RoleFlags, 'owner_id'> {
-  documentDetails: ShownDetails | undefined;
-  // The document request failed or was refused: the failure note instead of the spinner.
-  loadFailed: boolean;
-  // Names and pictures of the account's users, for the messages.
-  allUsers: AccountUserEntry[] | undefined;
-  currentUserId: string | undefined;
-  owner_id: string | undefined;
-  owner_name: string | undefined;
-  // The stored user owns the document's section; once true, it stays true for that document.
-  owner_status: boolean;
-  // The stored user has been read: the file actions wait for its flags.
-  userRead: boolean;
-  // Mention candidates: the account's administrators and superusers, the project's administrators
-  // and the section's people.
-  accountAdmins: AccountUserEntry[];
-  projectAdministrators: (MemberRecord | string)[];
-  sectionPeople: SectionPerson[];
-  // The document's thread, in the answer's order; emptied before every reload.
-  messageObjects: MessageEntry[];
-  // The thread request failed: the panel says so instead of showing no messages.
-  threadFailed: boolean;
-  // The device's public address, sent with every message; "-" until known.
-  userIP: string;
-  isShowBubble: boolean;
-}
-
-const isAdminEntry = (u: AccountUserEntry) => u.role === 'accountadmin' || u.role === 'superuser';
-
-// What belongs to the document shown: a link to another document starts from it again.
-const noDocument = {
-  documentDetails: undefined,
-  loadFailed: false,
-  currentUserId: undefined,
-  owner_status: false,
-  accountAdmins: [],
-  projectAdministrators: [],
-  sectionPeople: [],
-  messageObjects: [],
-  threadFailed: false,
-} satisfies Partial<State>;
+type State = ViewState;
 
 export class DocumentView extends React.Component<Props, State> {
   private toasts = React.createRef<SlideToast<DownloadToastName>>();
@@ -107,18 +52,7 @@ export class DocumentView extends React.Component<Props, State> {
   // to another document) loads again.
   private shownFor: { docId: string; section: SectionNode | undefined } | undefined;
 
-  state: State = {
-    ...noDocument,
-    allUsers: undefined,
-    owner_id: undefined,
-    owner_name: undefined,
-    userRead: false,
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
-    isProjectAdmin: false,
-    userIP: NO_ADDRESS,
-    isShowBubble: false,
-  };
+  state: State = initialView;
 
   componentDidMount() {
     const { docId, sectionCollection } = this.props.route.params;
@@ -156,11 +90,6 @@ export class DocumentView extends React.Component<Props, State> {
     if (round === this.round && !this.unmounted) this.setState(update as State);
   }
 
-  private async token(): Promise<string> {
-    const session = await _retrieveData().catch(() => false as const);
-    return session ? session.token : '';
-  }
-
   // The role flags and the project-administrator flag of the route's project.
   private async readStoredUser() {
     const user = await _getAccountData();
@@ -178,14 +107,13 @@ export class DocumentView extends React.Component<Props, State> {
   private async lookupThenKey(): Promise<string | null> {
     const userIP = await lookupPublicIp();
     if (!this.unmounted) this.setState({ userIP });
-    return this.scanKey.request(await this.token());
+    return this.scanKey.request();
   }
 
   // The current user and the account's users; the thread and the document follow once both have settled.
   initLoad = async () => {
     const round = ++this.round;
-    const token = await this.token();
-    const me = fetchCurrentUser('documents', { token }).then((r) => {
+    const me = fetchCurrentUser('documents').then((r) => {
       if (r.kind === 'ok') this.apply(round, { currentUserId: r.body._id });
       else log.info(`current user not read (${r.kind})`);
     });
@@ -195,14 +123,14 @@ export class DocumentView extends React.Component<Props, State> {
     });
     await Promise.all([me, users]);
     if (round !== this.round || this.unmounted) return;
-    void this.getDocumentMessages(round, token);
-    await this.documentView(round, token);
+    void this.loadThread(round);
+    await this.loadDocument(round);
   };
 
   // Appends the thread's messages to the list; whoever reloads empties the list first.
-  getDocumentMessages = async (round: number, token: string) => {
+  loadThread = async (round: number) => {
     const generation = ++this.threadGeneration;
-    const result = await getDocumentThread(this.props.route.params.docId, token);
+    const result = await getDocumentThread(this.props.route.params.docId);
     if (generation !== this.threadGeneration || round !== this.round || this.unmounted) return;
     if (result.kind !== 'ok') {
       log.info(`thread not shown (${result.kind})`);
@@ -214,35 +142,8 @@ export class DocumentView extends React.Component<Props, State> {
     this.setState((st) => ({ messageObjects: [...st.messageObjects, ...entries], threadFailed: false }));
   };
 
-  documentView = async (round: number, token: string) => {
-    const admins = fetchAccountUsers('documents').then((r) => {
-      if (r.kind === 'ok') this.apply(round, { accountAdmins: r.body.users.filter(isAdminEntry) });
-      else if (r.kind === 'unauthorized') handleSessionExpired();
-    });
-    const answer = await fetchDocument(this.props.route.params.docId, token);
-    if (round !== this.round || this.unmounted) return;
-    if (answer.kind !== 'ok') {
-      if (answer.kind === 'unauthorized') handleSessionExpired();
-      else log.info(`document not shown (${answer.kind})`);
-      this.setState({ loadFailed: true });
-      return;
-    }
-    const doc = answer.body;
-    this.setState({ documentDetails: { ...doc, _value: false, _isDownloaded: false }, loadFailed: false });
-    const section = doc.projectSectionId;
-    this.apply(round, {
-      sectionPeople: [...(section?.sectionOwners ?? []), ...(section?.sectionUsers ?? [])],
-    });
-    const projectId = idOf(doc.projectId);
-    if (projectId) {
-      void recordProjectActivity(projectId, token);
-      const project = await fetchProject(projectId, 'documentView', token);
-      if (project.kind === 'ok')
-        this.apply(round, { projectAdministrators: project.body.administrators ?? [] });
-      else if (project.kind === 'unauthorized') handleSessionExpired();
-    }
-    await admins;
-  };
+  loadDocument = (round: number) =>
+    loadDocumentInto(this.props.route.params.docId, (patch) => this.apply(round, patch), () => round === this.round && !this.unmounted);
 
   // Nothing of the document shown before stays: its rights, its people and its thread go.
   private loadAnotherDocument() {
@@ -267,7 +168,7 @@ export class DocumentView extends React.Component<Props, State> {
   reloadThread = () => {
     const round = this.round;
     this.setState({ messageObjects: [], threadFailed: false });
-    void this.token().then((token) => this.getDocumentMessages(round, token));
+    void this.loadThread(round);
   };
 
   private currentScanKey = () => this.keyReady;
@@ -278,23 +179,9 @@ export class DocumentView extends React.Component<Props, State> {
     return Boolean(id) && Array.isArray(owners) && owners.some((o) => o && o.userId === id);
   }
 
-  sectionNavigation = () => {
-    const { sectionCollection, user, project, projectLogoUri } = this.props.route.params;
-    if (!sectionCollection) return;
-    openRoute('SectionDetail', {
-      projectLogoUri,
-      sectionCollection,
-      sectionId: sectionCollection._id,
-      projectId: sectionCollection.projectId,
-      userInfo: user,
-      project,
-    });
-  };
+  sectionNavigation = () => openSectionOf(this.props.route.params);
 
-  addAttachment = (doc: ShownDetails, key: 'upload' | 'replace') => {
-    const { project, user, projectLogoUri } = this.props.route.params;
-    openRoute('AddDocuments', { selectedDoc: doc, project, key, user, projectLogoUri });
-  };
+  addAttachment = (doc: ShownDetails, key: 'upload' | 'replace') => openUpload(this.props.route.params, doc, key);
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
 
@@ -311,53 +198,6 @@ export class DocumentView extends React.Component<Props, State> {
       callToast: this.callToast,
     });
   };
-
-  private renderDocument(doc: ShownDetails) {
-    const flags: RoleFlags = {
-      checkPrivilegeStatus: this.state.checkPrivilegeStatus,
-      isUserLogin: this.state.isUserLogin,
-      // Owning the section and administering the project give the same rights.
-      isProjectAdmin: this.state.isProjectAdmin || this.state.owner_status,
-      owner_id: this.state.owner_id,
-    };
-    const rights = DocumentActionRights(doc, flags, 'documentView');
-    const downloaded = Boolean(doc._isDownloaded) || (Boolean(doc.fileInfo) && isOfflineCopy(doc.fileInfo));
-    return (
-      <View testID="documents.view.document">
-        <DocumentHead doc={doc} linked={Boolean(this.props.route.params.sectionCollection)} onSection={this.sectionNavigation}>
-          {this.state.userRead ? (
-            <FileActions
-              doc={doc}
-              rights={rights}
-              downloaded={downloaded}
-              onView={() => this._saveOffLine('view')}
-              onDownload={() => this._saveOffLine('download')}
-              onChange={() => this.addAttachment(doc, 'replace')}
-              onUpload={() => this.addAttachment(doc, 'upload')}
-            />
-          ) : null}
-        </DocumentHead>
-        <DocumentMessages
-          key={this.props.route.params.docId}
-          docId={this.props.route.params.docId}
-          document={doc}
-          allUsers={this.state.allUsers}
-          currentUserId={this.state.currentUserId}
-          projectAdministrators={this.state.projectAdministrators}
-          accountUsers={this.state.accountAdmins}
-          messages={this.state.messageObjects}
-          threadFailed={this.state.threadFailed}
-          userIP={this.state.userIP}
-          scanKey={this.currentScanKey}
-          onSent={this.reloadThread}
-          onRetryThread={this.reloadThread}
-        />
-        <DateStrip doc={doc} />
-        <DocumentFacts doc={doc} />
-        <FilePanels doc={doc} />
-      </View>
-    );
-  }
 
   render() {
     const { projectLogoUri } = this.props.route.params;
@@ -377,7 +217,19 @@ export class DocumentView extends React.Component<Props, State> {
           contentContainerStyle={s.content}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
         >
-          {doc ? this.renderDocument(doc) : null}
+          {doc ? (
+            <DocumentBody
+              docId={this.props.route.params.docId}
+              doc={doc}
+              view={this.state}
+              linked={Boolean(this.props.route.params.sectionCollection)}
+              onSection={this.sectionNavigation}
+              onSave={this._saveOffLine}
+              onAttach={this.addAttachment}
+              scanKey={this.currentScanKey}
+              reloadThread={this.reloadThread}
+            />
+          ) : null}
           {!doc && this.state.loadFailed ? <LoadFailedNote testID="documents.view.failed" /> : null}
           {!doc && !this.state.loadFailed ? (
             <ActivityIndicator

@@ -4,10 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ApprovalStatusColour } from '@/files/approvalStatusColour';
 import { formatDay } from '@/theme/dates';
-import { ActiveMarker, CardAction, DateCell } from '@/files/DocumentCardParts';
-import type { ActionRights } from '@/files/documentActionRights';
-import { extensionOf, getFileType } from '@/files/getFileType';
-import { FileTypeIcon } from '@/files/getFileTypeGlyph';
+import { ActiveMarker, DateCell } from '@/files/DocumentCardParts';
 import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import type { DocumentDetails } from '../api';
@@ -95,63 +92,6 @@ export function DocumentHead({ doc, children, ...section }: SectionRowProps & { 
         <SectionRow doc={doc} {...section} />
         {children}
       </View>
-    </View>
-  );
-}
-
-interface FileActionsProps {
-  doc: ShownDetails;
-  rights: ActionRights;
-  downloaded: boolean;
-  onView: () => void;
-  onDownload: () => void;
-  onChange: () => void;
-  onUpload: () => void;
-}
-
-export function FileActions({
-  doc,
-  rights,
-  downloaded,
-  onView,
-  onDownload,
-  onChange,
-  onUpload,
-}: FileActionsProps) {
-  // Capitals fold here: "PDF" draws the PDF icon.
-  const glyph = rights.hasFile
-    ? getFileType(extensionOf(String(doc.fileInfo?.name)).toLowerCase())
-    : undefined;
-  const downloadColour = downloaded ? Palette.ec : Palette.TGreen;
-  return (
-    <View style={s.actions} testID={`${ID}.actions`}>
-      {rights.hasFile && glyph ? (
-        <>
-          <CardAction caption="View" colour={Palette.TYellow} testID={`${ID}.view`} action={onView}>
-            <FileTypeIcon testID={`${ID}.view.${glyph}`} glyph={glyph} size={16} color={Palette.TYellow} />
-          </CardAction>
-          {rights.canChange ? (
-            <CardAction caption="Change" colour={Palette.TBlue} testID={`${ID}.change`} action={onChange}>
-              <MaterialCommunityIcons name="file-replace-outline" size={16} color={Palette.TBlue} />
-            </CardAction>
-          ) : null}
-          <CardAction
-            caption="Download"
-            colour={downloadColour}
-            testID={`${ID}.download`}
-            busy={doc._value === true}
-            disabled={downloaded}
-            action={onDownload}
-          >
-            <AntDesign name="download" size={16} color={downloadColour} />
-          </CardAction>
-        </>
-      ) : null}
-      {rights.canUpload ? (
-        <CardAction caption="Upload" colour={Palette.TGreen} testID={`${ID}.upload`} action={onUpload}>
-          <AntDesign name="upload" size={16} color={Palette.TGreen} />
-        </CardAction>
-      ) : null}
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
@@ -9,11 +8,10 @@ import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { ApprovalStatusColour } from '@/files/approvalStatusColour';
-import { ActiveMarker, CardAction, cardStyles as s, DateCell } from '@/files/DocumentCardParts';
+import { ActiveMarker, cardStyles as s, DateCell } from '@/files/DocumentCardParts';
 import { DocumentActionRights, type DocumentListKind, type RoleFlags } from '@/files/documentActionRights';
 import type { ShownDocument } from '@/records/documents';
-import { extensionOf, getFileType } from '@/files/getFileType';
-import { FileTypeIcon } from '@/files/getFileTypeGlyph';
+import { FileActionsRow } from '@/files/FileActionsRow';
 import type { SaveMode } from '@/files/saveOffline';
 import type { Project, SectionNode } from '@/records/projects';
 
@@ -55,9 +53,7 @@ export class DocumentCard extends React.PureComponent<DocumentCardProps> {
     const rights = DocumentActionRights(doc, p, p.listKind);
     const label = doc.documentType?.labelName;
     const status = doc.approvalId?.requestStatus;
-    const glyph = rights.hasFile ? getFileType(extensionOf(String(doc.fileInfo?.name))) : undefined;
     const downloaded = Boolean(doc._isDownloaded);
-    const downloadColour = downloaded ? Palette.ec : Palette.TGreen;
     return (
       <View testID={id} style={MainStyles.proDocViewWrap}>
         <View style={s.headRow}>
@@ -99,36 +95,19 @@ export class DocumentCard extends React.PureComponent<DocumentCardProps> {
               <Text style={s.fileText}> No file</Text>
             </View>
           )}
-          <View style={s.actions}>
-            {rights.hasFile && glyph ? (
-              <>
-                <CardAction caption="View" colour={Palette.TYellow} testID={`${id}.view`} action={() => p.saveOffLine(doc, 'view')}>
-                  <FileTypeIcon testID={`${id}.view.${glyph}`} glyph={glyph} size={16} color={Palette.TYellow} />
-                </CardAction>
-                {rights.canChange ? (
-                  <CardAction caption="Change" colour={Palette.TBlue} testID={`${id}.change`} action={() => this.addAttachment('replace')}>
-                    <MaterialCommunityIcons name="file-replace-outline" size={16} color={Palette.TBlue} />
-                  </CardAction>
-                ) : null}
-                <CardAction
-                  caption="Download"
-                  colour={downloadColour}
-                  captionColour={downloaded && p.listKind === 'project' ? Palette.ec : Palette.TGreen}
-                  testID={`${id}.download`}
-                  busy={doc._value === true}
-                  disabled={downloaded}
-                  action={() => p.saveOffLine(doc, 'download')}
-                >
-                  <AntDesign name="download" size={16} color={downloadColour} />
-                </CardAction>
-              </>
-            ) : null}
-            {rights.canUpload ? (
-              <CardAction caption="Upload" colour={Palette.TGreen} testID={`${id}.upload`} action={() => this.addAttachment('upload')}>
-                <AntDesign name="upload" size={16} color={Palette.TGreen} />
-              </CardAction>
-            ) : null}
-          </View>
+          <FileActionsRow
+            testID={id}
+            style={s.actions}
+            hasFile={rights.hasFile}
+            fileName={doc.fileInfo?.name}
+            downloaded={downloaded}
+            busy={doc._value === true}
+            downloadCaptionColour={downloaded && p.listKind === 'project' ? Palette.ec : Palette.TGreen}
+            onView={() => p.saveOffLine(doc, 'view')}
+            onDownload={() => p.saveOffLine(doc, 'download')}
+            onChange={rights.canChange ? () => this.addAttachment('replace') : undefined}
+            onUpload={rights.canUpload ? () => this.addAttachment('upload') : undefined}
+          />
         </View>
         <View style={s.strip}>
           <DateCell value={formatDay(doc.documentDate)} caption="Doc Date" />
