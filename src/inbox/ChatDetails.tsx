@@ -46,7 +46,7 @@ export class ChatDetails extends React.Component<Props, State> {
   private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();
 
   private get record(): DocumentMessage | undefined {
-    const message = (this.props.route.params as { list_id?: DocumentMessage } | undefined)?.list_id;
+    const message = this.props.route.params?.message;
     return message && typeof message._id === 'string' ? message : undefined;
   }
 
@@ -99,19 +99,17 @@ export class ChatDetails extends React.Component<Props, State> {
     else log.info(`message request not read: ${kind}`);
   }
 
-  routeDocument = () => {
+  openDocument = () => {
     const record = this.record;
     if (!record) return;
-    if (record.projectDocumentId?.deleted === true) return this.callToast();
+    if (record.projectDocumentId?.deleted === true) return this.showDeletedToast();
     const docId = record.projectDocumentId?._id;
     const { session, project, section } = this.state;
     if (!docId || !session || !project) return;
     openDocumentView(docId, session, project, section);
   };
 
-  callToast = () => this.toast.current?.show('deleted');
-
-  closeToast = () => this.toast.current?.hide('deleted');
+  showDeletedToast = () => this.toast.current?.show('deleted');
 
   render() {
     const record = this.record;
@@ -157,7 +155,7 @@ export class ChatDetails extends React.Component<Props, State> {
           accessibilityRole="link"
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
-          onPress={this.routeDocument}
+          onPress={this.openDocument}
         >
           <Text
             style={[

@@ -98,7 +98,8 @@ export type AppParamList = {
   Dossara: undefined;
   Projects: undefined;
   Chat: undefined;
-  ChatDetails: { list_id?: DocumentMessage };
+  // The tapped message itself.
+  ChatDetails: { message?: DocumentMessage };
   Footer: undefined;
   ProjectDetail: { user: SessionRecord; project: Project };
   Sections: ProjectScreen;
@@ -126,7 +127,8 @@ export type AppParamList = {
   FolderTreeHistory: undefined;
   ProjectReports: ProjectScreen;
   NotificationSettings: undefined;
-  NotificationDetails: { list_id?: InboxMail };
+  // The tapped e-mail itself.
+  NotificationDetails: { mail?: InboxMail };
   PushNotificationDetails: { data?: NotificationRecord };
   Action: ActionParams;
   Configure: ConfigureParams;

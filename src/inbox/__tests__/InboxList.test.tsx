@@ -24,7 +24,7 @@ interface KindCase {
   markAll: string;
   alertTitle: string;
   detail: string;
-  param: 'data' | 'list_id';
+  param: 'data' | 'mail' | 'message';
   endDistance: number;
   // The pages of the admin's records.
   pages: number[];
@@ -66,7 +66,7 @@ const kinds: KindCase[] = [
     markAll: 'POST /api/inbox/markasread/emails',
     alertTitle: 'Email',
     detail: 'NotificationDetails',
-    param: 'list_id',
+    param: 'mail',
     endDistance: 50,
     pages: [1, 2],
     id: emailId,
@@ -85,7 +85,7 @@ const kinds: KindCase[] = [
     markAll: 'POST /api/projectdocumentmessage/markasread/message',
     alertTitle: 'Message',
     detail: 'ChatDetails',
-    param: 'list_id',
+    param: 'message',
     endDistance: 20,
     pages: [1, 2, 3],
     id: messageId,
