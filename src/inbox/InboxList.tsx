@@ -51,7 +51,7 @@ interface State {
 export class InboxList extends React.Component<Props, State> {
   private loader = new PagedListLoader<InboxRecord>({
     endDistance: this.props.kind.endDistance,
-    fetchPage: (page) => this._getNotification(page),
+    fetchPage: (page) => this.fetchInboxPage(page),
     onChange: (list) => this.setState({ list }),
   });
   private detach?: () => void;
@@ -92,7 +92,7 @@ export class InboxList extends React.Component<Props, State> {
     this.removePush?.();
   }
 
-  _getNotification = async (page: number): Promise<PageOutcome<InboxRecord>> => {
+  fetchInboxPage = async (page: number): Promise<PageOutcome<InboxRecord>> => {
     const { kind } = this.props;
     if (kind.profileRequests === 'everyPage') {
       void this.getMe();
@@ -154,7 +154,7 @@ export class InboxList extends React.Component<Props, State> {
   _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     void this.loader.onScroll(event.nativeEvent);
 
-  markAsRead = async () => {
+  markAllRead = async () => {
     if (this.marking) return;
     this.marking = true;
     const { kind } = this.props;
@@ -178,7 +178,7 @@ export class InboxList extends React.Component<Props, State> {
     }
   };
 
-  listNavigation = (record: InboxRecord) => {
+  openRecord = (record: InboxRecord) => {
     const { kind } = this.props;
     const unread = isUnread(record, this.state.userId);
     kind.beforeOpen?.(record, unread, () => void this.getCount());
@@ -186,7 +186,7 @@ export class InboxList extends React.Component<Props, State> {
     kind.open(record);
   };
 
-  renderPerson = ({ item }: { item: InboxRecord }) => {
+  renderRow = ({ item }: { item: InboxRecord }) => {
     const { kind } = this.props;
     const row = kind.row(item);
     return (
@@ -197,7 +197,7 @@ export class InboxList extends React.Component<Props, State> {
         sub={row.sub}
         date={row.date}
         unread={isUnread(item, this.state.userId)}
-        onPress={() => this.listNavigation(item)}
+        onPress={() => this.openRecord(item)}
       />
     );
   };
@@ -223,9 +223,9 @@ export class InboxList extends React.Component<Props, State> {
           data={list.rows}
           extraData={`${list.version}:${this.state.userId}`}
           keyExtractor={(item) => item._id}
-          renderItem={this.renderPerson}
+          renderItem={this.renderRow}
           ListHeaderComponent={
-            <MarkAllRow testID={`${prefix}.markAll`} onPress={() => void this.markAsRead()} />
+            <MarkAllRow testID={`${prefix}.markAll`} onPress={() => void this.markAllRead()} />
           }
           ListFooterComponent={
             <ListEnd

@@ -21,7 +21,7 @@ import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
 import type { AccountRecord, SessionRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
-import { ReportAccordionScreen } from './ReportAccordionScreen';
+import { AccordionRow } from './AccordionRow';
 import type { ReportMember, ReportRoute, ReportRow, RowContext, RowProps } from './reportMember';
 import { ReportStyles as S } from './reportStyles';
 import { UnderRows } from './UnderRows';
@@ -48,7 +48,7 @@ interface State<T> {
 export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extends React.Component<Props<T, R>, State<T>> {
   private loader = new PagedListLoader<T, string>({
     pageSize: this.props.member.pageSize,
-    fetchPage: (page, searchText, size) => this.getDocuments(page, searchText, size),
+    fetchPage: (page, searchText, size) => this.fetchReportPage(page, searchText, size),
     onChange: (list) => this.mounted && this.setState({ list }),
   });
   private toasts = React.createRef<SlideToast<string>>();
@@ -113,7 +113,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   }
 
   // One page of the member's list; the frame decides what a failure means.
-  async getDocuments(page: number, searchText: string, pageSize: number): Promise<PageOutcome<T>> {
+  async fetchReportPage(page: number, searchText: string, pageSize: number): Promise<PageOutcome<T>> {
     const { member } = this.props;
     const reload = this.reloads;
     if (member.header === 'account') void this.getAccount();
@@ -193,7 +193,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     this.askIfNoTallerThanList();
   };
 
-  setSections = (id: string) => this.setState((s) => ({ openId: s.openId === id ? undefined : id }));
+  toggleRow = (id: string) => this.setState((s) => ({ openId: s.openId === id ? undefined : id }));
 
   _logoPress = () => {
     const { member } = this.props;
@@ -219,10 +219,10 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     }
     if (member.rows.kind !== 'accordion') return null;
     return (
-      <ReportAccordionScreen
+      <AccordionRow
         row={item}
         open={this.state.openId === item._id}
-        onToggle={this.setSections}
+        onToggle={this.toggleRow}
         ctx={this.ctx}
         Header={member.rows.Header}
         Content={member.rows.Content}
