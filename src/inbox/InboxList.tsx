@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import {
   attachFrame,
@@ -17,6 +11,7 @@ import {
 } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 import { refreshNotificationCount } from '@/frame/notificationCount';
 import { showAlert } from '@/platform/alert';
 import { onForegroundMessage } from '@/platform/push';
@@ -90,6 +85,7 @@ export class InboxList extends React.Component<Props, State> {
     this.mounted = false;
     this.detach?.();
     this.removePush?.();
+    this._loadMore.cancel();
   }
 
   fetchInboxPage = async (page: number): Promise<PageOutcome<InboxRecord>> => {
@@ -151,8 +147,7 @@ export class InboxList extends React.Component<Props, State> {
     }
   };
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    void this.loader.onScroll(event.nativeEvent);
+  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
   markAllRead = async () => {
     if (this.marking) return;
@@ -236,7 +231,7 @@ export class InboxList extends React.Component<Props, State> {
             />
           }
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
         />

@@ -5,8 +5,6 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import type { AppParamList } from '@/app/navigation/routes';
@@ -14,6 +12,7 @@ import { attachFrame, connectivityVariantFor, Footer, ScreenHeader, StatusBarSpa
 import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 import { fetchCurrentAccount } from '@/session/currentCalls';
 import type { Project } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
@@ -110,6 +109,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
+    this._loadMore.cancel();
   }
 
   // One page of the member's list; the frame decides what a failure means.
@@ -178,10 +178,10 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
 
   _onRefresh = () => this.reload(this.state.search_data);
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  _loadMore = throttledScroll((report) => {
     const veryEnd = this.props.member.endRule === 'veryEnd';
-    if (isNearEnd(event.nativeEvent, veryEnd ? 0 : undefined)) this.askMore();
-  };
+    if (isNearEnd(report, veryEnd ? 0 : undefined)) this.askMore();
+  });
 
   _onLayout = (e: LayoutChangeEvent) => {
     this.listHeight = e.nativeEvent.layout.height;
@@ -278,7 +278,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
             />
           }
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           onLayout={this._onLayout}
           onContentSizeChange={this._onContentSizeChange}
