@@ -14,6 +14,7 @@ import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchLinkProject, messageRead } from './api';
 import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
+import { handedRecord } from './handedRecord';
 import { InboxDetail } from './InboxDetail';
 import { refreshSharedMessageCount } from './inboxKinds';
 import type { DocumentMessage } from '@/records/inbox';
@@ -46,8 +47,7 @@ export class ChatDetails extends React.Component<Props, State> {
   private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();
 
   private get record(): DocumentMessage | undefined {
-    const message = this.props.route.params?.message;
-    return message && typeof message._id === 'string' ? message : undefined;
+    return handedRecord(this.props.route.params?.message);
   }
 
   componentDidMount() {

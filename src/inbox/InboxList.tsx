@@ -1,14 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import {
-  attachFrame,
-  dotFromStoredCount,
-  Footer,
-  ScreenHeader,
-  StatusBarSpacer,
-  type ScreenProps,
-} from '@/frame';
+import { attachFrame, dotFromStoredCount, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';

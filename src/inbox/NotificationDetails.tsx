@@ -15,6 +15,7 @@ import { emailRead, fetchLinkDocument, fetchLinkProject } from './api';
 import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
 import { EmailBody } from './EmailBody';
 import { planLink } from './emailLinks';
+import { handedRecord } from './handedRecord';
 import { InboxDetail } from './InboxDetail';
 import type { InboxMail } from '@/records/inbox';
 import { InboxStyles } from './inboxStyles';
@@ -55,8 +56,7 @@ export class NotificationDetails extends React.Component<Props, State> {
   private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();
 
   private get record(): InboxMail | undefined {
-    const mail = this.props.route.params?.mail;
-    return mail && typeof mail._id === 'string' ? mail : undefined;
+    return handedRecord(this.props.route.params?.mail);
   }
 
   componentDidMount() {

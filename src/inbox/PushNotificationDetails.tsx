@@ -12,6 +12,7 @@ import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchProjectSummary } from '@/databook';
 import { notificationRead } from './api';
+import { handedRecord } from './handedRecord';
 import { InboxDetail } from './InboxDetail';
 import type { NotificationRecord } from '@/records/inbox';
 import { InboxStyles } from './inboxStyles';
@@ -41,8 +42,7 @@ export class PushNotificationDetails extends React.Component<Props, State> {
   private navTimer?: ReturnType<typeof setTimeout>;
 
   private get record(): NotificationRecord | undefined {
-    const data = this.props.route.params?.data;
-    return data && typeof data._id === 'string' ? data : undefined;
+    return handedRecord(this.props.route.params?.data);
   }
 
   componentDidMount() {
