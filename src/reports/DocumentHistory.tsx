@@ -169,5 +169,5 @@ export const documentHistory: ReportMember<Entry, 'DocumentHistory'> = {
 };
 
 export function DocumentHistory(props: ScreenProps<'DocumentHistory'>) {
-  return <ReportListScreen {...props} member={documentHistory} />;
+  return <ReportListScreen {...props} params={props.route.params} member={documentHistory} />;
 }

@@ -14,11 +14,10 @@ import { SlideToast } from '@/frame/list/SlideToast';
 import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 import { fetchCurrentAccount } from '@/session/currentCalls';
-import type { Project } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import type { AccountRecord, SessionRecord } from '@/session/types';
+import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { AccordionRow } from './AccordionRow';
 import type { ReportMember, ReportRoute, ReportRow, RowContext, RowProps } from './reportMember';
@@ -27,10 +26,15 @@ import { UnderRows } from './UnderRows';
 
 const log = createLogger('reports');
 
-type ProjectParams = { project: Project; user: SessionRecord; projectLogoUri: string };
+// What a project report's route carries: the project, the signed-in user and the project's logo.
+export type ProjectParams = AppParamList['ProjectReports'];
 
 interface Props<T extends ReportRow, R extends ReportRoute> extends ScreenProps<R> {
   member: ReportMember<T, R>;
+  // The route's parameters, handed on typed by the screen that names the route.
+  params: AppParamList[R];
+  // The project a project report heads its list with (header 'project').
+  project?: ProjectParams;
 }
 
 interface State<T> {
@@ -69,7 +73,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     const screen = this;
     return {
       get params() {
-        return screen.props.route.params as AppParamList[R];
+        return screen.props.params;
       },
       updateRows: (match, change) => this.updateRows(match, change),
       showToast: (name) => this.toasts.current?.show(name),
@@ -118,7 +122,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     const reload = this.reloads;
     if (member.header === 'account') void this.getAccount();
     await this.prepared;
-    const answer = await member.fetchPage(this.props.route.params as AppParamList[R], page, pageSize, searchText);
+    const answer = await member.fetchPage(this.props.params, page, pageSize, searchText);
     if (!this.mounted || reload !== this.reloads) return { kind: 'failed' };
     if (answer.kind === 'page') return { kind: 'page', rows: member.decorate ? member.decorate(answer.rows, this.ctx) : answer.rows, total: answer.total };
     if (answer.kind === 'unauthorized') handleSessionExpired();
@@ -196,15 +200,14 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   toggleRow = (id: string) => this.setState((s) => ({ openId: s.openId === id ? undefined : id }));
 
   _logoPress = () => {
-    const { member } = this.props;
+    const { member, project } = this.props;
     if (member.header === 'account') return openRoute('Projects');
-    const { project, user } = this.props.route.params as unknown as ProjectParams;
-    openRoute('ProjectDetail', { project, user });
+    if (project) openRoute('ProjectDetail', { project: project.project, user: project.user });
   };
 
   private logo(): { uri?: string; fit: 'cover' | 'contain' } {
     const { member } = this.props;
-    if (member.header === 'project') return { uri: (this.props.route.params as unknown as ProjectParams).projectLogoUri, fit: 'cover' };
+    if (member.header === 'project') return { uri: this.props.project?.projectLogoUri, fit: 'cover' };
     if (member.header === 'none') return { fit: 'cover' };
     const own = this.state.account?.accountLogoUri?.dataURI;
     return own ? { uri: own, fit: 'contain' } : { uri: defaultLogoUrl(), fit: 'cover' };
@@ -232,9 +235,8 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   };
 
   render() {
-    const { member, navigation } = this.props;
+    const { member, navigation, params } = this.props;
     const { list } = this.state;
-    const params = this.props.route.params as AppParamList[R];
     const rows = this.drawnRows();
     const logo = this.logo();
     return (
@@ -243,7 +245,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
         <ScreenHeader
           band="staticLinear"
           title={member.title}
-          projectCode={member.header === 'project' ? (params as unknown as ProjectParams).project.projectCode : undefined}
+          projectCode={member.header === 'project' ? this.props.project?.project.projectCode : undefined}
           // A failed page 1 leaves no total of its own: the one before belonged to another query.
           count={list.total === undefined || list.failed ? '-' : String(list.total)}
           logoUri={logo.uri}
