@@ -1,33 +1,23 @@
 import React from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-} from 'react-native';
-import { openRoute } from '@/app/navigation';
+import { FlatList, RefreshControl, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import type { AppParamList } from '@/app/navigation/routes';
-import { attachFrame, connectivityVariantFor, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { attachFrame, connectivityVariantFor, Footer, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { SlideToast } from '@/frame/list/SlideToast';
-import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
 import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 import { fetchCurrentAccount } from '@/session/currentCalls';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { defaultLogoUrl } from '@/session/manifest';
 import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
-import { AccordionRow } from './AccordionRow';
-import type { ReportMember, ReportRoute, ReportRow, RowContext, RowProps } from './reportMember';
+import { MemberRow } from './MemberRow';
+import type { ProjectParams, ReportMember, ReportRoute, ReportRow, ReportRows, RowContext } from './reportMember';
+import { ReportHeader } from './ReportHeader';
+import { ShortListCheck } from './shortListCheck';
 import { ReportStyles as S } from './reportStyles';
 import { UnderRows } from './UnderRows';
 
 const log = createLogger('reports');
-
-// What a project report's route carries: the project, the signed-in user and the project's logo.
-export type ProjectParams = AppParamList['ProjectReports'];
 
 interface Props<T extends ReportRow, R extends ReportRoute> extends ScreenProps<R> {
   member: ReportMember<T, R>;
@@ -55,7 +45,8 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     onChange: (list) => this.mounted && this.setState({ list }),
   });
   private toasts = React.createRef<SlideToast<string>>();
-  private Card = this.props.member.rows.kind === 'cards' ? React.memo(this.props.member.rows.Card) : undefined;
+  private rows: ReportRows<T, R> =
+    this.props.member.rows.kind === 'cards' ? { kind: 'cards', Card: React.memo(this.props.member.rows.Card) } : this.props.member.rows;
   private mounted = false;
   private detachFrame?: () => void;
   private prepared: Promise<void> = Promise.resolve();
@@ -63,10 +54,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   // Counts reloads, so a page 1 answered for a list that is gone marks nothing.
   private reloads = 0;
   private accountAsks = 0;
-  private listHeight = 0;
-  private contentHeight = 0;
-  // Rows drawn at the last update: while they change, the content's size is not known yet.
-  private drawnBefore = 0;
+  private shortList = new ShortListCheck(() => this.askMore());
 
   // One context for every row, so rows redraw only when their own record changes.
   private ctx: RowContext<R> = (() => {
@@ -103,11 +91,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   }
 
   componentDidUpdate(_prev: Props<T, R>, prevState: State<T>) {
-    // New rows report their size through onContentSizeChange; an answer that drew none is judged now.
-    const drawn = this.drawnRows().length;
-    const sameRows = drawn === this.drawnBefore;
-    this.drawnBefore = drawn;
-    if (prevState.list !== this.state.list && sameRows) this.askIfNoTallerThanList();
+    this.shortList.afterUpdate(prevState.list !== this.state.list, this.drawnRows().length);
   }
 
   componentWillUnmount() {
@@ -152,11 +136,6 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     void this.loader.loadMore();
   }
 
-  // An answer that leaves the list no taller than its view could never be scrolled to its end.
-  private askIfNoTallerThanList() {
-    if (this.listHeight > 0 && this.contentHeight > 0 && this.contentHeight <= this.listHeight) this.askMore();
-  }
-
   // Entries a member leaves undrawn still count for the paging. The loader grows one array in
   // place, so the list is handed a new one whenever the rows change.
   private drawn: { version: number; rows: readonly T[] } | undefined;
@@ -187,79 +166,41 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     if (isNearEnd(report, veryEnd ? 0 : undefined)) this.askMore();
   });
 
-  _onLayout = (e: LayoutChangeEvent) => {
-    this.listHeight = e.nativeEvent.layout.height;
-    this.askIfNoTallerThanList();
-  };
+  _onLayout = (e: LayoutChangeEvent) => this.shortList.onListHeight(e.nativeEvent.layout.height);
 
-  _onContentSizeChange = (_w: number, h: number) => {
-    this.contentHeight = h;
-    this.askIfNoTallerThanList();
-  };
+  _onContentSizeChange = (_w: number, h: number) => this.shortList.onContentHeight(h);
 
   toggleRow = (id: string) => this.setState((s) => ({ openId: s.openId === id ? undefined : id }));
 
-  _logoPress = () => {
-    const { member, project } = this.props;
-    if (member.header === 'account') return openRoute('Projects');
-    if (project) openRoute('ProjectDetail', { project: project.project, user: project.user });
-  };
-
-  private logo(): { uri?: string; fit: 'cover' | 'contain' } {
-    const { member } = this.props;
-    if (member.header === 'project') return { uri: this.props.project?.projectLogoUri, fit: 'cover' };
-    if (member.header === 'none') return { fit: 'cover' };
-    const own = this.state.account?.accountLogoUri?.dataURI;
-    return own ? { uri: own, fit: 'contain' } : { uri: defaultLogoUrl(), fit: 'cover' };
-  }
-
-  _renderItem = ({ item }: ListRenderItemInfo<T>) => {
-    const { member } = this.props;
-    const testID = `${member.testID}.row.${item._id}`;
-    if (member.rows.kind === 'cards' && this.Card) {
-      const Card = this.Card as React.ComponentType<RowProps<T, R>>;
-      return <Card row={item} ctx={this.ctx} testID={testID} />;
-    }
-    if (member.rows.kind !== 'accordion') return null;
-    return (
-      <AccordionRow
-        row={item}
-        open={this.state.openId === item._id}
-        onToggle={this.toggleRow}
-        ctx={this.ctx}
-        Header={member.rows.Header}
-        Content={member.rows.Content}
-        testID={testID}
-      />
-    );
-  };
+  _renderItem = ({ item }: ListRenderItemInfo<T>) => (
+    <MemberRow
+      rows={this.rows}
+      row={item}
+      ctx={this.ctx}
+      openId={this.state.openId}
+      onToggle={this.toggleRow}
+      testID={`${this.props.member.testID}.row.${item._id}`}
+    />
+  );
 
   render() {
     const { member, navigation, params } = this.props;
     const { list } = this.state;
     const rows = this.drawnRows();
-    const logo = this.logo();
     return (
       <View style={MainStyles.Flex} testID={`${member.testID}.screen`}>
         <StatusBarSpacer />
-        <ScreenHeader
-          band="staticLinear"
-          title={member.title}
-          projectCode={member.header === 'project' ? this.props.project?.project.projectCode : undefined}
+        <ReportHeader
+          member={member}
+          project={this.props.project}
+          account={this.state.account}
           // A failed page 1 leaves no total of its own: the one before belonged to another query.
           count={list.total === undefined || list.failed ? '-' : String(list.total)}
-          logoUri={logo.uri}
-          logoFit={logo.fit}
-          onLogoPress={logo.uri ? this._logoPress : undefined}
           isShowBubble={this.state.isShowBubble}
-        >
-          <SectionsSearchBar
-            testID={`${member.testID}.search`}
-            value={this.state.search_data}
-            onChangeText={(search_data) => this.setState({ search_data })}
-            onSearch={this.searchFilter}
-          />
-        </ScreenHeader>
+          searchText={this.state.search_data}
+          onChangeSearch={(search_data) => this.setState({ search_data })}
+          onSearch={this.searchFilter}
+        />
         <FlatList
           testID={`${member.testID}.list`}
           style={S.list}
@@ -288,13 +229,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
         />
         <Footer navigation={navigation} {...(member.footer ? member.footer(params) : {})} />
         {member.toasts ? (
-          <SlideToast
-            ref={this.toasts}
-            texts={member.toasts.texts}
-            hideAfterMs={member.toasts.hideAfterMs}
-            hiddenOffset={member.toasts.hiddenOffset}
-            testIDPrefix={`${member.testID}.toast`}
-          />
+          <SlideToast ref={this.toasts} {...member.toasts} testIDPrefix={`${member.testID}.toast`} />
         ) : null}
       </View>
     );
