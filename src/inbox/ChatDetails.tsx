@@ -73,7 +73,7 @@ export class ChatDetails extends React.Component<Props, State> {
       void refreshSharedMessageCount('ChatDetails').then(() => this.mounted && this.forceUpdate());
       const sectionId = sectionIdOf(result.body?.projectDocumentId?.projectSectionId);
       if (!sectionId || !projectId) return;
-      const { node } = await sectionNodeOf(projectId, sectionId, session, 'ChatDetails');
+      const { node } = await sectionNodeOf(projectId, sectionId, 'ChatDetails');
       if (node && this.mounted) this.setState({ section: node });
     });
     await Promise.all([project, read]);

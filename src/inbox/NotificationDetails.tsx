@@ -110,7 +110,7 @@ export class NotificationDetails extends React.Component<Props, State> {
       const sectionId = sectionIdOf(result.body.projectSectionId);
       link.sectionId = sectionId;
       if (sectionId) {
-        const { node, expired } = await sectionNodeOf(projectId, sectionId, session, 'NotificationDetails');
+        const { node, expired } = await sectionNodeOf(projectId, sectionId, 'NotificationDetails');
         if (!current()) return;
         if (!node) return this.linkFailed(link, expired ? 'unauthorized' : 'no section');
         link.section = node;

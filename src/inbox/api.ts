@@ -177,13 +177,11 @@ const firstNode = v.pipe(
 export async function fetchLinkSection(
   projectId: string,
   sectionId: string,
-  token: string,
   context: string,
 ): Promise<ApiResult<LinkSection>> {
   const result = await request<{ projectSectionByStructure?: SectionNode }>({
     method: 'GET',
     path: apiPath`/api/projectsections/treeStructure/${projectId}/${sectionId}`,
-    token,
     accept: Accept.rule,
     context,
     shape: shapeOf<{ projectSectionByStructure?: SectionNode }>(
