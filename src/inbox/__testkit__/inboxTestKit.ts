@@ -30,11 +30,13 @@ export function served(
   return shown;
 }
 
-// The paging rule takes one scroll report per 400 ms, so each scroll a test reports comes after that.
+// The paging rule takes one scroll report per 400 ms, so each scroll a test reports comes after that:
+// the interval is counted from the moment the last report had been handled.
 let lastScrollAt = -Infinity;
-export async function afterScrollInterval() {
+export async function scrollAfterInterval(report: () => void) {
   const wait = lastScrollAt + PAGING_SCROLL_THROTTLE_MS - Date.now();
   if (wait > 0) await act(async () => new Promise((r) => setTimeout(r, wait)));
+  await act(async () => report());
   lastScrollAt = Date.now();
 }
 

@@ -8,7 +8,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { userIds } from '../../../devserver/src/data/base';
 import { emailId, inboxArea, messageId, notificationId } from '../../../devserver/src/data/inbox';
-import { afterScrollInterval } from '../__testkit__/inboxTestKit';
+import { scrollAfterInterval } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 
@@ -126,8 +126,7 @@ async function openInbox(k: KindCase, email = 'admin@orvanto.test', rows = 10) {
 }
 
 async function scroll(k: KindCase, distance = 0) {
-  await afterScrollInterval();
-  await act(async () => fireEvent.scroll(screen.getByTestId(`inbox.${k.name}.list`), scrolledTo(distance)));
+  await scrollAfterInterval(() => fireEvent.scroll(screen.getByTestId(`inbox.${k.name}.list`), scrolledTo(distance)));
   await waitFor(() => expect(screen.queryByTestId(`inbox.${k.name}.spinner`)).toBeNull());
   await layOutList(`inbox.${k.name}.list`);
 }
