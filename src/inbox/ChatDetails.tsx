@@ -14,6 +14,7 @@ import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchLinkProject, messageRead } from './api';
 import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
+import { handedRecord } from './handedRecord';
 import { InboxDetail } from './InboxDetail';
 import { refreshSharedMessageCount } from './inboxKinds';
 import type { DocumentMessage } from '@/records/inbox';
@@ -46,8 +47,7 @@ export class ChatDetails extends React.Component<Props, State> {
   private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();
 
   private get record(): DocumentMessage | undefined {
-    const message = (this.props.route.params as { list_id?: DocumentMessage } | undefined)?.list_id;
-    return message && typeof message._id === 'string' ? message : undefined;
+    return handedRecord(this.props.route.params?.message);
   }
 
   componentDidMount() {
@@ -73,7 +73,7 @@ export class ChatDetails extends React.Component<Props, State> {
       void refreshSharedMessageCount('ChatDetails').then(() => this.mounted && this.forceUpdate());
       const sectionId = sectionIdOf(result.body?.projectDocumentId?.projectSectionId);
       if (!sectionId || !projectId) return;
-      const { node } = await sectionNodeOf(projectId, sectionId, session, 'ChatDetails');
+      const { node } = await sectionNodeOf(projectId, sectionId, 'ChatDetails');
       if (node && this.mounted) this.setState({ section: node });
     });
     await Promise.all([project, read]);
@@ -99,19 +99,17 @@ export class ChatDetails extends React.Component<Props, State> {
     else log.info(`message request not read: ${kind}`);
   }
 
-  routeDocument = () => {
+  openDocument = () => {
     const record = this.record;
     if (!record) return;
-    if (record.projectDocumentId?.deleted === true) return this.callToast();
+    if (record.projectDocumentId?.deleted === true) return this.showDeletedToast();
     const docId = record.projectDocumentId?._id;
     const { session, project, section } = this.state;
     if (!docId || !session || !project) return;
     openDocumentView(docId, session, project, section);
   };
 
-  callToast = () => this.toast.current?.show('deleted');
-
-  closeToast = () => this.toast.current?.hide('deleted');
+  showDeletedToast = () => this.toast.current?.show('deleted');
 
   render() {
     const record = this.record;
@@ -157,7 +155,7 @@ export class ChatDetails extends React.Component<Props, State> {
           accessibilityRole="link"
           accessibilityState={{ disabled: !ready }}
           disabled={!ready}
-          onPress={this.routeDocument}
+          onPress={this.openDocument}
         >
           <Text
             style={[

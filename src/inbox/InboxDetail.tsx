@@ -1,13 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import {
-  attachFrame,
-  dotFromStoredCount,
-  Footer,
-  ScreenHeader,
-  StatusBarSpacer,
-  type ScreenProps,
-} from '@/frame';
+import { attachFrame, dotFromStoredCount, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { onForegroundMessage } from '@/platform/push';
 import { createLogger } from '@/session/log';
 import { readText, StorageKeys } from '@/session/storage';

@@ -1,22 +1,10 @@
 import React from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import {
-  attachFrame,
-  dotFromStoredCount,
-  Footer,
-  ScreenHeader,
-  StatusBarSpacer,
-  type ScreenProps,
-} from '@/frame';
+import { attachFrame, dotFromStoredCount, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 import { refreshNotificationCount } from '@/frame/notificationCount';
 import { showAlert } from '@/platform/alert';
 import { onForegroundMessage } from '@/platform/push';
@@ -51,7 +39,7 @@ interface State {
 export class InboxList extends React.Component<Props, State> {
   private loader = new PagedListLoader<InboxRecord>({
     endDistance: this.props.kind.endDistance,
-    fetchPage: (page) => this._getNotification(page),
+    fetchPage: (page) => this.fetchInboxPage(page),
     onChange: (list) => this.setState({ list }),
   });
   private detach?: () => void;
@@ -90,9 +78,10 @@ export class InboxList extends React.Component<Props, State> {
     this.mounted = false;
     this.detach?.();
     this.removePush?.();
+    this._loadMore.cancel();
   }
 
-  _getNotification = async (page: number): Promise<PageOutcome<InboxRecord>> => {
+  fetchInboxPage = async (page: number): Promise<PageOutcome<InboxRecord>> => {
     const { kind } = this.props;
     if (kind.profileRequests === 'everyPage') {
       void this.getMe();
@@ -151,10 +140,9 @@ export class InboxList extends React.Component<Props, State> {
     }
   };
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    void this.loader.onScroll(event.nativeEvent);
+  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
-  markAsRead = async () => {
+  markAllRead = async () => {
     if (this.marking) return;
     this.marking = true;
     const { kind } = this.props;
@@ -178,7 +166,7 @@ export class InboxList extends React.Component<Props, State> {
     }
   };
 
-  listNavigation = (record: InboxRecord) => {
+  openRecord = (record: InboxRecord) => {
     const { kind } = this.props;
     const unread = isUnread(record, this.state.userId);
     kind.beforeOpen?.(record, unread, () => void this.getCount());
@@ -186,7 +174,7 @@ export class InboxList extends React.Component<Props, State> {
     kind.open(record);
   };
 
-  renderPerson = ({ item }: { item: InboxRecord }) => {
+  renderRow = ({ item }: { item: InboxRecord }) => {
     const { kind } = this.props;
     const row = kind.row(item);
     return (
@@ -197,7 +185,7 @@ export class InboxList extends React.Component<Props, State> {
         sub={row.sub}
         date={row.date}
         unread={isUnread(item, this.state.userId)}
-        onPress={() => this.listNavigation(item)}
+        onPress={() => this.openRecord(item)}
       />
     );
   };
@@ -223,9 +211,9 @@ export class InboxList extends React.Component<Props, State> {
           data={list.rows}
           extraData={`${list.version}:${this.state.userId}`}
           keyExtractor={(item) => item._id}
-          renderItem={this.renderPerson}
+          renderItem={this.renderRow}
           ListHeaderComponent={
-            <MarkAllRow testID={`${prefix}.markAll`} onPress={() => void this.markAsRead()} />
+            <MarkAllRow testID={`${prefix}.markAll`} onPress={() => void this.markAllRead()} />
           }
           ListFooterComponent={
             <ListEnd
@@ -236,7 +224,7 @@ export class InboxList extends React.Component<Props, State> {
             />
           }
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
         />

@@ -15,6 +15,7 @@ import { emailRead, fetchLinkDocument, fetchLinkProject } from './api';
 import { openDocumentView, sectionIdOf, sectionNodeOf } from './documentLink';
 import { EmailBody } from './EmailBody';
 import { planLink } from './emailLinks';
+import { handedRecord } from './handedRecord';
 import { InboxDetail } from './InboxDetail';
 import type { InboxMail } from '@/records/inbox';
 import { InboxStyles } from './inboxStyles';
@@ -55,13 +56,12 @@ export class NotificationDetails extends React.Component<Props, State> {
   private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();
 
   private get record(): InboxMail | undefined {
-    const mail = (this.props.route.params as { list_id?: InboxMail } | undefined)?.list_id;
-    return mail && typeof mail._id === 'string' ? mail : undefined;
+    return handedRecord(this.props.route.params?.mail);
   }
 
   componentDidMount() {
     this.mounted = true;
-    void this.getMailDetails();
+    void this.showMailAndMarkRead();
   }
 
   componentWillUnmount() {
@@ -70,7 +70,7 @@ export class NotificationDetails extends React.Component<Props, State> {
     if (this.resetTimer) clearTimeout(this.resetTimer);
   }
 
-  async getMailDetails() {
+  async showMailAndMarkRead() {
     const mail = this.record;
     if (!mail) return;
     await _retrieveData().catch(() => false);
@@ -80,7 +80,7 @@ export class NotificationDetails extends React.Component<Props, State> {
     if (result.kind === 'unauthorized') handleSessionExpired();
   }
 
-  isLink = (href: string) => {
+  followLink = (href: string) => {
     const plan = planLink(href);
     // A new tap voids whatever an earlier link was still waiting for.
     this.link = undefined;
@@ -110,7 +110,7 @@ export class NotificationDetails extends React.Component<Props, State> {
       const sectionId = sectionIdOf(result.body.projectSectionId);
       link.sectionId = sectionId;
       if (sectionId) {
-        const { node, expired } = await sectionNodeOf(projectId, sectionId, session, 'NotificationDetails');
+        const { node, expired } = await sectionNodeOf(projectId, sectionId, 'NotificationDetails');
         if (!current()) return;
         if (!node) return this.linkFailed(link, expired ? 'unauthorized' : 'no section');
         link.section = node;
@@ -174,7 +174,7 @@ export class NotificationDetails extends React.Component<Props, State> {
               style={InboxStyles.textSub}
             >{`From:  ${mail.emailFrom ?? ''}`}</Text>
             <Text testID="inbox.email.to" style={InboxStyles.textSub}>{`To:  ${mail.emailTo ?? ''}`}</Text>
-            <EmailBody html={mail.emailBody ?? ''} onLinkPress={this.isLink} />
+            <EmailBody html={mail.emailBody ?? ''} onLinkPress={this.followLink} />
           </>
         ) : null}
       </InboxDetail>

@@ -12,6 +12,7 @@ import { Palette } from '@/theme/palette';
 import { Vocabulary } from '@/theme/vocabulary';
 import { fetchProjectSummary } from '@/databook';
 import { notificationRead } from './api';
+import { handedRecord } from './handedRecord';
 import { InboxDetail } from './InboxDetail';
 import type { NotificationRecord } from '@/records/inbox';
 import { InboxStyles } from './inboxStyles';
@@ -41,14 +42,13 @@ export class PushNotificationDetails extends React.Component<Props, State> {
   private navTimer?: ReturnType<typeof setTimeout>;
 
   private get record(): NotificationRecord | undefined {
-    const data = (this.props.route.params as { data?: NotificationRecord } | undefined)?.data;
-    return data && typeof data._id === 'string' ? data : undefined;
+    return handedRecord(this.props.route.params?.data);
   }
 
   componentDidMount() {
     this.mounted = true;
     this.session = _retrieveData().catch(() => false as const);
-    void this.getMailDetails();
+    void this.markNotificationRead();
   }
 
   componentWillUnmount() {
@@ -56,7 +56,7 @@ export class PushNotificationDetails extends React.Component<Props, State> {
     if (this.navTimer) clearTimeout(this.navTimer);
   }
 
-  async getMailDetails() {
+  async markNotificationRead() {
     const record = this.record;
     if (!record) return;
     const result = await notificationRead(record._id);

@@ -2,7 +2,7 @@ import type { Project, SectionNode } from '@/records/projects';
 import { projectShape, sectionShape } from '@/records/shapes';
 import { createLogger } from '@/session/log';
 import { requestListPage, type ListPage } from '@/session/listPage';
-import { Accept, apiPath, request, type ApiResult } from '@/session/request';
+import { Accept, apiPath, request, type AcceptSet, type ApiResult } from '@/session/request';
 import { flag, id, list, maybe, record, shapeOf, text, v } from '@/session/shapes';
 import type { DocumentMessage, InboxMail, InboxRecord, NotificationRecord } from '@/records/inbox';
 
@@ -42,50 +42,41 @@ const messageShape = record({
 
 export type InboxPage<T extends InboxRecord> = ListPage<T>;
 
-// The inboxes' pages: an answer without its total counts as a page of no total.
-const inboxPage = (list: string) => ({ list, total: 'total', totalMayLack: true });
-
-export function fetchNotificationPage(page: number): Promise<ApiResult<InboxPage<NotificationRecord>>> {
-  return requestListPage(
-    {
-      method: 'GET',
-      path: '/api/notification/notification/list',
-      query: { currentPage: page, perPageCount: 10 },
-      accept: Accept.rule,
-      context: 'PushNotification',
-    },
-    inboxPage('notificationList'),
-    shapeOf<NotificationRecord>(notificationShape),
-  );
+// One inbox page of 10. A GET sends the page in its query, a POST in its body; an answer without
+// its total counts as a page of no total.
+function inboxPageCall<T extends InboxRecord>(
+  call: { method: 'GET' | 'POST'; path: string; sizeKey: string; accept: AcceptSet; context: string },
+  listKey: string,
+  row: v.GenericSchema<unknown, unknown>,
+): (page: number) => Promise<ApiResult<InboxPage<T>>> {
+  const { method, path, sizeKey, accept, context } = call;
+  return (page) => {
+    const keys = { currentPage: page, [sizeKey]: 10 };
+    return requestListPage(
+      { method, path, ...(method === 'GET' ? { query: keys } : { body: keys }), accept, context },
+      { list: listKey, total: 'total', totalMayLack: true },
+      shapeOf<T>(row),
+    );
+  };
 }
 
-export function fetchEmailPage(page: number): Promise<ApiResult<InboxPage<InboxMail>>> {
-  return requestListPage(
-    {
-      method: 'POST',
-      path: '/api/inbox/emails',
-      body: { currentPage: page, perPageCount: 10 },
-      accept: Accept.only200,
-      context: 'Notifications',
-    },
-    inboxPage('inboxMails'),
-    shapeOf<InboxMail>(mailShape),
-  );
-}
+export const fetchNotificationPage = inboxPageCall<NotificationRecord>(
+  { method: 'GET', path: '/api/notification/notification/list', sizeKey: 'perPageCount', accept: Accept.rule, context: 'PushNotification' },
+  'notificationList',
+  notificationShape,
+);
 
-export function fetchMessagePage(page: number): Promise<ApiResult<InboxPage<DocumentMessage>>> {
-  return requestListPage(
-    {
-      method: 'GET',
-      path: '/api/projectdocumentmessage/message/list',
-      query: { currentPage: page, pagePerCount: 10 },
-      accept: Accept.only200,
-      context: 'Chat',
-    },
-    inboxPage('messageList'),
-    shapeOf<DocumentMessage>(messageShape),
-  );
-}
+export const fetchEmailPage = inboxPageCall<InboxMail>(
+  { method: 'POST', path: '/api/inbox/emails', sizeKey: 'perPageCount', accept: Accept.only200, context: 'Notifications' },
+  'inboxMails',
+  mailShape,
+);
+
+export const fetchMessagePage = inboxPageCall<DocumentMessage>(
+  { method: 'GET', path: '/api/projectdocumentmessage/message/list', sizeKey: 'pagePerCount', accept: Accept.only200, context: 'Chat' },
+  'messageList',
+  messageShape,
+);
 
 // Mark all as read: a POST without a body, answered with a JSON text (or anything else).
 export const markAllAsRead = (path: string, context: string): Promise<ApiResult<unknown>> =>
@@ -186,13 +177,11 @@ const firstNode = v.pipe(
 export async function fetchLinkSection(
   projectId: string,
   sectionId: string,
-  token: string,
   context: string,
 ): Promise<ApiResult<LinkSection>> {
   const result = await request<{ projectSectionByStructure?: SectionNode }>({
     method: 'GET',
     path: apiPath`/api/projectsections/treeStructure/${projectId}/${sectionId}`,
-    token,
     accept: Accept.rule,
     context,
     shape: shapeOf<{ projectSectionByStructure?: SectionNode }>(

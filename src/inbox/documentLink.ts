@@ -13,10 +13,9 @@ const log = createLogger('inbox');
 export async function sectionNodeOf(
   projectId: string,
   sectionId: string,
-  session: SessionRecord,
   context: string,
 ): Promise<{ node?: SectionNode; expired?: true }> {
-  const result = await fetchLinkSection(projectId, sectionId, session.token, context);
+  const result = await fetchLinkSection(projectId, sectionId, context);
   if (result.kind === 'ok') return { node: result.body.node };
   if (result.kind === 'unauthorized') {
     handleSessionExpired();

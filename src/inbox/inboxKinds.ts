@@ -87,7 +87,7 @@ export const emailsKind: InboxKind<InboxMail> = {
     sub: text(r.emailFrom),
     date: dayText(r.createdOn),
   }),
-  open: (list_id) => openRoute('NotificationDetails', { list_id }),
+  open: (mail) => openRoute('NotificationDetails', { mail }),
 };
 
 export const messagesKind: InboxKind<DocumentMessage> = {
@@ -102,7 +102,7 @@ export const messagesKind: InboxKind<DocumentMessage> = {
   pushMerges: false,
   endDistance: 20,
   row: (r) => ({ title: text(r.message), titleLines: 2, date: dayText(r.createdOn) }),
-  open: (list_id) => openRoute('ChatDetails', { list_id }),
+  open: (message) => openRoute('ChatDetails', { message }),
   afterMarkAll: (redraw) => void refreshSharedMessageCount('Chat').then(redraw),
 };
 

@@ -54,5 +54,5 @@ export const clientChangesHistory: ReportMember<ProjectHistoryEntry, 'ClientChan
 };
 
 export function ClientChangesHistory(props: ScreenProps<'ClientChangesHistory'>) {
-  return <ReportListScreen {...props} member={clientChangesHistory} />;
+  return <ReportListScreen {...props} params={props.route.params} member={clientChangesHistory} />;
 }

@@ -80,5 +80,5 @@ export const documentDue: ReportMember<DueDocument, 'DocumentDue'> = {
 };
 
 export function DocumentDue(props: ScreenProps<'DocumentDue'>) {
-  return <ReportListScreen {...props} member={documentDue} />;
+  return <ReportListScreen {...props} params={props.route.params} project={props.route.params} member={documentDue} />;
 }

@@ -23,7 +23,7 @@ type Entry = LibraryHistoryEntry;
 type CutName = 'action' | 'by';
 
 // Opens the entry's file outside the app: only a 200 with an address the opener accepts.
-export async function openReceipt(entry: Entry) {
+export async function openEntryFile(entry: Entry) {
   const file = entry.fileInfo;
   if (!file) return;
   const session = await _retrieveData();
@@ -136,7 +136,7 @@ class LibraryHistoryCard extends React.PureComponent<RowProps<Entry, 'DocumentHi
           />
           <View style={S.cell}>
             {row.fileInfo ? (
-              <Pressable testID={`${testID}.receipt`} accessibilityRole="button" onPress={() => void openReceipt(row)}>
+              <Pressable testID={`${testID}.receipt`} accessibilityRole="button" onPress={() => void openEntryFile(row)}>
                 <MaterialCommunityIcons name="receipt" size={20} color={Palette.TYellow} />
               </Pressable>
             ) : (
@@ -169,5 +169,5 @@ export const documentHistory: ReportMember<Entry, 'DocumentHistory'> = {
 };
 
 export function DocumentHistory(props: ScreenProps<'DocumentHistory'>) {
-  return <ReportListScreen {...props} member={documentHistory} />;
+  return <ReportListScreen {...props} params={props.route.params} member={documentHistory} />;
 }

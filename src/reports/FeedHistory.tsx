@@ -47,5 +47,5 @@ export const feedHistory: ReportMember<FeedEntry, 'FeedHistory'> = {
 };
 
 export function FeedHistory(props: ScreenProps<'FeedHistory'>) {
-  return <ReportListScreen {...props} member={feedHistory} />;
+  return <ReportListScreen {...props} params={props.route.params} member={feedHistory} />;
 }

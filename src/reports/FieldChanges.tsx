@@ -56,5 +56,5 @@ export const fieldChanges: ReportMember<PrimaryFieldHistoryEntry, 'FieldChanges'
 };
 
 export function FieldChanges(props: ScreenProps<'FieldChanges'>) {
-  return <ReportListScreen {...props} member={fieldChanges} />;
+  return <ReportListScreen {...props} params={props.route.params} project={props.route.params} member={fieldChanges} />;
 }

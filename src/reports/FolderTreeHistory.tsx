@@ -54,5 +54,5 @@ export const folderTreeHistory: ReportMember<FolderTreeHistoryEntry, 'FolderTree
 };
 
 export function FolderTreeHistory(props: ScreenProps<'FolderTreeHistory'>) {
-  return <ReportListScreen {...props} member={folderTreeHistory} />;
+  return <ReportListScreen {...props} params={props.route.params} member={folderTreeHistory} />;
 }

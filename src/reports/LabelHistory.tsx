@@ -56,5 +56,5 @@ export const labelHistory: ReportMember<LabelHistoryEntry, 'LabelHistory'> = {
 };
 
 export function LabelHistory(props: ScreenProps<'LabelHistory'>) {
-  return <ReportListScreen {...props} member={labelHistory} />;
+  return <ReportListScreen {...props} params={props.route.params} project={props.route.params} member={labelHistory} />;
 }

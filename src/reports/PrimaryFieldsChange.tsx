@@ -65,5 +65,5 @@ export const primaryFieldsChange: ReportMember<Row, 'PrimaryFieldsChange'> = {
 };
 
 export function PrimaryFieldsChange(props: ScreenProps<'PrimaryFieldsChange'>) {
-  return <ReportListScreen {...props} member={primaryFieldsChange} />;
+  return <ReportListScreen {...props} params={props.route.params} member={primaryFieldsChange} />;
 }

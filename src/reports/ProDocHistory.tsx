@@ -128,5 +128,5 @@ export const proDocHistory: ReportMember<Entry, 'ProDocHistory'> = {
 };
 
 export function ProDocHistory(props: ScreenProps<'ProDocHistory'>) {
-  return <ReportListScreen {...props} member={proDocHistory} />;
+  return <ReportListScreen {...props} params={props.route.params} project={props.route.params} member={proDocHistory} />;
 }

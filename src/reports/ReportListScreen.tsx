@@ -1,37 +1,30 @@
 import React from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { openRoute } from '@/app/navigation';
+import { FlatList, RefreshControl, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import type { AppParamList } from '@/app/navigation/routes';
-import { attachFrame, connectivityVariantFor, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { attachFrame, connectivityVariantFor, Footer, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { isNearEnd, PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { SlideToast } from '@/frame/list/SlideToast';
-import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
+import { LIST_SCROLL_THROTTLE, throttledScroll } from '@/frame/list/throttledScroll';
 import { fetchCurrentAccount } from '@/session/currentCalls';
-import type { Project } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { defaultLogoUrl } from '@/session/manifest';
-import type { AccountRecord, SessionRecord } from '@/session/types';
+import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
-import { ReportAccordionScreen } from './ReportAccordionScreen';
-import type { ReportMember, ReportRoute, ReportRow, RowContext, RowProps } from './reportMember';
+import { MemberRow } from './MemberRow';
+import type { ProjectParams, ReportMember, ReportRoute, ReportRow, ReportRows, RowContext } from './reportMember';
+import { ReportHeader } from './ReportHeader';
+import { ShortListCheck } from './shortListCheck';
 import { ReportStyles as S } from './reportStyles';
 import { UnderRows } from './UnderRows';
 
 const log = createLogger('reports');
 
-type ProjectParams = { project: Project; user: SessionRecord; projectLogoUri: string };
-
 interface Props<T extends ReportRow, R extends ReportRoute> extends ScreenProps<R> {
   member: ReportMember<T, R>;
+  // The route's parameters, handed on typed by the screen that names the route.
+  params: AppParamList[R];
+  // The project a project report heads its list with (header 'project').
+  project?: ProjectParams;
 }
 
 interface State<T> {
@@ -48,11 +41,12 @@ interface State<T> {
 export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extends React.Component<Props<T, R>, State<T>> {
   private loader = new PagedListLoader<T, string>({
     pageSize: this.props.member.pageSize,
-    fetchPage: (page, searchText, size) => this.getDocuments(page, searchText, size),
+    fetchPage: (page, searchText, size) => this.fetchReportPage(page, searchText, size),
     onChange: (list) => this.mounted && this.setState({ list }),
   });
   private toasts = React.createRef<SlideToast<string>>();
-  private Card = this.props.member.rows.kind === 'cards' ? React.memo(this.props.member.rows.Card) : undefined;
+  private rows: ReportRows<T, R> =
+    this.props.member.rows.kind === 'cards' ? { kind: 'cards', Card: React.memo(this.props.member.rows.Card) } : this.props.member.rows;
   private mounted = false;
   private detachFrame?: () => void;
   private prepared: Promise<void> = Promise.resolve();
@@ -60,17 +54,14 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   // Counts reloads, so a page 1 answered for a list that is gone marks nothing.
   private reloads = 0;
   private accountAsks = 0;
-  private listHeight = 0;
-  private contentHeight = 0;
-  // Rows drawn at the last update: while they change, the content's size is not known yet.
-  private drawnBefore = 0;
+  private shortList = new ShortListCheck(() => this.askMore());
 
   // One context for every row, so rows redraw only when their own record changes.
   private ctx: RowContext<R> = (() => {
     const screen = this;
     return {
       get params() {
-        return screen.props.route.params as AppParamList[R];
+        return screen.props.params;
       },
       updateRows: (match, change) => this.updateRows(match, change),
       showToast: (name) => this.toasts.current?.show(name),
@@ -100,25 +91,22 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
   }
 
   componentDidUpdate(_prev: Props<T, R>, prevState: State<T>) {
-    // New rows report their size through onContentSizeChange; an answer that drew none is judged now.
-    const drawn = this.drawnRows().length;
-    const sameRows = drawn === this.drawnBefore;
-    this.drawnBefore = drawn;
-    if (prevState.list !== this.state.list && sameRows) this.askIfNoTallerThanList();
+    this.shortList.afterUpdate(prevState.list !== this.state.list, this.drawnRows().length);
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
+    this._loadMore.cancel();
   }
 
   // One page of the member's list; the frame decides what a failure means.
-  async getDocuments(page: number, searchText: string, pageSize: number): Promise<PageOutcome<T>> {
+  async fetchReportPage(page: number, searchText: string, pageSize: number): Promise<PageOutcome<T>> {
     const { member } = this.props;
     const reload = this.reloads;
     if (member.header === 'account') void this.getAccount();
     await this.prepared;
-    const answer = await member.fetchPage(this.props.route.params as AppParamList[R], page, pageSize, searchText);
+    const answer = await member.fetchPage(this.props.params, page, pageSize, searchText);
     if (!this.mounted || reload !== this.reloads) return { kind: 'failed' };
     if (answer.kind === 'page') return { kind: 'page', rows: member.decorate ? member.decorate(answer.rows, this.ctx) : answer.rows, total: answer.total };
     if (answer.kind === 'unauthorized') handleSessionExpired();
@@ -148,11 +136,6 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
     void this.loader.loadMore();
   }
 
-  // An answer that leaves the list no taller than its view could never be scrolled to its end.
-  private askIfNoTallerThanList() {
-    if (this.listHeight > 0 && this.contentHeight > 0 && this.contentHeight <= this.listHeight) this.askMore();
-  }
-
   // Entries a member leaves undrawn still count for the paging. The loader grows one array in
   // place, so the list is handed a new one whenever the rows change.
   private drawn: { version: number; rows: readonly T[] } | undefined;
@@ -178,86 +161,46 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
 
   _onRefresh = () => this.reload(this.state.search_data);
 
-  _loadMore = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  _loadMore = throttledScroll((report) => {
     const veryEnd = this.props.member.endRule === 'veryEnd';
-    if (isNearEnd(event.nativeEvent, veryEnd ? 0 : undefined)) this.askMore();
-  };
+    if (isNearEnd(report, veryEnd ? 0 : undefined)) this.askMore();
+  });
 
-  _onLayout = (e: LayoutChangeEvent) => {
-    this.listHeight = e.nativeEvent.layout.height;
-    this.askIfNoTallerThanList();
-  };
+  _onLayout = (e: LayoutChangeEvent) => this.shortList.onListHeight(e.nativeEvent.layout.height);
 
-  _onContentSizeChange = (_w: number, h: number) => {
-    this.contentHeight = h;
-    this.askIfNoTallerThanList();
-  };
+  _onContentSizeChange = (_w: number, h: number) => this.shortList.onContentHeight(h);
 
-  setSections = (id: string) => this.setState((s) => ({ openId: s.openId === id ? undefined : id }));
+  toggleRow = (id: string) => this.setState((s) => ({ openId: s.openId === id ? undefined : id }));
 
-  _logoPress = () => {
-    const { member } = this.props;
-    if (member.header === 'account') return openRoute('Projects');
-    const { project, user } = this.props.route.params as unknown as ProjectParams;
-    openRoute('ProjectDetail', { project, user });
-  };
-
-  private logo(): { uri?: string; fit: 'cover' | 'contain' } {
-    const { member } = this.props;
-    if (member.header === 'project') return { uri: (this.props.route.params as unknown as ProjectParams).projectLogoUri, fit: 'cover' };
-    if (member.header === 'none') return { fit: 'cover' };
-    const own = this.state.account?.accountLogoUri?.dataURI;
-    return own ? { uri: own, fit: 'contain' } : { uri: defaultLogoUrl(), fit: 'cover' };
-  }
-
-  _renderItem = ({ item }: ListRenderItemInfo<T>) => {
-    const { member } = this.props;
-    const testID = `${member.testID}.row.${item._id}`;
-    if (member.rows.kind === 'cards' && this.Card) {
-      const Card = this.Card as React.ComponentType<RowProps<T, R>>;
-      return <Card row={item} ctx={this.ctx} testID={testID} />;
-    }
-    if (member.rows.kind !== 'accordion') return null;
-    return (
-      <ReportAccordionScreen
-        row={item}
-        open={this.state.openId === item._id}
-        onToggle={this.setSections}
-        ctx={this.ctx}
-        Header={member.rows.Header}
-        Content={member.rows.Content}
-        testID={testID}
-      />
-    );
-  };
+  _renderItem = ({ item }: ListRenderItemInfo<T>) => (
+    <MemberRow
+      rows={this.rows}
+      row={item}
+      ctx={this.ctx}
+      openId={this.state.openId}
+      onToggle={this.toggleRow}
+      testID={`${this.props.member.testID}.row.${item._id}`}
+    />
+  );
 
   render() {
-    const { member, navigation } = this.props;
+    const { member, navigation, params } = this.props;
     const { list } = this.state;
-    const params = this.props.route.params as AppParamList[R];
     const rows = this.drawnRows();
-    const logo = this.logo();
     return (
       <View style={MainStyles.Flex} testID={`${member.testID}.screen`}>
         <StatusBarSpacer />
-        <ScreenHeader
-          band="staticLinear"
-          title={member.title}
-          projectCode={member.header === 'project' ? (params as unknown as ProjectParams).project.projectCode : undefined}
+        <ReportHeader
+          member={member}
+          project={this.props.project}
+          account={this.state.account}
           // A failed page 1 leaves no total of its own: the one before belonged to another query.
           count={list.total === undefined || list.failed ? '-' : String(list.total)}
-          logoUri={logo.uri}
-          logoFit={logo.fit}
-          onLogoPress={logo.uri ? this._logoPress : undefined}
           isShowBubble={this.state.isShowBubble}
-        >
-          <SectionsSearchBar
-            testID={`${member.testID}.search`}
-            value={this.state.search_data}
-            onChangeText={(search_data) => this.setState({ search_data })}
-            onSearch={this.searchFilter}
-          />
-        </ScreenHeader>
+          searchText={this.state.search_data}
+          onChangeSearch={(search_data) => this.setState({ search_data })}
+          onSearch={this.searchFilter}
+        />
         <FlatList
           testID={`${member.testID}.list`}
           style={S.list}
@@ -278,7 +221,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
             />
           }
           showsVerticalScrollIndicator={false}
-          scrollEventThrottle={400}
+          scrollEventThrottle={LIST_SCROLL_THROTTLE}
           onScroll={this._loadMore}
           onLayout={this._onLayout}
           onContentSizeChange={this._onContentSizeChange}
@@ -286,13 +229,7 @@ export class ReportListScreen<T extends ReportRow, R extends ReportRoute> extend
         />
         <Footer navigation={navigation} {...(member.footer ? member.footer(params) : {})} />
         {member.toasts ? (
-          <SlideToast
-            ref={this.toasts}
-            texts={member.toasts.texts}
-            hideAfterMs={member.toasts.hideAfterMs}
-            hiddenOffset={member.toasts.hiddenOffset}
-            testIDPrefix={`${member.testID}.toast`}
-          />
+          <SlideToast ref={this.toasts} {...member.toasts} testIDPrefix={`${member.testID}.toast`} />
         ) : null}
       </View>
     );

@@ -53,5 +53,5 @@ export const secHistory: ReportMember<SectionHistoryEntry, 'SecHistory'> = {
 };
 
 export function SecHistory(props: ScreenProps<'SecHistory'>) {
-  return <ReportListScreen {...props} member={secHistory} />;
+  return <ReportListScreen {...props} params={props.route.params} project={props.route.params} member={secHistory} />;
 }

@@ -71,5 +71,5 @@ export const secOwners: ReportMember<SectionOwnersRow, 'SecOwners'> = {
 };
 
 export function SecOwners(props: ScreenProps<'SecOwners'>) {
-  return <ReportListScreen {...props} member={secOwners} />;
+  return <ReportListScreen {...props} params={props.route.params} project={props.route.params} member={secOwners} />;
 }

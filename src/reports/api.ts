@@ -24,17 +24,22 @@ const fileInfo = maybe(
   record({ name: maybe(text), resourceKey: maybe(text), resourcePath: maybe(text), fileType: anything, size: anything, numberOfPages: anything }),
 );
 
-const docHistoryEntry = record({
+// What every history entry of one document carries: the project's, the feed's and the library's.
+const documentEntryFields = {
   _id: id,
   documentNumber: maybe(text),
+  state: actionCode,
+  revisionNumber: revision,
+  modifiedOn: date,
+  createdBy: person,
+  changes: maybe(text),
+};
+
+const docHistoryEntry = record({
+  ...documentEntryFields,
   documentTitle: maybe(text),
   documentType: label,
   fileInfo,
-  modifiedOn: date,
-  state: actionCode,
-  revisionNumber: revision,
-  createdBy: person,
-  changes: maybe(text),
   projectId: anything,
 });
 export type DocHistoryEntry = v.InferOutput<typeof docHistoryEntry>;
@@ -204,27 +209,13 @@ export function fetchDocumentsDue(projectId: string, page: number, size: number,
 
 // The feed and the account histories.
 
-const feedEntry = record({
-  _id: id,
-  documentNumber: maybe(text),
-  createdBy: person,
-  modifiedOn: date,
-  state: actionCode,
-  revisionNumber: revision,
-  changes: maybe(text),
-});
+const feedEntry = record(documentEntryFields);
 export type FeedEntry = v.InferOutput<typeof feedEntry>;
 
 const libraryHistoryEntry = record({
-  _id: id,
-  documentNumber: maybe(text),
-  state: actionCode,
-  revisionNumber: revision,
-  modifiedOn: date,
-  createdBy: person,
+  ...documentEntryFields,
   // Only the reference that buys the file's address is read.
   fileInfo: maybe(record({ resourceKey: maybe(text), resourcePath: maybe(text) })),
-  changes: maybe(text),
 });
 export type LibraryHistoryEntry = v.InferOutput<typeof libraryHistoryEntry>;
 

@@ -7,6 +7,9 @@ import type { ReportPage } from './api';
 
 export type ReportRoute = keyof AppParamList;
 
+// What a project report's route carries: the project, the signed-in user and the project's logo.
+export type ProjectParams = AppParamList['ProjectReports'];
+
 export interface ReportRow {
   _id: string;
 }

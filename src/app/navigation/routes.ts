@@ -97,7 +97,8 @@ export type AppParamList = {
   Dossara: undefined;
   Projects: undefined;
   Chat: undefined;
-  ChatDetails: { list_id?: DocumentMessage };
+  // The tapped message itself.
+  ChatDetails: { message?: DocumentMessage };
   Footer: undefined;
   ProjectDetail: { user: SessionRecord; project: Project };
   Sections: ProjectScreen;
@@ -125,7 +126,8 @@ export type AppParamList = {
   FolderTreeHistory: undefined;
   ProjectReports: ProjectScreen;
   NotificationSettings: undefined;
-  NotificationDetails: { list_id?: InboxMail };
+  // The tapped e-mail itself.
+  NotificationDetails: { mail?: InboxMail };
   PushNotificationDetails: { data?: NotificationRecord };
   Action: ActionParams;
   Configure: ConfigureParams;

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+import { PAGING_SCROLL_THROTTLE_MS } from '@/frame/list/throttledScroll';
 import type { TestServer } from '../../../testing/standIn';
 import {
   emailId,
@@ -26,6 +28,16 @@ export function served(
   if (typeof shown.emailBody === 'string')
     shown.emailBody = shown.emailBody.split('{{base}}').join(server.url);
   return shown;
+}
+
+// The paging rule takes one scroll report per 400 ms, so each scroll a test reports comes after that:
+// the interval is counted from the moment the last report had been handled.
+let lastScrollAt = -Infinity;
+export async function scrollAfterInterval(report: () => void) {
+  const wait = lastScrollAt + PAGING_SCROLL_THROTTLE_MS - Date.now();
+  if (wait > 0) await act(async () => new Promise((r) => setTimeout(r, wait)));
+  await act(async () => report());
+  lastScrollAt = Date.now();
 }
 
 // Lets answers that are already on their way arrive.

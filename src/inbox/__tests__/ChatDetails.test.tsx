@@ -23,7 +23,7 @@ const viewParams = () => navigationRef.getCurrentRoute()?.params as unknown as V
 
 async function openMessage(n: number) {
   await server.signInAs('admin@orvanto.test');
-  renderScreen('ChatDetails', { list_id: served(server, 'messages', n) as never });
+  renderScreen('ChatDetails', { message: served(server, 'messages', n) as never });
   await screen.findByTestId('inbox.message.text');
 }
 
@@ -90,7 +90,7 @@ describe('ChatDetails', () => {
   it.each(oddTrees)('opens the document with its section from a tree where %s', async (_name, change) => {
     const session = await server.signInAs('admin@orvanto.test');
     await answerTreeAs(server, session.token, projectId(1), sectionId(1, '1.2'), change);
-    renderScreen('ChatDetails', { list_id: served(server, 'messages', 1) as never });
+    renderScreen('ChatDetails', { message: served(server, 'messages', 1) as never });
     await waitFor(() =>
       expect(server.control.received('GET /api/projectsections/treeStructure/')).toHaveLength(1),
     );

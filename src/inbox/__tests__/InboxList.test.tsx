@@ -8,6 +8,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { userIds } from '../../../devserver/src/data/base';
 import { emailId, inboxArea, messageId, notificationId } from '../../../devserver/src/data/inbox';
+import { scrollAfterInterval } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 
@@ -24,7 +25,7 @@ interface KindCase {
   markAll: string;
   alertTitle: string;
   detail: string;
-  param: 'data' | 'list_id';
+  param: 'data' | 'mail' | 'message';
   endDistance: number;
   // The pages of the admin's records.
   pages: number[];
@@ -66,7 +67,7 @@ const kinds: KindCase[] = [
     markAll: 'POST /api/inbox/markasread/emails',
     alertTitle: 'Email',
     detail: 'NotificationDetails',
-    param: 'list_id',
+    param: 'mail',
     endDistance: 50,
     pages: [1, 2],
     id: emailId,
@@ -85,7 +86,7 @@ const kinds: KindCase[] = [
     markAll: 'POST /api/projectdocumentmessage/markasread/message',
     alertTitle: 'Message',
     detail: 'ChatDetails',
-    param: 'list_id',
+    param: 'message',
     endDistance: 20,
     pages: [1, 2, 3],
     id: messageId,
@@ -125,7 +126,7 @@ async function openInbox(k: KindCase, email = 'admin@orvanto.test', rows = 10) {
 }
 
 async function scroll(k: KindCase, distance = 0) {
-  await act(async () => fireEvent.scroll(screen.getByTestId(`inbox.${k.name}.list`), scrolledTo(distance)));
+  await scrollAfterInterval(() => fireEvent.scroll(screen.getByTestId(`inbox.${k.name}.list`), scrolledTo(distance)));
   await waitFor(() => expect(screen.queryByTestId(`inbox.${k.name}.spinner`)).toBeNull());
   await layOutList(`inbox.${k.name}.list`);
 }

@@ -26,7 +26,7 @@ const linkRequests = () => [projectPath, documentPath, treePath].flatMap((p) => 
 
 async function openMail(n: number) {
   const session = await server.signInAs('admin@orvanto.test');
-  renderScreen('NotificationDetails', { list_id: served(server, 'emails', n) as never });
+  renderScreen('NotificationDetails', { mail: served(server, 'emails', n) as never });
   await screen.findByTestId('inbox.email.subject');
   return session;
 }
@@ -91,7 +91,7 @@ describe('NotificationDetails', () => {
   it.each(oddTrees)('a document link follows a section tree where %s', async (_name, change) => {
     const session = await server.signInAs('admin@orvanto.test');
     await answerTreeAs(server, session.token, projectId(1), sectionId(1, '1.2'), change);
-    renderScreen('NotificationDetails', { list_id: served(server, 'emails', 1) as never });
+    renderScreen('NotificationDetails', { mail: served(server, 'emails', 1) as never });
     await screen.findByTestId('inbox.email.subject');
     await pressLink('Open the document');
     await waitFor(() => expect(shownRoute()).toBe('DocumentView'));

@@ -7,7 +7,7 @@ import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
 import { userIds } from '../../../devserver/src/data/base';
 import { notificationId } from '../../../devserver/src/data/inbox';
-import { settle } from '../__testkit__/inboxTestKit';
+import { scrollAfterInterval, settle } from '../__testkit__/inboxTestKit';
 
 const server = standInForTests();
 const listPath = 'GET /api/notification/notification/list';
@@ -32,7 +32,7 @@ async function openList() {
 }
 
 async function scrollToEnd() {
-  await act(async () => fireEvent.scroll(screen.getByTestId('inbox.notifications.list'), nearEnd));
+  await scrollAfterInterval(() => fireEvent.scroll(screen.getByTestId('inbox.notifications.list'), nearEnd));
   await waitFor(() => expect(screen.queryByTestId('inbox.notifications.spinner')).toBeNull());
   await layOutList('inbox.notifications.list');
 }

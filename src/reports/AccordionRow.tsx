@@ -19,7 +19,7 @@ interface Props<T extends ReportRow, R extends ReportRoute> {
 }
 
 // One accordion row of the report frame. Pure: it redraws only when its record or its open state changes.
-function AccordionRow<T extends ReportRow, R extends ReportRoute>({ row, open, onToggle, ctx, Header, Content, testID }: Props<T, R>) {
+function ReportAccordionRow<T extends ReportRow, R extends ReportRoute>({ row, open, onToggle, ctx, Header, Content, testID }: Props<T, R>) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // Set once the content has slid open, so it stays drawn while it slides shut.
   const [drawn, setDrawn] = useState(open);
@@ -67,4 +67,4 @@ function AccordionRow<T extends ReportRow, R extends ReportRoute>({ row, open, o
   );
 }
 
-export const ReportAccordionScreen = React.memo(AccordionRow) as typeof AccordionRow;
+export const AccordionRow = React.memo(ReportAccordionRow) as typeof ReportAccordionRow;
