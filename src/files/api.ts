@@ -30,7 +30,8 @@ export const postTrafficUsage = (userTimeZone: string, token: string) =>
 
 // The address of a stored file, good for `expireInSeconds` when given (the data book's logo asks
 // six hours). Every caller opens or downloads the address, so an answer without one is no answer.
-export const postPresignedUrl = (reference: FileReference, token: string, context = 'fileRoutine') =>
+// Without a token the stored session's goes.
+export const postPresignedUrl = (reference: FileReference, token?: string, context = 'fileRoutine') =>
   request<{ url: string }>({
     method: 'POST',
     path: '/api/amazon/download/presignedurl',
