@@ -64,8 +64,8 @@ interface State {
   emailCount: number;
   notificationCount: number;
   // Role "accountcontributor", role "user".
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  isContributor: boolean;
+  isPlainUser: boolean;
   search_data: string;
   loading: boolean;
   refreshing: boolean;
@@ -88,8 +88,8 @@ export class DashBoard extends React.Component<Props, State> {
     messageCount: 0,
     emailCount: 0,
     notificationCount: 0,
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    isContributor: false,
+    isPlainUser: false,
     search_data: '',
     loading: true,
     refreshing: false,
@@ -122,8 +122,8 @@ export class DashBoard extends React.Component<Props, State> {
     const user = await _getAccountData();
     if (user)
       this.setState({
-        checkPrivilegeStatus: user.role === 'accountcontributor',
-        isUserLogin: user.role === 'user',
+        isContributor: user.role === 'accountcontributor',
+        isPlainUser: user.role === 'user',
       });
   }
 
@@ -217,10 +217,10 @@ export class DashBoard extends React.Component<Props, State> {
   };
 
   render() {
-    const { accountSummary, isUserLogin, checkPrivilegeStatus, projectFeeds } = this.state;
+    const { accountSummary, isPlainUser, isContributor, projectFeeds } = this.state;
     const logo = accountSummary?.accountLogoUri?.dataURI;
     // Contributors and users see no feed.
-    const showFeed = !(checkPrivilegeStatus || isUserLogin);
+    const showFeed = !(isContributor || isPlainUser);
     const feeds = showFeed && projectFeeds ? projectFeeds : [];
     const failed = this.state.failed;
     return (
@@ -228,15 +228,15 @@ export class DashBoard extends React.Component<Props, State> {
         <StatusBarSpacer />
         <ScreenHeader
           // Without the search field the band is the compact one.
-          band={isUserLogin ? 'commonLinearHead' : 'staticLinear'}
-          bandStyle={isUserLogin ? { paddingTop: 10, paddingBottom: 20 } : undefined}
+          band={isPlainUser ? 'commonLinearHead' : 'staticLinear'}
+          bandStyle={isPlainUser ? { paddingTop: 10, paddingBottom: 20 } : undefined}
           title="Dashboard"
           logoUri={logo || defaultLogoUrl()}
           // The account's own logo is drawn whole; the default one fills its circle.
           logoFit={logo ? 'contain' : 'cover'}
           isShowBubble={this.state.isShowBubble}
         >
-          {isUserLogin ? null : (
+          {isPlainUser ? null : (
             <View style={S.searchRow}>
               <TextInput
                 style={S.searchInput}

@@ -46,8 +46,8 @@ interface State {
   isSectionOwner: boolean;
   isSectionUser: boolean;
   isProjectAdmin: boolean;
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  isContributor: boolean;
+  isPlainUser: boolean;
   owner_id: string | undefined;
   isShowBubble: boolean;
 }
@@ -81,8 +81,8 @@ export class SectionDetail extends React.Component<Props, State> {
     isSectionOwner: false,
     isSectionUser: false,
     isProjectAdmin: false,
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    isContributor: false,
+    isPlainUser: false,
     owner_id: undefined,
     isShowBubble: false,
   };
@@ -283,8 +283,8 @@ export class SectionDetail extends React.Component<Props, State> {
           projectLogoUri={projectLogoUri}
           user={userInfo}
           sectionCollection={sectionCollection}
-          checkPrivilegeStatus={this.state.checkPrivilegeStatus}
-          isUserLogin={this.state.isUserLogin}
+          isContributor={this.state.isContributor}
+          isPlainUser={this.state.isPlainUser}
           isProjectAdmin={this.state.isProjectAdmin}
           owner_id={this.state.owner_id}
           saveOffLine={this._saveOffLine}

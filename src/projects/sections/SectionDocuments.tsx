@@ -30,8 +30,8 @@ interface State {
   // From the `withfile` parameter; never changed here.
   withFile: boolean;
   sortbydate: DateSort;
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  isContributor: boolean;
+  isPlainUser: boolean;
   // Once found among the project's administrators, stays set.
   isProjectAdmin: boolean;
   owner_id: string | undefined;
@@ -54,8 +54,8 @@ export class SectionDocuments extends React.Component<Props, State> {
     search_data: '',
     withFile: this.props.route.params.withfile === true,
     sortbydate: undefined,
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    isContributor: false,
+    isPlainUser: false,
     isProjectAdmin: false,
     owner_id: undefined,
     isShowBubble: false,
@@ -169,8 +169,8 @@ export class SectionDocuments extends React.Component<Props, State> {
           projectLogoUri={projectLogoUri}
           user={userInfo}
           sectionCollection={sectionCollection}
-          checkPrivilegeStatus={this.state.checkPrivilegeStatus}
-          isUserLogin={this.state.isUserLogin}
+          isContributor={this.state.isContributor}
+          isPlainUser={this.state.isPlainUser}
           isProjectAdmin={this.state.isProjectAdmin}
           owner_id={this.state.owner_id}
           saveOffLine={this._saveOffLine}
