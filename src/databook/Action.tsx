@@ -4,14 +4,12 @@ import type { ActionParams } from '@/app/navigation/routes';
 import { attachFrame, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { accountLogoUri } from '@/frame/accountLogo';
 import { SlideToast } from '@/frame/list/SlideToast';
-import type { FileReference, ProjectSummary } from '@/records/projects';
 import { projectLogoOf } from '@/records/projectLogo';
 import { fetchCurrentAccount } from '@/session/currentCalls';
 import { openUrl } from '@/platform/urlOpener';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Vocabulary } from '@/theme/vocabulary';
 import { isSelectionEmpty, loadedRecordState, totalsOfRows } from './actionFormat';
@@ -19,54 +17,17 @@ import { fetchDataBook, fetchLastPdf, fetchProjectSummary } from './api';
 import { ActionCard } from './ActionCard';
 import { SelectionSummary } from './SelectionSummary';
 import { DossaraStyles as S } from './DossaraStyles';
-import { closedDialog, GenerateDialog, type DialogFields } from './generateDialog';
+import { projectState, TOASTS, type ActionState } from './actionState';
+import { GenerateDialog, type DialogFields } from './generateDialog';
 import { HeaderFooterDialog } from './HeaderFooterDialog';
 import { previewOf } from './headerFooter';
 import { continuePrint, subscribeJob, type JobEvent } from './printJobs';
-import type { CompiledPdfRecord, DataBookRow } from './types';
+import type { DataBookRow } from './types';
 
 const log = createLogger('action');
 
-const TOASTS = {
-  empty: 'We cannot generate a document, as there is no document matching your selection criteria.',
-  job: 'The PDF file is being generated in the background. It may take a some time for the process. Once completed you will get an email notification. You may navigate away from this screen now.',
-};
-
 type Props = ScreenProps<'Action'>;
-
-interface State extends DialogFields {
-  // The data-book rows; undefined until read, 'failed' when they could not be.
-  sections: DataBookRow[] | undefined | 'failed';
-  // The last record could not be read: the panel's "None" would not be the truth.
-  recordFailed: boolean;
-  isPrintDisabled: boolean;
-  isPrinting: boolean;
-  isCompiling: boolean;
-  compiledObject: CompiledPdfRecord | undefined;
-  accountSummary: (AccountRecord & { accountLogo?: FileReference | null }) | undefined;
-  projectsummary: ProjectSummary | undefined;
-  accountLogo: string;
-  isShowBubble: boolean;
-}
-
-// The route's summary serves only the project it was fetched for: merged params may hold another's.
-function routeSummary(params: ActionParams): ProjectSummary | undefined {
-  const summary = params.key === 'generate' ? params.projectSummary : undefined;
-  return summary && summary._id === params.admin?._id ? summary : undefined;
-}
-
-// What an opening starts from; the project's own loads fill in the rest.
-const projectState = (params: ActionParams) => ({
-  sections: undefined,
-  recordFailed: false,
-  isPrintDisabled: false,
-  isPrinting: false,
-  isCompiling: false,
-  compiledObject: undefined,
-  accountSummary: undefined,
-  projectsummary: routeSummary(params),
-  ...closedDialog(),
-});
+type State = ActionState;
 
 export class Action extends React.Component<Props, State> {
   private toast = React.createRef<SlideToast<keyof typeof TOASTS>>();

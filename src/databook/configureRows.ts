@@ -2,7 +2,7 @@ import { Vocabulary } from '@/theme/vocabulary';
 import type { TotalsRequest } from './api';
 import type { ChangeRecord } from './includeTree';
 import type { DataBookNode, DataBookRow, IncludeFlags, SectionTotalsAnswer, SelectionTotals } from './types';
-import { zeroTotals } from './types';
+import { flagFields, zeroTotals } from './types';
 
 // Servers send a flag as true/false or 1/0; anything else (absent, null, the empty text) is off.
 const isOn = (v: unknown) => v === true || v === 1;
@@ -34,17 +34,6 @@ export function totalsFromAnswer(sorted: DataBookNode[]): SelectionTotals | unde
     selectedSections: Number(saved.selectedSections ?? 0),
     selectedSize: saved.selectedSize === '0.00' ? 0 : (saved.selectedSize ?? 0),
     selectedFiles: Number(saved.selectedFiles ?? 0),
-  };
-}
-
-export function flagFields(f: IncludeFlags) {
-  return {
-    includeAnnotatedDocument: f.annotated,
-    includeRejectedDocument: f.rejected,
-    includeUnapprovedDocument: f.unapproved,
-    includeDocumentWithoutSection: f.nonesection,
-    includeFilesAndMessages: f.messagesDocument,
-    includeInactiveDocuments: f.inactive,
   };
 }
 

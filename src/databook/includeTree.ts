@@ -1,19 +1,11 @@
-import type { DataBookNode, IncludeFlags, SelectionTotals } from './types';
+import { flagFields, type DataBookNode, type DataBookRow, type IncludeFlags, type SelectionTotals } from './types';
 
 // One change the tree appends to its change list: the row fields, in the order the server takes them.
-export interface ChangeRecord {
-  includeAnnotatedDocument: boolean;
-  includeRejectedDocument: boolean;
-  includeUnapprovedDocument: boolean;
-  includeDocumentWithoutSection: boolean;
-  includeFilesAndMessages: boolean;
-  includeInactiveDocuments: boolean;
-  order: number | null | undefined;
+export interface ChangeRecord extends Omit<DataBookRow, 'projectId' | 'sectionId' | 'sectionNumber' | 'selectedData'> {
   projectId: string;
   sectionId: string;
   sectionNumber: string | undefined;
   selectedData: Omit<SelectionTotals, 'selectedFiles'>;
-  value: boolean;
 }
 
 // What the tree tells its screen after each record it appends.
@@ -133,12 +125,7 @@ export class IncludeTreeState {
     concerned: DataBookNode = node,
   ) {
     const record: ChangeRecord = {
-      includeAnnotatedDocument: f.annotated,
-      includeRejectedDocument: f.rejected,
-      includeUnapprovedDocument: f.unapproved,
-      includeDocumentWithoutSection: f.nonesection,
-      includeFilesAndMessages: f.messagesDocument,
-      includeInactiveDocuments: f.inactive,
+      ...flagFields(f),
       order,
       projectId: node.projectId,
       sectionId: node._id,
