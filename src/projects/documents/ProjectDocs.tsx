@@ -195,8 +195,6 @@ export class ProjectDocs extends React.Component<Props, State> {
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
 
-  closeToast = (kind?: ToastKind) => this.toasts.current?.hide(downloadToastOf(kind));
-
   _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
 
   private renderCard = ({ item }: { item: ShownDocument }) => {
