@@ -253,10 +253,10 @@ export class Action extends React.Component<Props, State> {
           ) : null}
         </ScrollView>
         <HeaderFooterDialog
-          visible={this.state.isModalVisiblePrint}
-          settings={this.state.header_footer}
-          chosen={this.state.filterValue}
-          preview={this.state.headerFooter}
+          visible={this.state.dialogVisible}
+          settings={this.state.savedSettings}
+          chosen={this.state.chosenIndex}
+          preview={this.state.preview}
           settingsFailed={this.state.settingsFailed}
           logoFailed={this.state.logoFailed}
           onChoose={(i) => this.dialog.choose(i)}

@@ -12,22 +12,22 @@ const log = createLogger('action');
 
 // What the generation dialog shows.
 export interface DialogFields {
-  isModalVisiblePrint: boolean;
-  header_footer: HeaderFooterSettings[] | undefined;
+  dialogVisible: boolean;
+  savedSettings: HeaderFooterSettings[] | undefined;
   // This opening's saved-settings or logo request failed.
   settingsFailed: boolean;
   logoFailed: boolean;
-  filterValue: number | undefined;
-  headerFooter: PreviewSlot[] | undefined;
+  chosenIndex: number | undefined;
+  preview: PreviewSlot[] | undefined;
 }
 
 export const closedDialog = (): DialogFields => ({
-  isModalVisiblePrint: false,
-  header_footer: undefined,
+  dialogVisible: false,
+  savedSettings: undefined,
   settingsFailed: false,
   logoFailed: false,
-  filterValue: undefined,
-  headerFooter: undefined,
+  chosenIndex: undefined,
+  preview: undefined,
 });
 
 // What the dialog reads of its screen.
@@ -55,7 +55,7 @@ export class GenerateDialog {
   open() {
     const opening = ++this.opening;
     this.logo = {};
-    this.host.setFields({ ...closedDialog(), isModalVisiblePrint: true });
+    this.host.setFields({ ...closedDialog(), dialogVisible: true });
     const projectId = this.host.projectId();
     if (!projectId) return;
     void this.loadSettings(projectId, opening);
@@ -74,8 +74,8 @@ export class GenerateDialog {
 
   // "Continue": the chosen settings and the logo, whose address may still come; the dialog closes.
   takeChoice(): { entry: HeaderFooterSettings | undefined; logo: LogoHolder } {
-    const { header_footer, filterValue } = this.host.fields();
-    const entry = header_footer?.[filterValue ?? -1];
+    const { savedSettings, chosenIndex } = this.host.fields();
+    const entry = savedSettings?.[chosenIndex ?? -1];
     const logo = this.logo;
     this.continued.set(this.opening, logo);
     this.close();
@@ -84,9 +84,9 @@ export class GenerateDialog {
 
   private async loadSettings(projectId: string, opening: number) {
     const result = await fetchSavedSettings(projectId);
-    if (this.host.isGone() || opening !== this.opening || !this.host.fields().isModalVisiblePrint) return;
+    if (this.host.isGone() || opening !== this.opening || !this.host.fields().dialogVisible) return;
     if (result.kind === 'ok') {
-      this.host.setFields({ header_footer: result.body });
+      this.host.setFields({ savedSettings: result.body });
       if (result.body.length) this.choose(0, result.body);
     } else if (result.kind === 'unauthorized') handleSessionExpired();
     else {
@@ -122,9 +122,9 @@ export class GenerateDialog {
     void this.chooseLogo(this.opening, this.logo);
   }
 
-  choose(index: number, settings = this.host.fields().header_footer) {
+  choose(index: number, settings = this.host.fields().savedSettings) {
     const entry = settings?.[index];
     if (!entry) return;
-    this.host.setFields({ filterValue: index, headerFooter: this.host.previewOf(entry) });
+    this.host.setFields({ chosenIndex: index, preview: this.host.previewOf(entry) });
   }
 }
