@@ -107,13 +107,15 @@ export class ProjectListScreen extends React.Component<Props, State> {
   private fetchPage = async (page: number, query: ProjectQuery): Promise<PageOutcome<Project>> => {
     const { member } = this.props;
     const isSort = page === 1 && query.orderBy !== undefined;
+    // Asked first, so the page reads the stored token together with the session read below.
+    const answer = fetchProjectPage(page, query);
     const session = await _retrieveData();
     if (session) this.setState({ user: session });
     if (!isSort) {
       this.props.onPageAsked?.();
       void this.loadAccount();
     }
-    const result = await fetchProjectPage(page, query);
+    const result = await answer;
     if (result.kind === 'ok' && Array.isArray(result.body?.projects)) {
       return { kind: 'page', rows: result.body.projects, total: Number(result.body.total) || 0 };
     }
