@@ -2,13 +2,15 @@ import React from 'react';
 import { FlatList, Pressable, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Palette } from '@/theme/palette';
-import { IncludeTreeState, type ChangeRecord, type ToggleNotification, type TreeFlags } from './includeTree';
-import type { DataBookNode } from './types';
+import { IncludeTreeState, type TreeChangeListener } from './includeTree';
+import type { DataBookNode, IncludeFlags } from './types';
 
-interface Props extends TreeFlags {
+interface Props {
+  // The top-level sections; a new list is a new tree. The tree keeps its own order of them.
   data: DataBookNode[];
-  _array: ChangeRecord[];
-  toggle_ele: ToggleNotification;
+  // The flags each change record carries.
+  flags: IncludeFlags;
+  onChange: TreeChangeListener;
   // What the screen draws above and below the rows; the tree is the screen's scrolling list.
   header?: React.ReactElement;
   footer?: React.ReactElement;
@@ -24,54 +26,54 @@ interface VisibleRow {
 
 interface State {
   tree: IncludeTreeState;
-  // Bumped to draw again after a move or an expansion.
+  // Bumped to draw again after a switch, a move or an expansion.
   drawn: number;
 }
 
 const ROW = { height: 55, flexDirection: 'row' as const, alignItems: 'center' as const, borderBottomWidth: 1, borderBottomColor: '#eee' };
 const arrowStyle = { borderWidth: 1, borderColor: Palette.TGreen, borderRadius: 3, paddingHorizontal: 3, marginVertical: 1 };
 
-// The project's sections with an include switch each; changes go to the screen's change list.
+// The project's sections with an include switch each; each change is appended to the tree's change
+// list and told to the screen.
 export class SectionIncludeTree extends React.Component<Props, State> {
   state: State = { tree: new IncludeTreeState(this.props.data), drawn: 0 };
 
   // A new list is a new tree: its maps and expansion are built again.
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
-    return props.data !== state.tree.data ? { tree: new IncludeTreeState(props.data) } : null;
+    return props.data !== state.tree.source ? { tree: new IncludeTreeState(props.data) } : null;
   }
 
-  private flags(): TreeFlags {
-    const { anno_status, reject_status, unuprove, none_sec_status, msg_doc_status, inactive_status } = this.props;
-    return { anno_status, reject_status, unuprove, none_sec_status, msg_doc_status, inactive_status };
-  }
+  private drawAgain = () => this.setState((s) => ({ drawn: s.drawn + 1 }));
 
-  _toggleState = (node: DataBookNode) => {
+  toggleExpanded = (node: DataBookNode) => {
     this.state.tree.toggleExpanded(node._id);
-    this.setState((s) => ({ drawn: s.drawn + 1 }));
+    this.drawAgain();
   };
 
-  _toggle_ele = (node: DataBookNode) => {
-    this.state.tree.switchOnOff(node, this.flags(), this.props._array, this.props.toggle_ele);
+  switchNode = (node: DataBookNode) => {
+    this.state.tree.switchOnOff(node, this.props.flags, this.props.onChange);
+    this.drawAgain();
   };
 
-  sortFuction = (place: number, direction: 'up' | 'down') => {
-    this.state.tree.move(place, direction, this.flags(), this.props._array, this.props.toggle_ele);
-    this.setState((s) => ({ drawn: s.drawn + 1 }));
+  moveSection = (place: number, direction: 'up' | 'down') => {
+    this.state.tree.move(place, direction, this.props.flags, this.props.onChange);
+    this.drawAgain();
   };
 
   private arrows(place: number) {
-    const count = this.props.data.length;
+    const top = this.state.tree.top;
+    const count = top.length;
     if (count < 2) return null;
-    const id = `databook.tree.${this.props.data[place]._id}`;
+    const id = `databook.tree.${top[place]._id}`;
     return (
       <View>
         {place > 0 ? (
-          <Pressable style={arrowStyle} onPress={() => this.sortFuction(place, 'up')} testID={`${id}.up`} hitSlop={4}>
+          <Pressable style={arrowStyle} onPress={() => this.moveSection(place, 'up')} testID={`${id}.up`} hitSlop={4}>
             <FontAwesome name="arrow-up" size={12} color={Palette.TGreen} />
           </Pressable>
         ) : null}
         {place < count - 1 ? (
-          <Pressable style={arrowStyle} onPress={() => this.sortFuction(place, 'down')} testID={`${id}.down`} hitSlop={4}>
+          <Pressable style={arrowStyle} onPress={() => this.moveSection(place, 'down')} testID={`${id}.down`} hitSlop={4}>
             <FontAwesome name="arrow-down" size={12} color={Palette.TGreen} />
           </Pressable>
         ) : null}
@@ -79,16 +81,16 @@ export class SectionIncludeTree extends React.Component<Props, State> {
     );
   }
 
-  _getNodeView(node: DataBookNode, level: number, place: number | undefined) {
+  private renderNode(node: DataBookNode, level: number, place: number | undefined) {
     const { tree } = this.state;
     const id = `databook.tree.${node._id}`;
     const hasChildren = (node.projectSections ?? []).length > 0;
-    const open = tree.expanded.get(node._id) === true;
+    const open = tree.isExpanded(node._id);
     const value = tree.shownValue(node);
     const accepts = tree.acceptsTouch(node);
     const glyph = hasChildren && node.icon ? node.icon : hasChildren && open ? 'folder-open' : 'folder';
     return (
-      <Pressable style={ROW} onPress={() => this._toggleState(node)} testID={id}>
+      <Pressable style={ROW} onPress={() => this.toggleExpanded(node)} testID={id}>
         <View style={{ width: '10%', alignItems: 'center' }}>{place !== undefined ? this.arrows(place) : null}</View>
         <View style={{ width: '15%', flexDirection: 'row', alignItems: 'center', paddingLeft: level * 20 }}>
           <FontAwesome name={glyph as 'folder'} size={16} color={Palette.TYellow} testID={`${id}.glyph.${glyph}`} />
@@ -99,7 +101,7 @@ export class SectionIncludeTree extends React.Component<Props, State> {
             {node.sectionNumber}
           </Text>
           <Pressable
-            onPress={() => (accepts ? this._toggle_ele(node) : this._toggleState(node))}
+            onPress={() => (accepts ? this.switchNode(node) : this.toggleExpanded(node))}
             testID={`${id}.switch`}
             accessibilityRole="switch"
             aria-checked={value}
@@ -119,21 +121,21 @@ export class SectionIncludeTree extends React.Component<Props, State> {
   }
 
   // The rows drawn: the top-level sections and, below each expanded one, its children in turn.
-  getTree(nodes: DataBookNode[], level: number, out: VisibleRow[] = []): VisibleRow[] {
+  private visibleRows(nodes: DataBookNode[], level: number, out: VisibleRow[] = []): VisibleRow[] {
     nodes.forEach((node, i) => {
       out.push({ node, level, place: level === 0 ? i : undefined });
-      if (this.state.tree.expanded.get(node._id) === true) this.getTree(node.projectSections ?? [], level + 1, out);
+      if (this.state.tree.isExpanded(node._id)) this.visibleRows(node.projectSections ?? [], level + 1, out);
     });
     return out;
   }
 
-  private renderRow = ({ item }: { item: VisibleRow }) => this._getNodeView(item.node, item.level, item.place);
+  private renderRow = ({ item }: { item: VisibleRow }) => this.renderNode(item.node, item.level, item.place);
 
   render() {
     return (
       <FlatList
         testID="databook.tree"
-        data={this.getTree(this.props.data, 0)}
+        data={this.visibleRows(this.state.tree.top, 0)}
         keyExtractor={(row) => row.node._id}
         renderItem={this.renderRow}
         ListHeaderComponent={this.props.header}

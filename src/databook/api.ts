@@ -64,34 +64,31 @@ const summaryShape = record({
   workflowApproval: maybe(flag),
 });
 
-export function fetchProjectStates(token: string): Promise<ApiResult<ProjectState[]>> {
+export function fetchProjectStates(): Promise<ApiResult<ProjectState[]>> {
   return request({
     method: 'GET',
     path: '/api/constants/projectstates',
-    token,
     accept: Accept.only200,
     context: 'dossara',
     shape: shapeOf<ProjectState[]>(list(record({ type: v.union([count]), name: text }))),
   });
 }
 
-export function fetchDataBook(projectId: string, token: string, context: string): Promise<ApiResult<DataBookNode[]>> {
+export function fetchDataBook(projectId: string, context: string): Promise<ApiResult<DataBookNode[]>> {
   return request({
     method: 'GET',
     path: apiPath`/api/projectdatabook/${projectId}`,
-    token,
     accept: Accept.rule,
     context,
     shape: shapeOf<DataBookNode[]>(list(nodeShape)),
   });
 }
 
-export function saveDataBook(projectId: string, rows: DataBookRow[], token: string): Promise<ApiResult<unknown>> {
+export function saveDataBook(projectId: string, rows: DataBookRow[]): Promise<ApiResult<unknown>> {
   return request({
     method: 'POST',
     path: apiPath`/api/projectdatabook/${projectId}`,
     body: rows,
-    token,
     accept: Accept.only200,
     context: 'configure',
   });
@@ -123,13 +120,11 @@ export interface TotalsRequest {
 export function fetchSelectionTotals(
   projectId: string,
   body: TotalsRequest,
-  token: string,
 ): Promise<ApiResult<SectionTotalsAnswer>> {
   return request({
     method: 'POST',
     path: apiPath`/api/mobileapi/section/documents/${projectId}`,
     body,
-    token,
     accept: Accept.only200,
     context: 'configure',
     shape: shapeOf<SectionTotalsAnswer>(
@@ -145,11 +140,10 @@ export function fetchSelectionTotals(
 }
 
 // The project's last record; an empty body means there is none (`undefined`).
-export async function fetchLastPdf(projectId: string, token: string): Promise<ApiResult<CompiledPdfRecord | undefined>> {
+export async function fetchLastPdf(projectId: string): Promise<ApiResult<CompiledPdfRecord | undefined>> {
   const result = await request<unknown>({
     method: 'GET',
     path: apiPath`/api/projectdatabook/printedpdfdata/${projectId}`,
-    token,
     accept: Accept.rule,
     context: 'action',
   });
@@ -166,22 +160,20 @@ export async function fetchLastPdf(projectId: string, token: string): Promise<Ap
     : { kind: 'bad-body', status: result.status };
 }
 
-export function fetchSavedSettings(projectId: string, token: string): Promise<ApiResult<HeaderFooterSettings[]>> {
+export function fetchSavedSettings(projectId: string): Promise<ApiResult<HeaderFooterSettings[]>> {
   return request({
     method: 'GET',
     path: apiPath`/api/projectdatabook/${projectId}/savedsettings`,
-    token,
     accept: Accept.rule,
     context: 'action',
     shape: shapeOf<HeaderFooterSettings[]>(list(settingsShape)),
   });
 }
 
-export function requestPrint(projectId: string, settingsId: string, token: string): Promise<ApiResult<{ jobId?: string }>> {
+export function requestPrint(projectId: string, settingsId: string): Promise<ApiResult<{ jobId?: string }>> {
   return request({
     method: 'GET',
     path: apiPath`/api/projectdatabook/print/${projectId}/${settingsId}`,
-    token,
     accept: Accept.rule,
     context: 'printJob',
     shape: shapeOf<{ jobId?: string }>(record({ jobId: maybe(text) })),

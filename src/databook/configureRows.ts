@@ -1,8 +1,8 @@
 import { Vocabulary } from '@/theme/vocabulary';
 import type { TotalsRequest } from './api';
 import type { ChangeRecord } from './includeTree';
-import type { DataBookNode, DataBookRow, IncludeFlags, SelectionTotals } from './types';
-import { zeroTotals } from './types';
+import type { DataBookNode, DataBookRow, IncludeFlags, SectionTotalsAnswer, SelectionTotals } from './types';
+import { flagFields, zeroTotals } from './types';
 
 // Servers send a flag as true/false or 1/0; anything else (absent, null, the empty text) is off.
 const isOn = (v: unknown) => v === true || v === 1;
@@ -37,17 +37,6 @@ export function totalsFromAnswer(sorted: DataBookNode[]): SelectionTotals | unde
   };
 }
 
-export function flagFields(f: IncludeFlags) {
-  return {
-    includeAnnotatedDocument: f.annotated,
-    includeRejectedDocument: f.rejected,
-    includeUnapprovedDocument: f.unapproved,
-    includeDocumentWithoutSection: f.nonesection,
-    includeFilesAndMessages: f.messagesDocument,
-    includeInactiveDocuments: f.inactive,
-  };
-}
-
 // One flat row per section, depth first, each node before its subsections.
 export function buildRows(sorted: DataBookNode[], flags: IncludeFlags): DataBookRow[] {
   const last = sorted[sorted.length - 1]?.selectedData;
@@ -70,7 +59,7 @@ export function buildRows(sorted: DataBookNode[], flags: IncludeFlags): DataBook
 }
 
 // Applies the whole change list, oldest first, to the rows it names.
-export function applyChanges(index: Map<string, DataBookRow>, changes: ChangeRecord[], flags: IncludeFlags) {
+export function applyChanges(index: Map<string, DataBookRow>, changes: readonly ChangeRecord[], flags: IncludeFlags) {
   const fields = flagFields(flags);
   for (const c of changes) {
     const row = index.get(c.sectionId);
@@ -128,3 +117,22 @@ export function rowsToSave(
 }
 
 export const NO_DOCUMENT_WARNING = `We cannot generate the ${Vocabulary.Dossara} as there is no document matching your search criteria.`;
+
+// The preview's totals from the server's count: the sections' count stays the screen's own; a
+// selection that counts to nothing at all gets the no-document warning.
+export function totalsOfCount(
+  before: SelectionTotals,
+  a: SectionTotalsAnswer,
+): { totals: SelectionTotals; warning: string | null } {
+  const allZero = Number(a.documentCount) === 0 && Number(a.numberOfPages) === 0 && Number(a.total_size) === 0;
+  return {
+    totals: {
+      ...before,
+      selectedDocuments: Number(a.documentCount),
+      selectedPages: Number(a.numberOfPages),
+      selectedSize: a.total_size,
+      selectedFiles: Number(a.fileCount),
+    },
+    warning: allZero ? NO_DOCUMENT_WARNING : (a.warning_message ?? null),
+  };
+}

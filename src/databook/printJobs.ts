@@ -166,11 +166,10 @@ export type PrintOutcome = { accepted: false } | { accepted: true; jobId?: strin
 export async function continuePrint(args: {
   projectId: string;
   settingsId: string;
-  token: string;
   userId: string;
   logo: LogoHolder;
 }): Promise<PrintOutcome> {
-  const result = await requestPrint(args.projectId, args.settingsId, args.token);
+  const result = await requestPrint(args.projectId, args.settingsId);
   if (result.kind !== 'ok') {
     if (result.kind === 'unreachable') log.warn('Error in Saved Data: unreachable');
     return { accepted: false };

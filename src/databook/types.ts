@@ -118,3 +118,15 @@ export interface SectionTotalsAnswer {
   fileCount: number;
   warning_message?: string | null;
 }
+
+// The six flags under the row's field names, in the server's order.
+export function flagFields(f: IncludeFlags) {
+  return {
+    includeAnnotatedDocument: f.annotated,
+    includeRejectedDocument: f.rejected,
+    includeUnapprovedDocument: f.unapproved,
+    includeDocumentWithoutSection: f.nonesection,
+    includeFilesAndMessages: f.messagesDocument,
+    includeInactiveDocuments: f.inactive,
+  };
+}

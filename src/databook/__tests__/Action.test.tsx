@@ -10,7 +10,7 @@ import { fetchProject } from '@/projects';
 import { setLogSink } from '@/session/log';
 import { fetchProjectSummary } from '../api';
 import { formatSelectedSize } from '../actionFormat';
-import { ACTION_FAILED_TEXT } from '../Action';
+import { ACTION_FAILED_TEXT } from '../ActionCard';
 import { LOGO_FAILED_TEXT, SETTINGS_FAILED_TEXT } from '../HeaderFooterDialog';
 
 const server = standInForTests();

@@ -6,7 +6,7 @@ import { BOOK, databookArea, type DemoBookNode } from '../../../devserver/src/da
 import { navigationRef, openRoute } from '@/app/navigation';
 import { fetchProject } from '@/projects';
 import type { Project } from '@/records/projects';
-import { CONFIG_FAILED_TEXT } from '../Configure';
+import { CONFIG_FAILED_TEXT } from '../ConfigureBody';
 import { NOT_SAVED_TEXT, TOTALS_FAILED_TEXT } from '../SelectionPreview';
 
 const server = standInForTests();

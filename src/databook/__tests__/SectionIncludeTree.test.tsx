@@ -1,16 +1,16 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SectionIncludeTree } from '../SectionIncludeTree';
-import type { ChangeRecord, ToggleNotification } from '../includeTree';
-import type { DataBookNode } from '../types';
+import type { TreeChange } from '../includeTree';
+import type { DataBookNode, IncludeFlags } from '../types';
 
-const flags = {
-  anno_status: true,
-  reject_status: false,
-  unuprove: true,
-  none_sec_status: false,
-  msg_doc_status: true,
-  inactive_status: false,
+const flags: IncludeFlags = {
+  annotated: true,
+  rejected: false,
+  unapproved: true,
+  nonesection: false,
+  messagesDocument: true,
+  inactive: false,
 };
 
 function n(id: string, value: boolean | undefined, children: DataBookNode[] = [], order?: number | null): DataBookNode {
@@ -20,17 +20,12 @@ function n(id: string, value: boolean | undefined, children: DataBookNode[] = []
   return node;
 }
 
-// A receiver that behaves as the screen does: it sets the tapped node's value and draws again.
+// A receiver that keeps what the tree tells; the change list is the tree's own.
 function mount(data: DataBookNode[]) {
-  const changes: ChangeRecord[] = [];
-  const calls: unknown[][] = [];
-  const notify: ToggleNotification = (...args) => {
-    calls.push(args);
-    if (args[12] === 'switch') args[0].value = args[11];
-    view.rerender(el());
-  };
-  const el = () => <SectionIncludeTree data={data} _array={changes} toggle_ele={notify} {...flags} />;
+  const calls: TreeChange[] = [];
+  const el = () => <SectionIncludeTree data={data} flags={flags} onChange={(change) => calls.push(change)} />;
   const view = render(el());
+  const changes = () => calls[calls.length - 1]?.changes ?? [];
   return { changes, calls, view, el };
 }
 
@@ -51,9 +46,10 @@ describe('SectionIncludeTree', () => {
 
   it('switches a subtree off in post-order, one record and one notification each, parent and siblings untouched', () => {
     const data = [n('a', true, [n('b', true, [n('c', true), n('d', true)]), n('e', true)], 1)];
-    const { changes, calls } = mount(data);
+    const { changes: changeList, calls } = mount(data);
     fireEvent.press(row('a'));
     tapSwitch('b');
+    const changes = changeList();
     expect(changes.map((c) => [c.sectionId, c.value])).toEqual([
       ['c', false],
       ['d', false],
@@ -75,8 +71,16 @@ describe('SectionIncludeTree', () => {
     ]);
     expect(changes[0]).toMatchObject({ includeAnnotatedDocument: true, includeUnapprovedDocument: true, includeFilesAndMessages: true });
     expect(calls).toHaveLength(3);
-    const [node, projectId, , sectionId, , , , , , , list, value, kind, noneSec] = calls[2];
-    expect([(node as DataBookNode)._id, projectId, sectionId, list, value, kind, noneSec]).toEqual(['b', 'p1', 'b', changes, false, 'switch', false]);
+    const { node, record, changes: list, value, kind } = calls[2];
+    expect([node._id, record.projectId, record.sectionId, list, value, kind, record.includeDocumentWithoutSection]).toEqual([
+      'b',
+      'p1',
+      'b',
+      changes,
+      false,
+      'switch',
+      false,
+    ]);
     expect(switchOf('a')).toBe(true);
     expect(switchOf('e')).toBe(true);
     expect(switchOf('b')).toBe(false);
@@ -86,11 +90,11 @@ describe('SectionIncludeTree', () => {
     const data = [n('a', true, [n('b', true, [n('c', true)])], 1)];
     const { changes } = mount(data);
     tapSwitch('a');
-    expect(changes.map((c) => c.sectionId)).toEqual(['c', 'b', 'a']);
+    expect(changes().map((c) => c.sectionId)).toEqual(['c', 'b', 'a']);
     fireEvent.press(row('a'));
     expect(switchOf('b')).toBe(false);
     tapSwitch('b');
-    expect(changes).toHaveLength(3);
+    expect(changes()).toHaveLength(3);
     // The inert switch opened the row instead.
     expect(screen.getByTestId('databook.tree.c')).toBeTruthy();
     expect(switchOf('c')).toBe(false);
@@ -100,7 +104,7 @@ describe('SectionIncludeTree', () => {
     const { changes } = mount([n('a', undefined, [n('b', undefined)], 1)]);
     expect(switchOf('a')).toBe(false);
     tapSwitch('a');
-    expect(changes.map((c) => [c.sectionId, c.value])).toEqual([
+    expect(changes().map((c) => [c.sectionId, c.value])).toEqual([
       ['b', true],
       ['a', true],
     ]);
@@ -117,13 +121,14 @@ describe('SectionIncludeTree', () => {
     const data = [n('1', true, [], o1), n('2', undefined, [], o2)];
     const { changes, calls } = mount(data);
     fireEvent.press(screen.getByTestId('databook.tree.1.down'));
-    expect(data.map((d) => d._id)).toEqual(ids.map(String));
-    expect(data.map((d) => d.order)).toEqual(orders);
-    expect(changes.map((c) => [c.sectionId, c.order, c.value])).toEqual([
+    // The tree keeps its own order: the list handed in stays as it came.
+    expect(data.map((d) => d._id)).toEqual(['1', '2']);
+    expect(ids.map((id) => data.find((d) => d._id === String(id))!.order)).toEqual(orders);
+    expect(changes().map((c) => [c.sectionId, c.order, c.value])).toEqual([
       ['2', orders[0], false],
       ['1', orders[1], true],
     ]);
-    expect(calls.map((c) => [(c[0] as DataBookNode)._id, c[12]])).toEqual([
+    expect(calls.map((c) => [c.node._id, c.kind])).toEqual([
       ['1', 'tree_node'],
       ['1', 'tree_node'],
     ]);
@@ -137,7 +142,7 @@ describe('SectionIncludeTree', () => {
     tapSwitch('b');
     expect(switchOf('b')).toBe(false);
     const fresh = [n('a', true, [n('b', true)], 1)];
-    view.rerender(<SectionIncludeTree data={fresh} _array={[]} toggle_ele={() => undefined} {...flags} />);
+    view.rerender(<SectionIncludeTree data={fresh} flags={flags} onChange={() => undefined} />);
     // Collapsed again; once opened, the child shows the new answer's value.
     expect(screen.queryByTestId('databook.tree.b')).toBeNull();
     fireEvent.press(row('a'));

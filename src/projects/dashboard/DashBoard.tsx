@@ -1,36 +1,12 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Platform,
-  Pressable,
-  RefreshControl,
-  TextInput,
-  View,
-} from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { ActivityIndicator, FlatList, Keyboard, Platform, RefreshControl, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
-import {
-  attachFrame,
-  dotFromStoredCount,
-  Footer,
-  ScreenHeader,
-  StatusBarSpacer,
-  type ScreenProps,
-} from '@/frame';
+import { attachFrame, dotFromStoredCount, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
 import { onForegroundMessage, setBadgeCount } from '@/platform/push';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
-import {
-  _getAccountData,
-  _retrieveData,
-  peekAccountData,
-  _storeSelectedProject,
-  readText,
-  StorageKeys,
-} from '@/session/storage';
+import { _getAccountData, _retrieveData, peekAccountData, _storeSelectedProject, readText, StorageKeys } from '@/session/storage';
 import type { AccountRecord } from '@/session/types';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
@@ -39,6 +15,7 @@ import { DashboardTiles } from './DashboardTiles';
 import { FeedEnd, FeedHeading, FeedRow } from './FeedRow';
 import { firstDraw, fromAnswer } from './firstDraw';
 import { headStart } from './headStart';
+import { ProjectSearchBar } from '../list/ProjectsToolbar';
 import { ProjectScreenStyles as S } from '../styles/projectStyles';
 import type { ProjectDocumentHistoryEntry } from './feedEntry';
 import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
@@ -64,8 +41,8 @@ interface State {
   emailCount: number;
   notificationCount: number;
   // Role "accountcontributor", role "user".
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  isContributor: boolean;
+  isPlainUser: boolean;
   search_data: string;
   loading: boolean;
   refreshing: boolean;
@@ -88,8 +65,8 @@ export class DashBoard extends React.Component<Props, State> {
     messageCount: 0,
     emailCount: 0,
     notificationCount: 0,
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    isContributor: false,
+    isPlainUser: false,
     search_data: '',
     loading: true,
     refreshing: false,
@@ -101,7 +78,7 @@ export class DashBoard extends React.Component<Props, State> {
   };
 
   componentDidMount() {
-    void this.getProFeed();
+    void this.loadFeed();
     void this.readRoles();
     this.detach.push(
       attachFrame(this.props.navigation, {
@@ -110,7 +87,7 @@ export class DashBoard extends React.Component<Props, State> {
         setBubble: (isShowBubble) => this.setState({ isShowBubble }),
       }),
       // The frame lights the dot; the dashboard also fetches its counters again.
-      onForegroundMessage(() => void this.loadMountData()),
+      onForegroundMessage(() => void this.loadCounts()),
     );
   }
 
@@ -122,8 +99,8 @@ export class DashBoard extends React.Component<Props, State> {
     const user = await _getAccountData();
     if (user)
       this.setState({
-        checkPrivilegeStatus: user.role === 'accountcontributor',
-        isUserLogin: user.role === 'user',
+        isContributor: user.role === 'accountcontributor',
+        isPlainUser: user.role === 'user',
       });
   }
 
@@ -131,7 +108,7 @@ export class DashBoard extends React.Component<Props, State> {
     this.setState((s) => (Boolean(s.failed[load]) === !ok ? null : { failed: { ...s.failed, [load]: !ok } }));
   }
 
-  loadMountData = async () => {
+  loadCounts = async () => {
     if (!(await _retrieveData())) return;
     const counted =
       (kind: 'messageCount' | 'emailCount') =>
@@ -170,7 +147,7 @@ export class DashBoard extends React.Component<Props, State> {
     }
   };
 
-  getProFeed = async () => {
+  loadFeed = async () => {
     if (!(await _retrieveData())) return this.setState({ loading: false, refreshing: false });
     void headStart('total').then((r) => {
       this.settled('total', r.kind === 'ok');
@@ -185,7 +162,7 @@ export class DashBoard extends React.Component<Props, State> {
     });
   };
 
-  searchAdvance = async () => {
+  searchDocuments = async () => {
     Keyboard.dismiss();
     const search_data = this.state.search_data;
     if (!search_data) return;
@@ -198,11 +175,11 @@ export class DashBoard extends React.Component<Props, State> {
   };
 
   goBackReload = () => {
-    void this.loadMountData();
+    void this.loadCounts();
     this.setState({ initialState: true });
   };
 
-  _onRefresh = () => {
+  refresh = () => {
     this.setState({
       total_projects: '-',
       refreshing: true,
@@ -212,15 +189,15 @@ export class DashBoard extends React.Component<Props, State> {
       notificationCount: 0,
       initialState: true,
     });
-    void this.loadMountData();
-    void this.getProFeed();
+    void this.loadCounts();
+    void this.loadFeed();
   };
 
   render() {
-    const { accountSummary, isUserLogin, checkPrivilegeStatus, projectFeeds } = this.state;
+    const { accountSummary, isPlainUser, isContributor, projectFeeds } = this.state;
     const logo = accountSummary?.accountLogoUri?.dataURI;
     // Contributors and users see no feed.
-    const showFeed = !(checkPrivilegeStatus || isUserLogin);
+    const showFeed = !(isContributor || isPlainUser);
     const feeds = showFeed && projectFeeds ? projectFeeds : [];
     const failed = this.state.failed;
     return (
@@ -228,33 +205,22 @@ export class DashBoard extends React.Component<Props, State> {
         <StatusBarSpacer />
         <ScreenHeader
           // Without the search field the band is the compact one.
-          band={isUserLogin ? 'commonLinearHead' : 'staticLinear'}
-          bandStyle={isUserLogin ? { paddingTop: 10, paddingBottom: 20 } : undefined}
+          band={isPlainUser ? 'commonLinearHead' : 'staticLinear'}
+          bandStyle={isPlainUser ? { paddingTop: 10, paddingBottom: 20 } : undefined}
           title="Dashboard"
           logoUri={logo || defaultLogoUrl()}
           // The account's own logo is drawn whole; the default one fills its circle.
           logoFit={logo ? 'contain' : 'cover'}
           isShowBubble={this.state.isShowBubble}
         >
-          {isUserLogin ? null : (
-            <View style={S.searchRow}>
-              <TextInput
-                style={S.searchInput}
-                placeholder="Search for a document"
-                placeholderTextColor={Palette.searchPlaceholder}
-                value={this.state.search_data}
-                onChangeText={(search_data) => this.setState({ search_data })}
-                testID="dashboard.search.input"
-              />
-              <Pressable
-                style={S.searchButton}
-                onPress={this.searchAdvance}
-                testID="dashboard.search.button"
-                accessibilityRole="button"
-              >
-                <FontAwesome name="search" size={18} color={Palette.white} />
-              </Pressable>
-            </View>
+          {isPlainUser ? null : (
+            <ProjectSearchBar
+              value={this.state.search_data}
+              onChange={(search_data) => this.setState({ search_data })}
+              onSearch={() => void this.searchDocuments()}
+              placeholder="Search for a document"
+              testIDPrefix="dashboard"
+            />
           )}
         </ScreenHeader>
         <FlatList
@@ -266,7 +232,7 @@ export class DashBoard extends React.Component<Props, State> {
           // Below the tiles a tall phone shows about seven rows; the rest follow in the next batches.
           initialNumToRender={7}
           showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this._onRefresh} />}
+          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.refresh} />}
           ListHeaderComponent={
             <>
               <DashboardTiles

@@ -11,8 +11,8 @@ export interface FirstDraw {
   accountSummary?: AccountRecord;
   messageCount?: number;
   emailCount?: number;
-  checkPrivilegeStatus?: boolean;
-  isUserLogin?: boolean;
+  isContributor?: boolean;
+  isPlainUser?: boolean;
   loading?: boolean;
 }
 
@@ -39,8 +39,8 @@ export const fromAnswer = {
 export function firstDraw(account: UserRecord | false | undefined): FirstDraw {
   if (account === undefined) return {};
   const out: FirstDraw = {
-    checkPrivilegeStatus: account ? account.role === 'accountcontributor' : false,
-    isUserLogin: account ? account.role === 'user' : false,
+    isContributor: account ? account.role === 'accountcontributor' : false,
+    isPlainUser: account ? account.role === 'user' : false,
   };
   // The spinner comes down whatever the total's answer.
   if (arrivedAnswer('total')) out.loading = false;

@@ -70,8 +70,7 @@ export class ProjectDetail extends React.Component<Props, State> {
 
   // Once per opening: the activity record beside the project request.
   _project() {
-    const { user, project } = this.props.route.params;
-    void recordProjectActivity(project._id, user.token);
+    void recordProjectActivity(this.props.route.params.project._id);
     void this.fetchProject();
   }
 
@@ -93,9 +92,9 @@ export class ProjectDetail extends React.Component<Props, State> {
   private stillShown = (projectId: string) => this.props.route.params.project?._id === projectId;
 
   fetchProject = async () => {
-    const { user, project } = this.props.route.params;
+    const { project } = this.props.route.params;
     this.setState({ failed: false });
-    const r = await fetchProject(project._id, 'projectDetail', user.token);
+    const r = await fetchProject(project._id, 'projectDetail');
     if (!this.stillShown(project._id)) return;
     if (r.kind !== 'ok' || !r.body || typeof r.body !== 'object') {
       if (r.kind === 'unauthorized') handleSessionExpired();

@@ -9,13 +9,14 @@ import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { ApprovalStatusColour } from '@/files/approvalStatusColour';
 import { ActiveMarker, cardStyles as s, DateCell } from '@/files/DocumentCardParts';
-import { DocumentActionRights, type DocumentListKind, type RoleFlags } from '@/files/documentActionRights';
+import { DocumentActionRights, type DocumentListKind } from '@/files/documentActionRights';
 import type { ShownDocument } from '@/records/documents';
 import { FileActionsRow } from '@/files/FileActionsRow';
 import type { SaveMode } from '@/files/saveOffline';
 import type { Project, SectionNode } from '@/records/projects';
+import { rightsFlags, type ListRoleFlags } from './documentListScreen';
 
-export interface DocumentCardProps extends RoleFlags {
+export interface DocumentCardProps extends ListRoleFlags {
   document: ShownDocument;
   listKind: Exclude<DocumentListKind, 'documentView'>;
   // Passed on to the document view and the upload screen.
@@ -50,7 +51,7 @@ export class DocumentCard extends React.PureComponent<DocumentCardProps> {
     const p = this.props;
     const doc = p.document;
     const id = `${p.testIDPrefix ?? 'documents.card'}.${doc._id}`;
-    const rights = DocumentActionRights(doc, p, p.listKind);
+    const rights = DocumentActionRights(doc, rightsFlags(p), p.listKind);
     const label = doc.documentType?.labelName;
     const status = doc.approvalId?.requestStatus;
     const downloaded = Boolean(doc._isDownloaded);

@@ -4,7 +4,7 @@ import { openRoute } from '@/app/navigation';
 import { Footer, ParamsKey, ScreenHeader, StatusBarSpacer, addBlurListener, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
-import { _getAccountData, _retrieveData } from '@/session/storage';
+import { _getAccountData } from '@/session/storage';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
@@ -50,8 +50,8 @@ interface State {
   selectDoc: string;
   withFile: boolean;
   sortbydate: DateSort;
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  isContributor: boolean;
+  isPlainUser: boolean;
   isProjectAdmin: boolean;
   // The signed-in user's id, for the cards' section-owner test.
   owner_id: string | undefined;
@@ -80,8 +80,8 @@ export class ProjectDocs extends React.Component<Props, State> {
     selectDoc: '$',
     withFile: this.props.route.params.withfile === true,
     sortbydate: undefined,
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    isContributor: false,
+    isPlainUser: false,
     isProjectAdmin: false,
     owner_id: undefined,
     isShowBubble: false,
@@ -115,21 +115,16 @@ export class ProjectDocs extends React.Component<Props, State> {
   // One page; the sort's own first page goes without the project activity.
   getDocuments = async (page: number, query: DocsQuery): Promise<PageOutcome<ShownDocument, Counts>> => {
     const projectId = this.props.route.params.pojectId;
-    const session = await _retrieveData();
-    const token = session ? session.token : '';
     const text = query.searchTerm;
     const isSort = page === 1 && query.sort !== undefined;
-    if (!isSort) void recordProjectActivity(projectId, token);
-    const result = await getProjectDocuments(
-      {
-        currentPage: page,
-        projectId,
-        withFile: query.withFile,
-        ...(isSort ? { sort: { orderBy: query.sort as boolean } } : {}),
-        ...(isSort || text ? { search: { searchBy: isSort ? '$' : this.state.selectDoc, searchTerm: text } } : {}),
-      },
-      token,
-    );
+    if (!isSort) void recordProjectActivity(projectId);
+    const result = await getProjectDocuments({
+      currentPage: page,
+      projectId,
+      withFile: query.withFile,
+      ...(isSort ? { sort: { orderBy: query.sort as boolean } } : {}),
+      ...(isSort || text ? { search: { searchBy: isSort ? '$' : this.state.selectDoc, searchTerm: text } } : {}),
+    });
     if (result.kind === 'ok' && Array.isArray(result.body?.projectDocument)) {
       await this.listingRead;
       const { projectDocument, total, allDocuments, allDocumentsWithFiles } = result.body;
@@ -200,8 +195,6 @@ export class ProjectDocs extends React.Component<Props, State> {
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
 
-  closeToast = (kind?: ToastKind) => this.toasts.current?.hide(downloadToastOf(kind));
-
   _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
 
   private renderCard = ({ item }: { item: ShownDocument }) => {
@@ -213,8 +206,8 @@ export class ProjectDocs extends React.Component<Props, State> {
         project={project}
         user={user}
         projectLogoUri={projectLogoUri}
-        checkPrivilegeStatus={this.state.checkPrivilegeStatus}
-        isUserLogin={this.state.isUserLogin}
+        isContributor={this.state.isContributor}
+        isPlainUser={this.state.isPlainUser}
         isProjectAdmin={this.state.isProjectAdmin}
         owner_id={this.state.owner_id}
         saveOffLine={this._saveOffLine}
@@ -258,7 +251,7 @@ export class ProjectDocs extends React.Component<Props, State> {
           testID="projects.docs.list"
           data={list.rows}
           // The loader grows one array in place; its version redraws the rows.
-          extraData={`${list.version}/${this.state.checkPrivilegeStatus}/${this.state.isUserLogin}/${this.state.isProjectAdmin}/${this.state.owner_id}`}
+          extraData={`${list.version}/${this.state.isContributor}/${this.state.isPlainUser}/${this.state.isProjectAdmin}/${this.state.owner_id}`}
           keyExtractor={(item) => item._id}
           renderItem={this.renderCard}
           showsVerticalScrollIndicator={false}

@@ -1,5 +1,6 @@
 import { attachFrame, type ScreenProps } from '@/frame';
-import { accountRoleFlags, type RoleFlags } from '@/frame/footerRules';
+import { accountRoleFlags } from '@/frame/footerRules';
+import type { RoleFlags } from '@/files/documentActionRights';
 import { _getAccountData } from '@/session/storage';
 import type { UserRecord } from '@/session/types';
 import type { ShownDocument } from '@/records/documents';
@@ -30,12 +31,33 @@ export function mountDocumentList(navigation: ScreenProps['navigation'], hooks: 
   return { listingRead, detach };
 }
 
-export interface StoredUserFlags extends RoleFlags {
+export interface StoredUserFlags {
   // The signed-in user's id, for the cards' section-owner test.
   owner_id: string;
+  // The stored role is "accountcontributor".
+  isContributor: boolean;
+  // The stored role is "user".
+  isPlainUser: boolean;
 }
 
-export const storedUserFlags = (user: UserRecord): StoredUserFlags => ({ owner_id: user._id, ...accountRoleFlags(user.role) });
+// What a document card's rights are drawn from: the stored user's flags and the project's.
+export interface ListRoleFlags extends Omit<StoredUserFlags, 'owner_id'> {
+  owner_id: string | undefined;
+  isProjectAdmin: boolean;
+}
+
+export function storedUserFlags(user: UserRecord): StoredUserFlags {
+  const role = accountRoleFlags(user.role);
+  return { owner_id: user._id, isContributor: role.checkPrivilegeStatus, isPlainUser: role.isUserLogin };
+}
+
+// The same flags under the names the action rights read.
+export const rightsFlags = (f: ListRoleFlags): RoleFlags => ({
+  checkPrivilegeStatus: f.isContributor,
+  isUserLogin: f.isPlainUser,
+  isProjectAdmin: f.isProjectAdmin,
+  owner_id: f.owner_id,
+});
 
 interface RowReplacer {
   replaceRow(id: string, update: (row: ShownDocument) => ShownDocument): void;

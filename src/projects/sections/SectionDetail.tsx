@@ -1,11 +1,11 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { Footer, ParamsKey, ScreenHeader, StatusBarSpacer, addBlurListener, type ScreenProps } from '@/frame';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { _getAccountData } from '@/session/storage';
-import { ListStyles, MainStyles, Vocabulary } from '@/theme';
+import { MainStyles } from '@/theme';
 import { mountDocumentList, saveListedDocument, storedUserFlags } from '../documents/documentListScreen';
 import type { ShownDocument } from '@/records/documents';
 import { SlideToast } from '@/frame/list/SlideToast';
@@ -17,12 +17,10 @@ import type { SaveMode, ToastKind } from '@/files/saveOffline';
 import { sectionMemberFlags } from './sectionMemberFlags';
 import { fetchSectionDocuments, fetchSectionTree, type SectionListQuery } from './sectionsApi';
 import { SectionDocumentsList } from './SectionDocumentsList';
-import { SectionDocumentsToolbar, nextSort, type DateSort } from './SectionDocumentsToolbar';
+import { nextSort, type DateSort } from './SectionDocumentsToolbar';
+import { SectionDetailHead, type DocumentFilter } from './SectionDetailHead';
 import { SectionsSearchBar } from '@/frame/list/SectionsSearchBar';
-import { SectionTree } from './SectionTree';
-import type { SectionNode } from '@/records/projects';
 import { throttledScroll } from '@/frame/list/throttledScroll';
-import { ProjectStyles } from '../styles/projectStyles';
 
 const log = createLogger('sectionDetail');
 
@@ -46,15 +44,15 @@ interface State {
   isSectionOwner: boolean;
   isSectionUser: boolean;
   isProjectAdmin: boolean;
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  isContributor: boolean;
+  isPlainUser: boolean;
   owner_id: string | undefined;
   isShowBubble: boolean;
 }
 
 export class SectionDetail extends React.Component<Props, State> {
   private loader = new PagedListLoader<ShownDocument, SectionListQuery, Counts>({
-    fetchPage: (page, query) => this.getSectionDetails(page, query),
+    fetchPage: (page, query) => this.fetchPage(page, query),
     onChange: (list) => this.mounted && this.setState({ list }),
   });
   private toasts = React.createRef<SlideToast<DownloadToastName>>();
@@ -81,8 +79,8 @@ export class SectionDetail extends React.Component<Props, State> {
     isSectionOwner: false,
     isSectionUser: false,
     isProjectAdmin: false,
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    isContributor: false,
+    isPlainUser: false,
     owner_id: undefined,
     isShowBubble: false,
   };
@@ -111,12 +109,12 @@ export class SectionDetail extends React.Component<Props, State> {
     this.detachFrame?.();
     this.detachBlur?.();
     if (this.choiceTimer) clearTimeout(this.choiceTimer);
-    this._loadMore.cancel();
+    this.loadMore.cancel();
   }
 
   // A page of the chosen section's list; beside it the member request and the membership test.
   // The sort's first page is the sort request alone.
-  async getSectionDetails(page: number, query: SectionListQuery): Promise<PageOutcome<ShownDocument, Counts>> {
+  async fetchPage(page: number, query: SectionListQuery): Promise<PageOutcome<ShownDocument, Counts>> {
     const { userInfo } = this.props.route.params;
     const isSortStart = page === 1 && query.sortByDate !== undefined;
     if (!isSortStart) {
@@ -195,14 +193,12 @@ export class SectionDetail extends React.Component<Props, State> {
     else this.restart();
   };
 
-  _onRefresh = () => this.restart();
+  refresh = () => this.restart();
 
   searchFilter = () => this.restart();
 
-  _sectionDocument = (id: string, kind: 'document' | 'documentWithFile') => this.filterCurrentSectionDoc(id, kind);
-
   // Empties the rows at once and asks the chosen node's list after the wait; the sort starts over.
-  filterCurrentSectionDoc = (sectionId: string, kind: 'document' | 'documentWithFile') => {
+  chooseSection = (sectionId: string, kind: DocumentFilter) => {
     const withFile = kind === 'documentWithFile';
     if (this.choiceTimer) clearTimeout(this.choiceTimer);
     this.setState({ sectionId, withFile, sortbydate: undefined, choosing: true });
@@ -212,24 +208,21 @@ export class SectionDetail extends React.Component<Props, State> {
     }, CHOICE_WAIT_MS);
   };
 
-  sortbydate = () => this.restart({ sortByDate: nextSort(this.state.sortbydate) });
+  sortByDate = () => this.restart({ sortByDate: nextSort(this.state.sortbydate) });
 
-  _loadMore = throttledScroll((report) => {
+  loadMore = throttledScroll((report) => {
     if (!this.state.choosing) void this.loader.onScroll(report);
   });
 
-  _toggle = (key: string) => this.setState((s) => ({ collapsed: { ...s.collapsed, [key]: !s.collapsed[key] } }));
+  toggleNode = (key: string) => this.setState((s) => ({ collapsed: { ...s.collapsed, [key]: !s.collapsed[key] } }));
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
-
-  closeToast = (kind?: ToastKind) => this.toasts.current?.hide(downloadToastOf(kind));
 
   _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
 
   render() {
     const { userInfo, project, projectLogoUri, sectionCollection } = this.props.route.params;
     const { list, choosing } = this.state;
-    const counts = list.meta ?? { all: 0, withFiles: 0 };
     return (
       <View style={MainStyles.Flex} testID="sectionDetail.screen">
         <StatusBarSpacer />
@@ -250,28 +243,19 @@ export class SectionDetail extends React.Component<Props, State> {
         <SectionDocumentsList
           testID="sectionDetail.list"
           scrollTestID="sectionDetail.scroll"
-          onScroll={this._loadMore}
-          onRefresh={this._onRefresh}
+          onScroll={this.loadMore}
+          onRefresh={this.refresh}
           header={
-            <>
-              <Text style={[ProjectStyles.secTreeHead, { marginHorizontal: 15, marginTop: 10 }]}>{Vocabulary.sectionsTerm}</Text>
-              <View style={[ListStyles.headerShadow, { borderRadius: 10, marginTop: 10 }]}>
-                <SectionTree
-                  variant="detail"
-                  testIDPrefix="sectionDetail.tree"
-                  nodes={[sectionCollection]}
-                  collapsed={this.state.collapsed}
-                  onToggle={this._toggle}
-                  onDocuments={(node: SectionNode, withFile) => this._sectionDocument(node._id, withFile ? 'documentWithFile' : 'document')}
-                />
-              </View>
-              <SectionDocumentsToolbar
-                testID="sectionDetail"
-                sort={this.state.sortbydate}
-                onSort={this.sortbydate}
-                filters={{ all: counts.all, withFiles: counts.withFiles, onFilter: (kind) => this.filterCurrentSectionDoc(this.state.sectionId, kind) }}
-              />
-            </>
+            <SectionDetailHead
+              section={sectionCollection}
+              collapsed={this.state.collapsed}
+              onToggle={this.toggleNode}
+              onChoose={this.chooseSection}
+              sort={this.state.sortbydate}
+              onSort={this.sortByDate}
+              counts={list.meta ?? { all: 0, withFiles: 0 }}
+              onFilter={(kind) => this.chooseSection(this.state.sectionId, kind)}
+            />
           }
           rows={choosing ? [] : list.rows}
           version={list.version}
@@ -283,8 +267,8 @@ export class SectionDetail extends React.Component<Props, State> {
           projectLogoUri={projectLogoUri}
           user={userInfo}
           sectionCollection={sectionCollection}
-          checkPrivilegeStatus={this.state.checkPrivilegeStatus}
-          isUserLogin={this.state.isUserLogin}
+          isContributor={this.state.isContributor}
+          isPlainUser={this.state.isPlainUser}
           isProjectAdmin={this.state.isProjectAdmin}
           owner_id={this.state.owner_id}
           saveOffLine={this._saveOffLine}

@@ -30,8 +30,8 @@ interface State {
   // From the `withfile` parameter; never changed here.
   withFile: boolean;
   sortbydate: DateSort;
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  isContributor: boolean;
+  isPlainUser: boolean;
   // Once found among the project's administrators, stays set.
   isProjectAdmin: boolean;
   owner_id: string | undefined;
@@ -40,7 +40,7 @@ interface State {
 
 export class SectionDocuments extends React.Component<Props, State> {
   private loader = new PagedListLoader<ShownDocument, SectionListQuery>({
-    fetchPage: (page, query) => this.getSectionDocumentss(page, query),
+    fetchPage: (page, query) => this.fetchPage(page, query),
     onChange: (list) => this.mounted && this.setState({ list }),
   });
   private toasts = React.createRef<SlideToast<DownloadToastName>>();
@@ -54,8 +54,8 @@ export class SectionDocuments extends React.Component<Props, State> {
     search_data: '',
     withFile: this.props.route.params.withfile === true,
     sortbydate: undefined,
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    isContributor: false,
+    isPlainUser: false,
     isProjectAdmin: false,
     owner_id: undefined,
     isShowBubble: false,
@@ -76,11 +76,11 @@ export class SectionDocuments extends React.Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.detachFrame?.();
-    this._loadMore.cancel();
+    this.loadMore.cancel();
   }
 
   // The sort's pages go with the stored session's token, the others with the one handed in.
-  async getSectionDocumentss(page: number, query: SectionListQuery): Promise<PageOutcome<ShownDocument>> {
+  async fetchPage(page: number, query: SectionListQuery): Promise<PageOutcome<ShownDocument>> {
     const token = query.sortByDate === undefined ? this.props.route.params.userInfo.token : undefined;
     const result = await fetchSectionDocuments(query, page, token);
     void this.checkProjectAdmin();
@@ -109,21 +109,19 @@ export class SectionDocuments extends React.Component<Props, State> {
 
   goBackReload = () => this.reload();
 
-  _onRefresh = () => this.reload();
+  refresh = () => this.reload();
 
   searchFilter = () => this.reload();
 
-  sortbydate = () => {
+  sortByDate = () => {
     const sortbydate = nextSort(this.state.sortbydate);
     this.setState({ sortbydate });
     void this.loader.reload(this.query(sortbydate));
   };
 
-  _loadMore = throttledScroll((report) => void this.loader.onScroll(report));
+  loadMore = throttledScroll((report) => void this.loader.onScroll(report));
 
   callToast = (kind?: ToastKind) => this.toasts.current?.show(downloadToastOf(kind));
-
-  closeToast = (kind?: ToastKind) => this.toasts.current?.hide(downloadToastOf(kind));
 
   _saveOffLine = (doc: ShownDocument, mode: SaveMode) => saveListedDocument(this.loader, this.callToast, doc, mode);
 
@@ -152,13 +150,13 @@ export class SectionDocuments extends React.Component<Props, State> {
           testID="sectionDocs"
           total={list.total === undefined ? '-' : String(list.total)}
           sort={this.state.sortbydate}
-          onSort={this.sortbydate}
+          onSort={this.sortByDate}
         />
         <SectionDocumentsList
           testID="sectionDocs.list"
           scrollTestID="sectionDocs.scroll"
-          onScroll={this._loadMore}
-          onRefresh={this._onRefresh}
+          onScroll={this.loadMore}
+          onRefresh={this.refresh}
           rows={list.rows}
           version={list.version}
           loading={list.loading}
@@ -169,8 +167,8 @@ export class SectionDocuments extends React.Component<Props, State> {
           projectLogoUri={projectLogoUri}
           user={userInfo}
           sectionCollection={sectionCollection}
-          checkPrivilegeStatus={this.state.checkPrivilegeStatus}
-          isUserLogin={this.state.isUserLogin}
+          isContributor={this.state.isContributor}
+          isPlainUser={this.state.isPlainUser}
           isProjectAdmin={this.state.isProjectAdmin}
           owner_id={this.state.owner_id}
           saveOffLine={this._saveOffLine}

@@ -6,13 +6,13 @@ import { LIST_SCROLL_THROTTLE } from '@/frame/list/throttledScroll';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles, Palette } from '@/theme';
 import { DocumentCard } from '../documents/DocumentCard';
-import type { RoleFlags } from '@/files/documentActionRights';
+import type { ListRoleFlags } from '../documents/documentListScreen';
 import type { ShownDocument } from '@/records/documents';
 import type { SaveMode } from '@/files/saveOffline';
 import type { Project, SectionNode } from '@/records/projects';
 import { ProjectStyles } from '../styles/projectStyles';
 
-interface Props extends RoleFlags {
+interface Props extends ListRoleFlags {
   testID: string;
   // The scrolling list itself, with what is drawn above the cards.
   scrollTestID: string;
@@ -45,8 +45,8 @@ export function SectionDocumentsList(p: Props) {
       projectLogoUri={p.projectLogoUri}
       user={p.user}
       sectionCollection={p.sectionCollection}
-      checkPrivilegeStatus={p.checkPrivilegeStatus}
-      isUserLogin={p.isUserLogin}
+      isContributor={p.isContributor}
+      isPlainUser={p.isPlainUser}
       isProjectAdmin={p.isProjectAdmin}
       owner_id={p.owner_id}
       saveOffLine={p.saveOffLine}
@@ -74,7 +74,7 @@ export function SectionDocumentsList(p: Props) {
     <FlatList
       testID={p.scrollTestID}
       data={p.rows}
-      extraData={`${p.version}/${p.loading}/${p.notFound}/${p.failed}/${p.checkPrivilegeStatus}/${p.isUserLogin}/${p.isProjectAdmin}/${p.owner_id}`}
+      extraData={`${p.version}/${p.loading}/${p.notFound}/${p.failed}/${p.isContributor}/${p.isPlainUser}/${p.isProjectAdmin}/${p.owner_id}`}
       keyExtractor={(doc) => doc._id}
       renderItem={renderItem}
       ListHeaderComponent={p.header}

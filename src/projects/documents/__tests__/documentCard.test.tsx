@@ -111,8 +111,8 @@ describe('DocumentCard', () => {
     project: { _id: 'prj', projectCode: 'P', title: 'T' },
     projectLogoUri: 'https://logo.test/p.png',
     user: { _id: ME, name: 'Me', email: 'me@x', role: 'accountadmin', token: 't' },
-    checkPrivilegeStatus: false,
-    isUserLogin: false,
+    isContributor: false,
+    isPlainUser: false,
     isProjectAdmin: false,
     owner_id: ME,
   };
@@ -139,7 +139,7 @@ describe('DocumentCard', () => {
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.queryByTestId(`${id}.status`)).toBeNull();
     expect(screen.getByTestId(`${id}.view.file1`)).toBeTruthy();
-    rerender(<DocumentCard {...props} checkPrivilegeStatus document={aDocument({ fileInfo: undefined })} saveOffLine={() => undefined} />);
+    rerender(<DocumentCard {...props} isContributor document={aDocument({ fileInfo: undefined })} saveOffLine={() => undefined} />);
     expect(screen.getByText(' No file')).toBeTruthy();
     expect(screen.queryByTestId(`${id}.upload`)).toBeNull();
     expect(screen.queryByTestId(`${id}.view`)).toBeNull();
