@@ -5,9 +5,9 @@ export type AccountMenuRow = 'AccountSettings' | 'OrderHistory' | 'ChangePasswor
 // The menu's rows, top to bottom; before the user record is read only the legal texts show.
 export function accountMenuRows(flags: PrivilegeFlags | undefined): AccountMenuRow[] {
   const rows: AccountMenuRow[] = [];
-  if (flags?.checkPrivilege) rows.push('AccountSettings');
-  if (flags?.checkPrivilege && flags.checkPrivilegeStatus) rows.push('OrderHistory');
-  if (flags?.checkPrivilege) rows.push('ChangePassword');
+  if (flags?.administers) rows.push('AccountSettings');
+  if (flags?.administers && flags.superUserRights) rows.push('OrderHistory');
+  if (flags?.administers) rows.push('ChangePassword');
   rows.push('Privacy', 'Terms');
   return rows;
 }

@@ -5,9 +5,9 @@ export type DocumentListKind = 'project' | 'section' | 'sectionDetail' | 'docume
 
 export interface RoleFlags {
   // The user's role is "accountcontributor".
-  checkPrivilegeStatus: boolean;
+  isContributor: boolean;
   // The user's role is "user".
-  isUserLogin: boolean;
+  isPlainUser: boolean;
   isProjectAdmin: boolean;
   owner_id: string | undefined;
 }
@@ -36,12 +36,12 @@ export function isSectionOwner(doc: ShownDocument, ownerId: string | undefined, 
 
 export function DocumentActionRights(doc: ShownDocument, flags: RoleFlags, list: DocumentListKind): ActionRights {
   const withFile = hasFile(doc);
-  const admin = !flags.checkPrivilegeStatus && !flags.isUserLogin;
+  const admin = !flags.isContributor && !flags.isPlainUser;
   const ownsOrAdministers = isSectionOwner(doc, flags.owner_id, list) || flags.isProjectAdmin;
   const openApproval = Boolean(doc.approvalId) && doc.approvalId?.requestStatus !== 'Approved';
   let canChange: boolean;
   if (admin) canChange = true;
-  else if (flags.checkPrivilegeStatus) canChange = ownsOrAdministers;
+  else if (flags.isContributor) canChange = ownsOrAdministers;
   else canChange = ownsOrAdministers && openApproval;
   return {
     hasFile: withFile,

@@ -2,12 +2,12 @@ import type { RouteName } from '@/app/navigation/routes';
 
 // Which of the three role variants a user gets, from the exact text of the stored role.
 export interface RoleFlags {
-  checkPrivilegeStatus: boolean;
-  isUserLogin: boolean;
+  isContributor: boolean;
+  isPlainUser: boolean;
 }
 
 export function accountRoleFlags(role: unknown): RoleFlags {
-  return { checkPrivilegeStatus: role === 'accountcontributor', isUserLogin: role === 'user' };
+  return { isContributor: role === 'accountcontributor', isPlainUser: role === 'user' };
 }
 
 export interface MenuEntry {
@@ -38,8 +38,8 @@ export function contributorMenuRights(menus: readonly MenuEntry[]): ContributorR
 export type FooterVariant = 'admin' | 'contributor' | 'user';
 
 export function variantOf(flags: RoleFlags): FooterVariant {
-  if (flags.checkPrivilegeStatus) return 'contributor';
-  if (flags.isUserLogin) return 'user';
+  if (flags.isContributor) return 'contributor';
+  if (flags.isPlainUser) return 'user';
   return 'admin';
 }
 

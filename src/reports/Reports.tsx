@@ -50,7 +50,7 @@ export const REPORT_ENTRIES: Entry[] = [
 
 // The library history needs both flags; it stays hidden until the user record says so.
 export function shownEntries(flags: PrivilegeFlags | undefined): Entry[] {
-  const library = Boolean(flags?.checkPrivilegeStatus && flags.checkPrivilege);
+  const library = Boolean(flags?.superUserRights && flags.administers);
   return REPORT_ENTRIES.filter((e) => e.route !== 'DocumentHistory' || library);
 }
 

@@ -2,11 +2,11 @@ import type { UserRecord } from '@/session/types';
 
 // The two flags of the role rule: super-user rights, and administration.
 export interface PrivilegeFlags {
-  checkPrivilegeStatus: boolean;
-  checkPrivilege: boolean;
+  superUserRights: boolean;
+  administers: boolean;
 }
 
-const NONE: PrivilegeFlags = { checkPrivilegeStatus: false, checkPrivilege: false };
+const NONE: PrivilegeFlags = { superUserRights: false, administers: false };
 
 // The account menu knows the contributor and user cases; the account reports menu does not.
 export type RuleCases = 'accountMenu' | 'reportsMenu';
@@ -18,12 +18,12 @@ export function superUserPrivilege(user: UserRecord | false | null | undefined, 
   const privileged = user.isSuperuserPrivilege === 1 || user.isSuperuserPrivilege === true;
   switch (user.role) {
     case 'accountadmin':
-      return { checkPrivilegeStatus: privileged, checkPrivilege: true };
+      return { superUserRights: privileged, administers: true };
     case 'superuser':
-      return { checkPrivilegeStatus: true, checkPrivilege: true };
+      return { superUserRights: true, administers: true };
     case 'accountcontributor':
     case 'user':
-      return cases === 'accountMenu' ? { checkPrivilegeStatus: true, checkPrivilege: false } : { checkPrivilegeStatus: true, checkPrivilege: true };
+      return cases === 'accountMenu' ? { superUserRights: true, administers: false } : { superUserRights: true, administers: true };
     default:
       return NONE;
   }

@@ -35,9 +35,9 @@ describe('the role rule and the account menu rows', () => {
   });
 
   it.each([
-    ['accountcontributor', { checkPrivilegeStatus: true, checkPrivilege: true }],
-    ['user', { checkPrivilegeStatus: true, checkPrivilege: true }],
-    ['accountadmin', { checkPrivilegeStatus: false, checkPrivilege: true }],
+    ['accountcontributor', { superUserRights: true, administers: true }],
+    ['user', { superUserRights: true, administers: true }],
+    ['accountadmin', { superUserRights: false, administers: true }],
   ])('the reports menu knows no contributor or user case: %s', (role, flags) => {
     expect(superUserPrivilege(user(role), 'reportsMenu')).toEqual(flags);
   });

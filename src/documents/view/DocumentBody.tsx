@@ -26,8 +26,8 @@ interface Props {
 // The loaded document: its head with the file actions, the thread, the dates, the facts and the file panels.
 export function DocumentBody({ docId, doc, view, linked, onSection, onSave, onAttach, scanKey, reloadThread }: Props) {
   const flags: RoleFlags = {
-    checkPrivilegeStatus: view.checkPrivilegeStatus,
-    isUserLogin: view.isUserLogin,
+    isContributor: view.isContributor,
+    isPlainUser: view.isPlainUser,
     // Owning the section and administering the project give the same rights.
     isProjectAdmin: view.isProjectAdmin || view.owner_status,
     owner_id: view.owner_id,

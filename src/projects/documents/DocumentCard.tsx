@@ -14,7 +14,7 @@ import type { ShownDocument } from '@/records/documents';
 import { FileActionsRow } from '@/files/FileActionsRow';
 import type { SaveMode } from '@/files/saveOffline';
 import type { Project, SectionNode } from '@/records/projects';
-import { rightsFlags, type ListRoleFlags } from './documentListScreen';
+import type { ListRoleFlags } from './documentListScreen';
 
 export interface DocumentCardProps extends ListRoleFlags {
   document: ShownDocument;
@@ -51,7 +51,7 @@ export class DocumentCard extends React.PureComponent<DocumentCardProps> {
     const p = this.props;
     const doc = p.document;
     const id = `${p.testIDPrefix ?? 'documents.card'}.${doc._id}`;
-    const rights = DocumentActionRights(doc, rightsFlags(p), p.listKind);
+    const rights = DocumentActionRights(doc, p, p.listKind);
     const label = doc.documentType?.labelName;
     const status = doc.approvalId?.requestStatus;
     const downloaded = Boolean(doc._isDownloaded);

@@ -41,23 +41,11 @@ export interface StoredUserFlags {
 }
 
 // What a document card's rights are drawn from: the stored user's flags and the project's.
-export interface ListRoleFlags extends Omit<StoredUserFlags, 'owner_id'> {
-  owner_id: string | undefined;
-  isProjectAdmin: boolean;
-}
+export type ListRoleFlags = RoleFlags;
 
 export function storedUserFlags(user: UserRecord): StoredUserFlags {
-  const role = accountRoleFlags(user.role);
-  return { owner_id: user._id, isContributor: role.checkPrivilegeStatus, isPlainUser: role.isUserLogin };
+  return { owner_id: user._id, ...accountRoleFlags(user.role) };
 }
-
-// The same flags under the names the action rights read.
-export const rightsFlags = (f: ListRoleFlags): RoleFlags => ({
-  checkPrivilegeStatus: f.isContributor,
-  isUserLogin: f.isPlainUser,
-  isProjectAdmin: f.isProjectAdmin,
-  owner_id: f.owner_id,
-});
 
 interface RowReplacer {
   replaceRow(id: string, update: (row: ShownDocument) => ShownDocument): void;

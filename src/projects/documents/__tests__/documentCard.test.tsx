@@ -32,9 +32,9 @@ const section = (owners: string[], users: string[] = []) => ({
 });
 
 const roles: Record<string, Omit<RoleFlags, 'isProjectAdmin' | 'owner_id'>> = {
-  admin: { checkPrivilegeStatus: false, isUserLogin: false },
-  contributor: { checkPrivilegeStatus: true, isUserLogin: false },
-  user: { checkPrivilegeStatus: false, isUserLogin: true },
+  admin: { isContributor: false, isPlainUser: false },
+  contributor: { isContributor: true, isPlainUser: false },
+  user: { isContributor: false, isPlainUser: true },
 };
 
 type Case = [string, string, DocumentListKind, Partial<ShownDocument>, boolean, { change: boolean; upload: boolean }];
