@@ -7,7 +7,6 @@ import { postPresignedUrl } from '@/files/api';
 import { formatDay } from '@/theme/dates';
 import { openUrl } from '@/platform/urlOpener';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
 import { ListStyles } from '@/theme/listStyles';
 import { Palette } from '@/theme/palette';
 import { fetchLibraryHistory, type LibraryHistoryEntry } from './api';
@@ -26,9 +25,7 @@ type CutName = 'action' | 'by';
 export async function openEntryFile(entry: Entry) {
   const file = entry.fileInfo;
   if (!file) return;
-  const session = await _retrieveData();
-  if (!session) return;
-  const r = await postPresignedUrl({ resourceKey: file.resourceKey ?? '', resourcePath: file.resourcePath ?? '' }, session.token);
+  const r = await postPresignedUrl({ resourceKey: file.resourceKey ?? '', resourcePath: file.resourcePath ?? '' });
   if (r.kind === 'unreachable') return log.info('Error document : the address request did not reach the server');
   if (r.kind !== 'ok' || r.status !== 200 || typeof r.body.url !== 'string') return;
   await openUrl(r.body.url);
