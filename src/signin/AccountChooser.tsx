@@ -26,7 +26,7 @@ export function AccountChooser({ accounts, loading, onChoose, onCancel, onLogin 
   return (
     <View testID="signin.chooser">
       <View style={AuthStyles.signupOr}>
-        <View style={AuthStyles.devider} />
+        <View style={AuthStyles.divider} />
         <Text style={SigninStyles.chooserNote}>Select an account to login</Text>
       </View>
       <ScrollView style={SigninStyles.chooserList}>

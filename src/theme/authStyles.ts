@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { withFaces } from './fonts';
 import { lazySheet } from './lazySheet';
 import { Palette } from './palette';
+import { pillButton } from './buttons';
 import { windowAtStart } from './scale';
 
 const { width: W, height: H } = windowAtStart;
@@ -39,12 +40,8 @@ export const AuthStyles = lazySheet(withFaces({
   SPlashButton: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   splashlogBtn: {
     backgroundColor: Palette.TGreen,
-    width: 90,
-    height: 40,
-    borderRadius: 50,
+    ...pillButton,
     elevation: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   splashlogBtnText: { color: Palette.white, fontSize: 16, fontWeight: '500', fontFamily: 'Open Sans' },
   SSignText: { fontSize: 15, color: Palette.TGreen },
@@ -83,26 +80,18 @@ export const AuthStyles = lazySheet(withFaces({
   LoginButtonWrap: { flex: 1, justifyContent: 'flex-end', marginTop: 20, flexDirection: 'row' },
   LoginButtonStyle: {
     backgroundColor: Palette.TGreen,
-    width: 90,
-    height: 40,
-    borderRadius: 50,
+    ...pillButton,
     marginLeft: -15,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   CancelButtonStyle: {
     backgroundColor: '#f8ac59',
-    width: 90,
-    height: 40,
-    borderRadius: 50,
+    ...pillButton,
     marginLeft: -15,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   LoginForgotPass: { alignSelf: 'flex-end', color: Palette.TGreen, fontSize: 15 },
   forgotPass: { fontSize: 15, paddingVertical: 10, color: Palette.noteBlue, fontWeight: '400', fontFamily: 'Open Sans' },
   signupOr: { alignItems: 'center', marginVertical: 25 },
-  devider: { width: 60, borderBottomWidth: 2, borderBottomColor: Palette.ec, marginBottom: 15 },
+  divider: { width: 60, borderBottomWidth: 2, borderBottomColor: Palette.ec, marginBottom: 15 },
   signUpSection: { flexDirection: 'row', marginTop: 15, justifyContent: 'center' },
   accountNote: { fontSize: 15, fontWeight: '400', fontFamily: 'Open Sans' },
   signUpNote: { fontSize: 15, color: Palette.TGreen, fontFamily: 'Open Sans' },

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Palette } from '@/theme/palette';
+import { pillButton } from '@/theme/buttons';
 
 // The options panel and the modal's buttons.
 export const intakeStyles = StyleSheet.create({
@@ -38,12 +39,8 @@ export const intakeStyles = StyleSheet.create({
   SPlashButton: { width: '100%', flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   splashlogBtn: {
     backgroundColor: Palette.TGreen,
-    width: 90,
-    height: 40,
-    borderRadius: 50,
+    ...pillButton,
     elevation: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginHorizontal: 8,
   },
   buttonText: { color: Palette.white, fontSize: 16 },
