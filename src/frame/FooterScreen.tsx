@@ -9,7 +9,7 @@ export class FooterScreen extends React.Component<ScreenProps<'Footer'>> {
   render() {
     return (
       <View style={[MainStyles.Flex, { justifyContent: 'flex-end' }]} testID="frame.footerScreen">
-        <Footer navigation={this.props.navigation as unknown as ScreenProps['navigation']} />
+        <Footer navigation={this.props.navigation} />
       </View>
     );
   }
