@@ -50,6 +50,19 @@ interface State {
   isShowBubble: boolean;
 }
 
+// A section as at its first opening: its subtree and list, and its member flags not yet raised.
+const sectionAtOpening = (sectionId: string) => ({
+  sectionId,
+  withFile: false,
+  search_data: '',
+  sortbydate: undefined,
+  choosing: false,
+  collapsed: {},
+  isSectionOwner: false,
+  isSectionUser: false,
+  isProjectAdmin: false,
+});
+
 export class SectionDetail extends React.Component<Props, State> {
   private loader = new PagedListLoader<ShownDocument, SectionListQuery, Counts>({
     fetchPage: (page, query) => this.fetchPage(page, query),
@@ -70,15 +83,7 @@ export class SectionDetail extends React.Component<Props, State> {
 
   state: State = {
     list: this.loader.snapshot(),
-    sectionId: this.props.route.params.sectionId,
-    withFile: false,
-    search_data: '',
-    sortbydate: undefined,
-    choosing: false,
-    collapsed: {},
-    isSectionOwner: false,
-    isSectionUser: false,
-    isProjectAdmin: false,
+    ...sectionAtOpening(this.props.route.params.sectionId),
     isContributor: false,
     isPlainUser: false,
     owner_id: undefined,
@@ -173,17 +178,7 @@ export class SectionDetail extends React.Component<Props, State> {
     this.opening += 1;
     if (this.choiceTimer) clearTimeout(this.choiceTimer);
     const { sectionId } = this.props.route.params;
-    this.setState({
-      sectionId,
-      withFile: false,
-      search_data: '',
-      sortbydate: undefined,
-      choosing: false,
-      collapsed: {},
-      isSectionOwner: false,
-      isSectionUser: false,
-      isProjectAdmin: false,
-    });
+    this.setState(sectionAtOpening(sectionId));
     void this.loader.reload({ sectionId, withFile: false, searchText: '' });
   }
 
