@@ -27,7 +27,7 @@ function* sourceFiles(dir: string): Generator<string> {
 const layerOf = (rel: string) => (rel === 'app/navigation' || rel.startsWith('app/navigation/') ? 'app/navigation' : rel.split('/')[0]);
 
 interface Specifier {
-  spec: string;
+  specifier: string;
   // Only a type crosses: nothing runs when the module loads.
   typeOnly: boolean;
   // Loaded later than the module itself (a dynamic import, a require inside a function, a mock).
@@ -49,13 +49,13 @@ export function specifiersOf(fileName: string, text: string): Specifier[] {
         const named = node.exportClause && ts.isNamedExports(node.exportClause) ? node.exportClause.elements : undefined;
         typeOnly = node.isTypeOnly || Boolean(named && named.length > 0 && named.every((e) => e.isTypeOnly));
       }
-      found.push({ spec: node.moduleSpecifier.text, typeOnly, deferred: false });
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly, deferred: false });
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
-      found.push({ spec: node.argument.literal.text, typeOnly: true, deferred: false });
+      found.push({ specifier: node.argument.literal.text, typeOnly: true, deferred: false });
     } else if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteralLike(node.arguments[0])) {
       const callee = node.expression.kind === ts.SyntaxKind.ImportKeyword ? 'import' : node.expression.getText(sf);
       if (/^(require|import|jest\.(mock|doMock|requireActual|requireMock|unmock))$/.test(callee)) {
-        found.push({ spec: node.arguments[0].text, typeOnly: false, deferred: callee !== 'require' || depth > 0 });
+        found.push({ specifier: node.arguments[0].text, typeOnly: false, deferred: callee !== 'require' || depth > 0 });
       }
     }
     const inner = ts.isFunctionLike(node) ? depth + 1 : depth;
@@ -66,10 +66,10 @@ export function specifiersOf(fileName: string, text: string): Specifier[] {
 }
 
 // The src-relative module a specifier names, or undefined for a package or a file outside src.
-function target(src: string, fromFile: string, spec: string): string | undefined {
+function target(src: string, fromFile: string, specifier: string): string | undefined {
   let rel: string;
-  if (spec.startsWith('@/')) rel = spec.slice(2);
-  else if (spec.startsWith('.')) rel = path.relative(src, path.resolve(path.dirname(fromFile), spec)).split(path.sep).join('/');
+  if (specifier.startsWith('@/')) rel = specifier.slice(2);
+  else if (specifier.startsWith('.')) rel = path.relative(src, path.resolve(path.dirname(fromFile), specifier)).split(path.sep).join('/');
   else return undefined;
   return rel.startsWith('..') ? undefined : rel;
 }
@@ -79,21 +79,21 @@ export function offences(src: string): string[] {
   for (const file of sourceFiles(src)) {
     const rel = path.relative(src, file).split(path.sep).join('/');
     const from = layerOf(rel);
-    for (const { spec } of specifiersOf(file, readFileSync(file, 'utf8'))) {
-      const to = target(src, file, spec);
+    for (const { specifier } of specifiersOf(file, readFileSync(file, 'utf8'))) {
+      const to = target(src, file, specifier);
       if (!to) continue;
       const layer = layerOf(to);
       if (layer === from) continue;
       const only = ONLY[from];
       if (only && !only.has(layer)) {
-        found.push(`${rel}: '${from}' may import only ${[...only].filter((l) => l !== from).join(', ')} (${spec})`);
+        found.push(`${rel}: '${from}' may import only ${[...only].filter((l) => l !== from).join(', ')} (${specifier})`);
         continue;
       }
       if (!AREAS.has(layer)) continue;
       const rest = to.split('/').slice(1);
       const face = rest.length === 0 || (rest.length === 1 && rest[0] === 'index');
-      if (SHARED.has(from)) found.push(`${rel}: a shared layer imports the area '${layer}' (${spec})`);
-      else if (AREAS.has(from) && !face) found.push(`${rel}: reaches into '${layer}' past its index.ts (${spec})`);
+      if (SHARED.has(from)) found.push(`${rel}: a shared layer imports the area '${layer}' (${specifier})`);
+      else if (AREAS.has(from) && !face) found.push(`${rel}: reaches into '${layer}' past its index.ts (${specifier})`);
     }
   }
   return found;
@@ -117,7 +117,7 @@ export function circles(src: string): string[][] {
     const edges: string[] = [];
     for (const s of specifiersOf(file, readFileSync(file, 'utf8'))) {
       if (s.typeOnly || s.deferred) continue;
-      const to = target(src, file, s.spec);
+      const to = target(src, file, s.specifier);
       if (to) edges.push(...filesOf(src, to));
     }
     graph.set(rel, edges);
