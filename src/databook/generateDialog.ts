@@ -102,7 +102,7 @@ export class GenerateDialog {
       return;
     }
     const reference = { resourceKey: source.resourceKey, resourcePath: source.resourcePath, expireInSeconds: 21600 };
-    const result = await postPresignedUrl(reference, undefined, 'action');
+    const result = await postPresignedUrl(reference, 'action');
     // Late answers of an opening closed at the backdrop are dropped; after "Continue" they still count.
     if (opening !== this.opening && holder !== this.continued.get(opening)) return;
     if (result.kind === 'ok') holder.url = result.body.url;

@@ -3,7 +3,6 @@ import type { FileReference } from '@/records/projects';
 import { count, maybe, record, shapeOf, text } from '@/session/shapes';
 
 // The calls of the file routine: the download address, the traffic record and today's traffic use.
-// Without a token, a call goes with the stored session's.
 
 export interface TrafficRecord {
   fileType: string | undefined;
@@ -18,12 +17,11 @@ export interface TrafficRecord {
   userTimeZone: string;
 }
 
-export const postTrafficUsage = (userTimeZone: string, token?: string) =>
+export const postTrafficUsage = (userTimeZone: string) =>
   request<{ todayUsedTrafficSize?: number }>({
     method: 'POST',
     path: '/api/traffic/get/usage',
     body: { userTimeZone },
-    token,
     accept: Accept.only200,
     context: 'fileRoutine',
     shape: shapeOf<{ todayUsedTrafficSize?: number }>(record({ todayUsedTrafficSize: maybe(count) })),
@@ -31,23 +29,21 @@ export const postTrafficUsage = (userTimeZone: string, token?: string) =>
 
 // The address of a stored file, good for `expireInSeconds` when given (the data book's logo asks
 // six hours). Every caller opens or downloads the address, so an answer without one is no answer.
-export const postPresignedUrl = (reference: FileReference, token?: string, context = 'fileRoutine') =>
+export const postPresignedUrl = (reference: FileReference, context = 'fileRoutine') =>
   request<{ url: string }>({
     method: 'POST',
     path: '/api/amazon/download/presignedurl',
     body: reference,
-    token,
     accept: Accept.only200,
     context,
     shape: shapeOf<{ url: string }>(record({ url: text })),
   });
 
-export const postTraffic = (record: TrafficRecord, token: string) =>
+export const postTraffic = (record: TrafficRecord) =>
   request<unknown>({
     method: 'POST',
     path: apiPath`/api/traffic`,
     body: record,
-    token,
     accept: Accept.created,
     context: 'fileRoutine',
   });

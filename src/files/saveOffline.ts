@@ -4,7 +4,6 @@ import { timeZoneName } from '@/platform/device';
 import { openFileUrl } from '@/platform/urlOpener';
 import { isOpenableUrl } from '@/platform/urlPolicy';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
 import { Vocabulary } from '@/theme/vocabulary';
 import { postPresignedUrl, postTraffic, postTrafficUsage, type TrafficRecord } from './api';
 import type { DownloadMarks } from '@/records/documents';
@@ -101,12 +100,9 @@ export async function _saveOffLine(
         log.warn('offline folder not created', e);
       }
     }
-    const session = await _retrieveData().catch(() => false as const);
-    const token = session ? session.token : '';
-
-    const usage = postTrafficUsage(userTimeZone, token);
-    const presigned = postPresignedUrl({ resourceKey, resourcePath }, token);
-    const traffic = postTraffic(trafficRecordFor(record, resourceKey, resourcePath, userTimeZone, options.projectId), token);
+    const usage = postTrafficUsage(userTimeZone);
+    const presigned = postPresignedUrl({ resourceKey, resourcePath });
+    const traffic = postTraffic(trafficRecordFor(record, resourceKey, resourcePath, userTimeZone, options.projectId));
     void usage.then((r) => r.kind !== 'ok' && log.info(`traffic usage not read (${r.kind})`));
     void traffic.then((r) => r.kind !== 'ok' && log.info(`traffic not recorded (${r.kind})`));
 

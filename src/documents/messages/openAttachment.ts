@@ -2,7 +2,6 @@ import { postPresignedUrl, postTraffic, postTrafficUsage } from '@/files/api';
 import { timeZoneName } from '@/platform/device';
 import { openUrl } from '@/platform/urlOpener';
 import { createLogger } from '@/session/log';
-import { _retrieveData } from '@/session/storage';
 
 const log = createLogger('messageAttachment');
 
@@ -29,26 +28,21 @@ export async function openAttachmentFile(record: AttachmentRecord, docId: string
     log.info('the attachment names no stored file');
     return;
   }
-  const session = await _retrieveData().catch(() => false as const);
-  const token = session ? session.token : '';
   const userTimeZone = timeZoneName();
-  const usage = postTrafficUsage(userTimeZone, token);
-  const presigned = postPresignedUrl({ resourceKey, resourcePath: `${accountId}/${projectId}/documents` }, token);
-  const traffic = postTraffic(
-    {
-      fileType: textOr(record.fileType),
-      name: textOr(record.name),
-      numberOfPages: numberOr(record.numberOfPages),
-      projectDocumentId: docId,
-      projectId,
-      resourceKey,
-      resourcePath: textOr(record.resourcePath) ?? '',
-      size: numberOr(record.size),
-      trafficType: 'download',
-      userTimeZone,
-    },
-    token,
-  );
+  const usage = postTrafficUsage(userTimeZone);
+  const presigned = postPresignedUrl({ resourceKey, resourcePath: `${accountId}/${projectId}/documents` });
+  const traffic = postTraffic({
+    fileType: textOr(record.fileType),
+    name: textOr(record.name),
+    numberOfPages: numberOr(record.numberOfPages),
+    projectDocumentId: docId,
+    projectId,
+    resourceKey,
+    resourcePath: textOr(record.resourcePath) ?? '',
+    size: numberOr(record.size),
+    trafficType: 'download',
+    userTimeZone,
+  });
   const [, answer, recorded] = await Promise.all([usage, presigned, traffic]);
   if (recorded.kind !== 'ok') log.info(`traffic not recorded (${recorded.kind})`);
   const url = answer.kind === 'ok' && typeof answer.body?.url === 'string' ? answer.body.url : undefined;

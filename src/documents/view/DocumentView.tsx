@@ -11,6 +11,7 @@ import {
   downloadToastOf,
   type DownloadToastName,
 } from '@/files/downloadToasts';
+import { isSectionOwner } from '@/files/documentActionRights';
 import { readOfflineListing } from '@/files/offlineFolder';
 import { _saveOffLine, type SaveMode, type ToastKind } from '@/files/saveOffline';
 import { projectMemberFlags } from '@/records/memberFlags';
@@ -69,7 +70,7 @@ export class DocumentView extends React.Component<Props, State> {
 
   componentDidUpdate() {
     const doc = this.state.documentDetails;
-    if (!this.state.owner_status && doc && this.ownsSection(doc)) this.setState({ owner_status: true });
+    if (!this.state.owner_status && doc && isSectionOwner(doc, this.state.owner_id, 'documentView')) this.setState({ owner_status: true });
     const { docId, sectionCollection } = this.props.route.params;
     const shown = this.shownFor;
     if (!shown || (docId === shown.docId && sectionCollection === shown.section)) return;
@@ -97,7 +98,6 @@ export class DocumentView extends React.Component<Props, State> {
     this.setState({
       ...accountRoleFlags(user.role),
       owner_id: user._id,
-      owner_name: user.name,
       userRead: true,
       isProjectAdmin: projectMemberFlags(user, this.props.route.params.project).isProjectAdmin,
     });
@@ -172,12 +172,6 @@ export class DocumentView extends React.Component<Props, State> {
   };
 
   private currentScanKey = () => this.keyReady;
-
-  private ownsSection(doc: ShownDetails): boolean {
-    const owners = doc.projectSectionId?.sectionOwners;
-    const id = this.state.owner_id;
-    return Boolean(id) && Array.isArray(owners) && owners.some((o) => o && o.userId === id);
-  }
 
   sectionNavigation = () => openSectionOf(this.props.route.params);
 

@@ -29,8 +29,6 @@ export async function loadDocumentInto(
   }
   const doc = answer.body;
   apply({ documentDetails: { ...doc, _value: false, _isDownloaded: false }, loadFailed: false });
-  const section = doc.projectSectionId;
-  apply({ sectionPeople: [...(section?.sectionOwners ?? []), ...(section?.sectionUsers ?? [])] });
   const projectId = idOf(doc.projectId);
   if (projectId) {
     void recordProjectActivity(projectId);

@@ -5,11 +5,6 @@ import type { MessageEntry } from '../messages/messageEntry';
 import { NO_ADDRESS } from '../messages/publicIp';
 import type { ShownDetails } from './DocumentViewParts';
 
-export interface SectionPerson {
-  userId: unknown;
-  name?: string;
-}
-
 export interface ViewState extends Omit<RoleFlags, 'owner_id'> {
   documentDetails: ShownDetails | undefined;
   // The document request failed or was refused: the failure note instead of the spinner.
@@ -18,16 +13,14 @@ export interface ViewState extends Omit<RoleFlags, 'owner_id'> {
   allUsers: AccountUserEntry[] | undefined;
   currentUserId: string | undefined;
   owner_id: string | undefined;
-  owner_name: string | undefined;
   // The stored user owns the document's section; once true, it stays true for that document.
   owner_status: boolean;
   // The stored user has been read: the file actions wait for its flags.
   userRead: boolean;
-  // Mention candidates: the account's administrators and superusers, the project's administrators
-  // and the section's people.
+  // Mention candidates beside the section's people, which the messages read off the document: the
+  // account's administrators and superusers, and the project's administrators.
   accountAdmins: AccountUserEntry[];
   projectAdministrators: (MemberRecord | string)[];
-  sectionPeople: SectionPerson[];
   // The document's thread, in the answer's order; emptied before every reload.
   messageObjects: MessageEntry[];
   // The thread request failed: the panel says so instead of showing no messages.
@@ -47,7 +40,6 @@ export const noDocument = {
   owner_status: false,
   accountAdmins: [],
   projectAdministrators: [],
-  sectionPeople: [],
   messageObjects: [],
   threadFailed: false,
 } satisfies Partial<ViewState>;
@@ -56,7 +48,6 @@ export const initialView: ViewState = {
   ...noDocument,
   allUsers: undefined,
   owner_id: undefined,
-  owner_name: undefined,
   userRead: false,
   isContributor: false,
   isPlainUser: false,
