@@ -108,7 +108,7 @@ export class Account extends React.Component<Props, State> {
 
   async loadUserCount() {
     this.failed.delete('userCount');
-    const r = await fetchAccountUsers('account');
+    const r = await fetchAccountUsers('account', 'total');
     if (r.kind === 'ok' && r.body.total !== undefined && r.body.total !== null) {
       return this.update({ subscriptionUserCount: Number(r.body.total) });
     }

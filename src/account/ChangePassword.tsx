@@ -37,7 +37,7 @@ interface State {
 
 const blank = (s: string) => s.trim() === '';
 
-export const NOT_CHANGED_TEXT = 'Your password was not changed. Please try again.';
+const NOT_CHANGED_TEXT = 'Your password was not changed. Please try again.';
 
 export class ChangePassword extends React.Component<Props, State> {
   private detach?: () => void;
@@ -97,7 +97,7 @@ export class ChangePassword extends React.Component<Props, State> {
     if (!this.mounted) return;
     this.setState({ loading: false });
     // A 200 is the change made, whatever its body holds.
-    if (r.kind === 'ok' || (r.kind === 'bad-body' && r.status === 200)) {
+    if (r.kind === 'ok') {
       this.setState({ responseValidationErr: '' });
       showAlert('Success', 'Your password has been changed successfully.', [
         { text: 'OK', onPress: () => openRoute('DashBoard') },

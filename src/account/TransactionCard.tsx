@@ -22,7 +22,7 @@ export function receiptOf(t: PaymentTransaction): { resourceKey: string; resourc
   return ref?.resourceKey && ref.resourcePath ? { resourceKey: ref.resourceKey, resourcePath: ref.resourcePath } : undefined;
 }
 
-export const hasReceipt = (t: PaymentTransaction) => receiptOf(t) !== undefined;
+const hasReceipt = (t: PaymentTransaction) => receiptOf(t) !== undefined;
 
 function Cell({ value, caption, children }: { value?: string; caption: string; children?: React.ReactNode }) {
   return (

@@ -51,6 +51,7 @@ export function putPassword(userId: string, oldPassword: string, newPassword: st
     body: { oldPassword, newPassword },
     accept: Accept.only200,
     context: 'changePassword',
+    bodyUnread: true,
   });
 }
 

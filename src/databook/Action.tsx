@@ -158,7 +158,7 @@ export class Action extends React.Component<Props, State> {
   }
 
   async loadSummary(load: number) {
-    const result = await fetchProjectSummary(this.params.admin._id, undefined, 'action');
+    const result = await fetchProjectSummary(this.params.admin._id, 'action');
     if (this.stale(load)) return;
     if (result.kind === 'ok') this.setState({ projectsummary: result.body });
     else log.info(`Error in project details: ${result.kind}`);

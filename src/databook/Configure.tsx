@@ -132,7 +132,7 @@ export class Configure extends React.Component<Props, State> {
 
   private async loadSummary() {
     const gen = ++this.gen.summary;
-    const result = await fetchProjectSummary(this.project._id, undefined, 'configure');
+    const result = await fetchProjectSummary(this.project._id, 'configure');
     if (gen !== this.gen.summary) return;
     if (result.kind === 'ok') this.setState({ projectSummary: result.body });
     else log.info(`project summary not read: ${result.kind}`);
@@ -195,7 +195,7 @@ export class Configure extends React.Component<Props, State> {
     const result = await saveDataBook(this.project._id, rowsToSave(rows, flags, totals, this.project));
     this.setState({ saving: false });
     // The save's answer body is not read: a 200 whose body is not JSON is a save all the same.
-    if (result.kind === 'ok' || result.kind === 'bad-body') {
+    if (result.kind === 'ok') {
       if (key === 'generate') {
         openRoute('Action', { ...this.params, key: 'generate', projectSummary });
       } else openRoute('Dossara');

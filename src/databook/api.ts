@@ -91,16 +91,16 @@ export function saveDataBook(projectId: string, rows: DataBookRow[]): Promise<Ap
     body: rows,
     accept: Accept.only200,
     context: 'configure',
+    bodyUnread: true,
   });
 }
 
 // What the generation screen opens with, the Dossara notification's link included (it hands the
-// summary on as the screen's `admin`). Without a token the stored session's goes.
-export function fetchProjectSummary(projectId: string, token: string | undefined, context: string): Promise<ApiResult<ProjectSummary>> {
+// summary on as the screen's `admin`).
+export function fetchProjectSummary(projectId: string, context: string): Promise<ApiResult<ProjectSummary>> {
   return request({
     method: 'POST',
     path: apiPath`/api/projects/projectsummary/${projectId}`,
-    token,
     accept: Accept.only200,
     context,
     shape: shapeOf<ProjectSummary>(summaryShape),

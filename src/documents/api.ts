@@ -28,11 +28,10 @@ const detailShape = v.looseObject({
   modifiedOn: maybe(text),
 });
 
-export function fetchDocument(documentId: string, token?: string): Promise<ApiResult<DocumentDetails>> {
+export function fetchDocument(documentId: string): Promise<ApiResult<DocumentDetails>> {
   return request({
     method: 'GET',
     path: apiPath`/api/projectdocument/${documentId}`,
-    token,
     accept: Accept.rule,
     context,
     shape: shapeOf<DocumentDetails>(detailShape),
@@ -40,11 +39,10 @@ export function fetchDocument(documentId: string, token?: string): Promise<ApiRe
 }
 
 // The virus-scan key, a JSON text value. Never logged: the request layer logs paths only.
-export function fetchScanKey(token?: string): Promise<ApiResult<string>> {
+export function fetchScanKey(): Promise<ApiResult<string>> {
   return request({
     method: 'GET',
     path: '/api/constants/getcloudmersivekey',
-    token,
     accept: Accept.rule,
     context,
     shape: text,

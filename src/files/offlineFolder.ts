@@ -13,10 +13,6 @@ export const OFFLINE_FOLDER: string = Vocabulary.Orvanto;
 // The folder's entries as the last document screen to mount read them; shared by those screens.
 let offlineFiles: FolderEntry[] = [];
 
-export function offlineListing(): readonly FolderEntry[] {
-  return offlineFiles;
-}
-
 // Every document screen reads it afresh when it mounts. It is emptied first, so a folder that
 // was cleared (or is missing, or cannot be read) marks nothing rather than what an earlier screen saw.
 export async function readOfflineListing(): Promise<void> {

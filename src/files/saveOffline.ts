@@ -41,8 +41,6 @@ export interface SaveOfflineOptions {
 // Files being downloaded now, by storage key: one transfer per file at a time.
 const running = new Set<string>();
 
-export const isDownloading = (resourceKey: string) => running.has(resourceKey);
-
 function projectOf(record: FileRecord): string | undefined {
   if (record.documentType?.projectId) return record.documentType.projectId;
   return idOf(record.projectId);

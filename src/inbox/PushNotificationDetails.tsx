@@ -73,7 +73,7 @@ export class PushNotificationDetails extends React.Component<Props, State> {
     const projectId = record.projectId?._id;
     this.setState({ isNavigating: true });
     const session = await this.session;
-    const result = projectId && session ? await fetchProjectSummary(projectId, undefined, 'PushNotificationDetails') : undefined;
+    const result = projectId && session ? await fetchProjectSummary(projectId, 'PushNotificationDetails') : undefined;
     if (!this.mounted) return;
     if (result?.kind === 'ok' && session) {
       // Merged into an Action lower on the stack, a `key` left by "Save & Generate" would open the dialog.

@@ -24,7 +24,6 @@ const listPath = '/api/projects/account/project/useractivity/list';
 export function fetchProjectPage(
   page: number,
   query: ProjectQuery,
-  token?: string,
 ): Promise<ApiResult<ProjectPage>> {
   const body: Record<string, unknown> =
     query.orderBy === undefined
@@ -42,7 +41,6 @@ export function fetchProjectPage(
     method: 'POST',
     path: listPath,
     body,
-    token,
     accept: Accept.only200,
     context: 'projects',
     shape: pageShape,

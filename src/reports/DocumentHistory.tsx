@@ -22,7 +22,7 @@ type Entry = LibraryHistoryEntry;
 type CutName = 'action' | 'by';
 
 // Opens the entry's file outside the app: only a 200 with an address the opener accepts.
-export async function openEntryFile(entry: Entry) {
+async function openEntryFile(entry: Entry) {
   const file = entry.fileInfo;
   if (!file) return;
   const r = await postPresignedUrl({ resourceKey: file.resourceKey ?? '', resourcePath: file.resourcePath ?? '' });

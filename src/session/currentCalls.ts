@@ -83,13 +83,20 @@ const userEntryShape = record({
 });
 
 // GET /api/accountusers/userlistbypagination: the account's users (avatars, mentions, admins) and
-// their total (the account menu's user count).
-export function fetchAccountUsers(context: string): Promise<ApiResult<AccountUsers>> {
-  return request<AccountUsers>({
+// their total. The account menu reads only the total, so that reading leaves the users unchecked.
+const userListReadings = {
+  users: shapeOf<AccountUsers>(record({ users: list(userEntryShape), total: figure })),
+  total: shapeOf<Pick<AccountUsers, 'total'>>(record({ total: figure })),
+};
+
+export function fetchAccountUsers(context: string): Promise<ApiResult<AccountUsers>>;
+export function fetchAccountUsers(context: string, reading: 'total'): Promise<ApiResult<Pick<AccountUsers, 'total'>>>;
+export function fetchAccountUsers(context: string, reading: keyof typeof userListReadings = 'users') {
+  return request({
     method: 'GET',
     path: '/api/accountusers/userlistbypagination',
     accept: Accept.rule,
     context,
-    shape: shapeOf<AccountUsers>(record({ users: list(userEntryShape), total: figure })),
+    shape: userListReadings[reading],
   });
 }

@@ -40,6 +40,8 @@ export interface RequestSpec {
   context: string;
   // Path as the log shows it, for paths that carry a secret (a one-time password).
   logPath?: string;
+  // The caller never reads the body: an accepted status is the answer, whatever the body holds.
+  bodyUnread?: true;
 }
 
 // A call that names the shape of its answer gets `bad-body` for any other shape, so screens never
@@ -139,6 +141,7 @@ async function send<T>(call: RequestSpec | ShapedRequestSpec<T>, headers: Record
   try {
     parsed = JSON.parse(text);
   } catch {
+    if (call.bodyUnread) return { kind: 'ok', status: response.status, body: undefined as T };
     log.info(`[${call.context}] ${call.method} ${shownPath} answered a body that is not JSON`);
     return { kind: 'bad-body', status: response.status };
   }

@@ -144,7 +144,7 @@ export class RegisterStepTwo extends React.Component<Props, State> {
       return showAlert('Failed', failureText('unreachable'));
     }
     // The answer's content is not read: a 200 means the account is set up.
-    const succeeded = (answer.kind === 'ok' || answer.kind === 'bad-body') && answer.status === 200;
+    const succeeded = answer.kind === 'ok' && answer.status === 200;
     if (!succeeded) return this.setState({ loading: false });
     this.setState({ showSuccessMsg: true, loading: false });
     this.countdown.start(this.state.seconds);

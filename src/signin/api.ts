@@ -97,6 +97,7 @@ export const setUpTrial = (setup: TrialSetup) =>
     body: setup,
     accept: Accept.any,
     context,
+    bodyUnread: true,
   });
 
 export const findUserByEmail = (email: string) =>

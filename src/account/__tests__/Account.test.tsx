@@ -102,6 +102,16 @@ describe('Account', () => {
     expect(params()).toBeUndefined();
   });
 
+  it('reads the user count from a list answer whose users it does not check', async () => {
+    server.control.answer('GET /api/accountusers/userlistbypagination', 200, { total: 7, users: 'not a list' });
+    await openMenu('admin@orvanto.test');
+    await waitFor(() => expect(isDisabled('account.menu.row.AccountSettings')).toBe(false));
+    fireEvent.press(screen.getByTestId('account.menu.row.AccountSettings'));
+    await waitFor(() => expect(shownRoute()).toBe('AccountSettings'));
+    expect(params()?.subsUserCount).toBe(7);
+    expect(screen.queryByTestId('account.menu.failed')).toBeNull();
+  });
+
   it('ends the session on a 401 to the user list', async () => {
     server.control.answer('GET /api/accountusers/userlistbypagination', 401);
     await openMenu('admin@orvanto.test');

@@ -130,7 +130,7 @@ describe('Action', () => {
 
   it('opened again from the Dossara card after "Save & Generate" does not open the dialog by itself', async () => {
     const session = await server.signInAs('admin@orvanto.test');
-    const summary = await fetchProjectSummary(pid(1), session.token, 'test');
+    const summary = await fetchProjectSummary(pid(1), 'test');
     if (summary.kind !== 'ok') throw new Error();
     await openAction(1, { key: 'generate', projectSummary: summary.body });
     await waitFor(() => expect(screen.getByTestId('action.dialog.continue')).toBeTruthy());
@@ -151,7 +151,7 @@ describe('Action', () => {
 
   it('a summary of another project left in merged params is not taken for the logo', async () => {
     const session = await server.signInAs('admin@orvanto.test');
-    const summary = await fetchProjectSummary(pid(1), session.token, 'test');
+    const summary = await fetchProjectSummary(pid(1), 'test');
     const other = await fetchProject(pid(3), 'test', session.token);
     if (summary.kind !== 'ok' || other.kind !== 'ok') throw new Error();
     await openAction(1, { key: 'generate', projectSummary: summary.body });
@@ -331,7 +331,7 @@ describe('Action', () => {
 
   it('with key "generate" opens the dialog by itself, the logo from the route summary', async () => {
     const session = await server.signInAs('admin@orvanto.test');
-    const summary = await fetchProjectSummary(pid(1), session.token, 'test');
+    const summary = await fetchProjectSummary(pid(1), 'test');
     if (summary.kind !== 'ok') throw new Error();
     area().controls.delays['POST /api/projects/projectsummary/:projectId'] = 500;
     await openAction(1, { key: 'generate', projectSummary: summary.body });

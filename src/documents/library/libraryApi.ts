@@ -51,12 +51,11 @@ export function libraryQueryString(q: LibraryPageQuery): Record<string, string> 
   };
 }
 
-export function getLibraryPage(q: LibraryPageQuery, token?: string): Promise<ApiResult<v.InferOutput<typeof libraryPage>>> {
+export function getLibraryPage(q: LibraryPageQuery): Promise<ApiResult<v.InferOutput<typeof libraryPage>>> {
   return request({
     method: 'GET',
     path: '/api/document/pagination/all',
     query: libraryQueryString(q),
-    token,
     accept: Accept.created,
     context: 'library',
     shape: libraryPage,
@@ -64,11 +63,10 @@ export function getLibraryPage(q: LibraryPageQuery, token?: string): Promise<Api
 }
 
 // The server answers 201; a 200 with the same body is read too.
-export function getLibraryDocument(docId: string, token?: string): Promise<ApiResult<LibraryDocument>> {
+export function getLibraryDocument(docId: string): Promise<ApiResult<LibraryDocument>> {
   return request({
     method: 'GET',
     path: apiPath`/api/document/${docId}`,
-    token,
     accept: Accept.created,
     context: 'libraryDocView',
     shape: libraryDocument,

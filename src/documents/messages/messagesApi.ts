@@ -36,11 +36,10 @@ const threadMessage = record({
 export type AttachmentFile = v.InferOutput<typeof attachmentFile>;
 export type ThreadMessage = v.InferOutput<typeof threadMessage>;
 
-export function getDocumentThread(documentId: string, token?: string): Promise<ApiResult<ThreadMessage[]>> {
+export function getDocumentThread(documentId: string): Promise<ApiResult<ThreadMessage[]>> {
   return request({
     method: 'GET',
     path: apiPath`/api/projectdocumentmessage/${documentId}`,
-    token,
     accept: Accept.rule,
     context,
     shape: list(threadMessage),
@@ -74,8 +73,8 @@ export interface MessagePost {
   ipAddress: string;
 }
 
-export function postDocumentMessage(body: MessagePost, token?: string): Promise<ApiResult<unknown>> {
-  return request({ method: 'POST', path: '/api/projectdocumentmessage', body, token, accept: Accept.rule, context, shape: anything });
+export function postDocumentMessage(body: MessagePost): Promise<ApiResult<unknown>> {
+  return request({ method: 'POST', path: '/api/projectdocumentmessage', body, accept: Accept.rule, context, shape: anything });
 }
 
 const uploadAnswer = record({
@@ -93,12 +92,11 @@ export type AttachmentUploadAnswer = v.InferOutput<typeof uploadAnswer>;
 export type AttachmentDetails = NonNullable<AttachmentUploadAnswer['resultObj']>;
 
 // Multipart: the request layer sends the bearer token alone.
-export function postAttachment(form: FormData, token?: string): Promise<ApiResult<AttachmentUploadAnswer>> {
+export function postAttachment(form: FormData): Promise<ApiResult<AttachmentUploadAnswer>> {
   return request({
     method: 'POST',
     path: '/api/amazon/upload/presignedurl/attachment',
     body: form,
-    token,
     accept: Accept.rule,
     context: 'attachmentUpload',
     shape: uploadAnswer,

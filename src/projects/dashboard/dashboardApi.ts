@@ -1,4 +1,4 @@
-import { fetchMessageCount as messageCount, fetchNotificationCount as notificationCount } from '@/frame/api';
+import { fetchMessageCount as messageCount } from '@/frame/api';
 import { Accept, request, type ApiResult } from '@/session/request';
 import { count, list, maybe, record, shapeOf } from '@/session/shapes';
 import { feedEntryShape } from '../recordShapes';
@@ -17,7 +17,6 @@ const counter = (path: string, accept: readonly number[]) =>
 
 export const fetchMessageCount = () => messageCount(context);
 export const fetchEmailCount = () => counter('/api/inbox/email/unread/count', Accept.only200);
-export const fetchNotificationCount = () => notificationCount(context);
 
 // Only the total is read; the dashboard asks the smallest page.
 export function fetchProjectTotal(): Promise<ApiResult<{ total: number }>> {

@@ -104,6 +104,13 @@ describe('answers', () => {
     expect(result).toEqual({ kind: 'bad-body', status: 200 });
   });
 
+  it.each(['<html>done</html>', ''])('takes an accepted status as the answer of a call that reads no body (%j)', async (body) => {
+    const session = await server.signInAs('admin@orvanto.test');
+    server.control.answer('GET /api/users/me', 200, body);
+    const call = { method: 'GET', path: '/api/users/me', token: session.token, accept: Accept.rule, context: 't' } as const;
+    expect(await request({ ...call, bodyUnread: true })).toEqual({ kind: 'ok', status: 200, body: undefined });
+  });
+
   it('reports an unreachable server and logs it with its context, without the token', async () => {
     const lines: string[] = [];
     setLogSink((_l, line) => lines.push(line));
