@@ -129,7 +129,7 @@ describe('Action', () => {
   });
 
   it('opened again from the Dossara card after "Save & Generate" does not open the dialog by itself', async () => {
-    const session = await server.signInAs('admin@orvanto.test');
+    await server.signInAs('admin@orvanto.test');
     const summary = await fetchProjectSummary(pid(1), 'test');
     if (summary.kind !== 'ok') throw new Error();
     await openAction(1, { key: 'generate', projectSummary: summary.body });
@@ -330,7 +330,7 @@ describe('Action', () => {
   });
 
   it('with key "generate" opens the dialog by itself, the logo from the route summary', async () => {
-    const session = await server.signInAs('admin@orvanto.test');
+    await server.signInAs('admin@orvanto.test');
     const summary = await fetchProjectSummary(pid(1), 'test');
     if (summary.kind !== 'ok') throw new Error();
     area().controls.delays['POST /api/projects/projectsummary/:projectId'] = 500;
