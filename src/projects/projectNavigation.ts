@@ -35,7 +35,8 @@ export const raiseFooterFlags =
     isProjectUser: raised.isProjectUser ?? s.isProjectUser,
   });
 
+// `withfile` is always stated: a list lower on the stack that this returns to keeps the params it
+// is not given, and all documents must not come back as files only.
 export function openProjectDocs(user: SessionRecord, project: Project, withFile: boolean) {
-  const params = { user, project, pojectId: project._id, projectLogoUri: projectLogoOf(project) };
-  openRoute('ProjectDocs', withFile ? { ...params, withfile: true } : params);
+  openRoute('ProjectDocs', { user, project, pojectId: project._id, projectLogoUri: projectLogoOf(project), withfile: withFile || undefined });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openRoute } from '@/app/navigation';
+import { openProjectDocs } from '../projectNavigation';
 import type { SessionRecord } from '@/session/types';
 import { renderScreen, shownRoute } from '../../../testing/renderScreen';
 import { standInForTests } from '../../../testing/standIn';
@@ -138,6 +139,19 @@ it.each([
   await screen.findByTestId('project.detail.title');
   server.control.clearReceived();
   fireEvent.press(within(detail).getByTestId(control));
+  await waitFor(() => expect(shownRoute()).toBe('ProjectDocs'));
+  await waitFor(() => expect(server.control.received('GET /api/projectdocument/projectdocument/pagination/list')).toHaveLength(1));
+  expect(server.control.received('GET /api/projectdocument/projectdocument/pagination/list')[0].query).toMatchObject({ withFile: 'false' });
+});
+
+it('the shared opener of all documents, returning to a list opened with files only, lists all documents', async () => {
+  const user = await server.signInAs('admin@orvanto.test');
+  renderScreen('ProjectDocs', { user, project: aProject(server, 1), pojectId: p1, projectLogoUri: LOGO, withfile: true });
+  await waitFor(() => expect(server.control.received('GET /api/projectdocument/projectdocument/pagination/list')).toHaveLength(1));
+  act(() => openRoute('OfflineFiles'));
+  await waitFor(() => expect(shownRoute()).toBe('OfflineFiles'));
+  server.control.clearReceived();
+  act(() => openProjectDocs(user, aProject(server, 1), false));
   await waitFor(() => expect(shownRoute()).toBe('ProjectDocs'));
   await waitFor(() => expect(server.control.received('GET /api/projectdocument/projectdocument/pagination/list')).toHaveLength(1));
   expect(server.control.received('GET /api/projectdocument/projectdocument/pagination/list')[0].query).toMatchObject({ withFile: 'false' });
