@@ -1,6 +1,6 @@
 import type { ToastKind } from './saveOffline';
 
-// The file routine's two toasts; the start toast is drawn over the success toast while both show.
+// The file routine's toasts; the start toast is drawn over the success toast while both show.
 export const DOWNLOAD_TOASTS = {
   success: 'File Downloaded Successfully.',
   start: 'Started Downloading.',

@@ -3,7 +3,6 @@ import { isSafeFileName } from '@/platform/files.names';
 import { createLogger } from '@/session/log';
 import { Vocabulary } from '@/theme/vocabulary';
 import type { DownloadMarks } from '@/records/documents';
-import type { FileInfo } from '@/records/projects';
 
 const log = createLogger('offlineFolder');
 
@@ -26,13 +25,13 @@ export async function readOfflineListing(): Promise<void> {
 }
 
 // A key that is not a plain file name never names a copy, so it is never marked.
-export function isOfflineCopy(fileInfo: FileInfo | null | undefined): boolean {
+export function isOfflineCopy(fileInfo: { resourceKey?: unknown } | null | undefined): boolean {
   const key = fileInfo?.resourceKey;
   if (!isSafeFileName(key)) return false;
   return offlineFiles.some((entry) => entry.name === key);
 }
 
 // The marks of rows drawn from a freshly answered page.
-export function withDownloadMarks<T extends { fileInfo?: FileInfo | null }>(rows: readonly T[]): (T & DownloadMarks)[] {
+export function withDownloadMarks<T extends { fileInfo?: { resourceKey?: unknown } | null }>(rows: readonly T[]): (T & DownloadMarks)[] {
   return rows.map((row) => ({ ...row, _value: false, _isDownloaded: Boolean(row.fileInfo) && isOfflineCopy(row.fileInfo) }));
 }

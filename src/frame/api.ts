@@ -5,7 +5,8 @@ import type { AccountUser } from './footerRules';
 
 // These go out only while a session is stored, with the token of the session that was looked at.
 async function withSession<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
-  const session = await _retrieveData();
+  // A stored record that cannot be read is no session, as in the request layer.
+  const session = await _retrieveData().catch(() => false as const);
   if (!session) return null;
   return withSessionToken(session.token, call);
 }

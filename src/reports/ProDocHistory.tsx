@@ -7,7 +7,6 @@ import { extensionOf, getFileType } from '@/files/getFileType';
 import { FileTypeIcon } from '@/files/getFileTypeGlyph';
 import { isOfflineCopy, readOfflineListing } from '@/files/offlineFolder';
 import { _saveOffLine, type FileRecord, type SaveMode } from '@/files/saveOffline';
-import type { FileInfo } from '@/records/projects';
 import { ListStyles } from '@/theme/listStyles';
 import { Palette } from '@/theme/palette';
 import { fetchDocumentHistory, type DocHistoryEntry } from './api';
@@ -27,7 +26,7 @@ const projectIdOf = (entry: Entry): string | undefined => idOf(entry.projectId);
 
 function isMarkedDownloaded(file: Entry['fileInfo'], ctx: Ctx): boolean {
   if (!file) return false;
-  return isOfflineCopy(file as FileInfo) || (file.resourceKey != null && ctx.downloaded.has(file.resourceKey));
+  return isOfflineCopy(file) || (file.resourceKey != null && ctx.downloaded.has(file.resourceKey));
 }
 
 function save(entry: Entry, mode: SaveMode, ctx: Ctx) {

@@ -9,16 +9,15 @@ import { LoadFailedNote } from '@/frame/list/LoadFailedNote';
 import { PagedListLoader, type ListSnapshot, type PageOutcome } from '@/frame/list/PagedListLoader';
 import { SlideToast } from '@/frame/list/SlideToast';
 import { DOWNLOAD_TOASTS, downloadToastOf, type DownloadToastName } from '@/files/downloadToasts';
-import { isOfflineCopy, readOfflineListing } from '@/files/offlineFolder';
+import { readOfflineListing, withDownloadMarks } from '@/files/offlineFolder';
 import { _saveOffLine, type FileRecord, type SaveMode, type ToastKind } from '@/files/saveOffline';
-import type { FileInfo } from '@/records/projects';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
 import { defaultLogoUrl } from '@/session/manifest';
 import { MainStyles } from '@/theme/mainStyles';
 import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
-import { getLibraryPage, LIBRARY_PAGE_SIZE, type LibraryDocument, type LibraryRowRecord } from './libraryApi';
+import { getLibraryPage, LIBRARY_PAGE_SIZE, type LibraryRowRecord } from './libraryApi';
 import { LibraryNotFound } from './LibraryParts';
 import { LibraryRow } from './LibraryRow';
 
@@ -32,9 +31,6 @@ interface State {
   logoUri: string;
   isShowBubble: boolean;
 }
-
-const marked = (rows: readonly LibraryDocument[]): LibraryRowRecord[] =>
-  rows.map((row) => ({ ...row, _value: false, _isDownloaded: Boolean(row.fileInfo) && isOfflineCopy(row.fileInfo as FileInfo) }));
 
 // The account's library: documents outside the projects, twenty a page, with search, view and download.
 export class Library extends React.Component<Props, State> {
@@ -80,7 +76,7 @@ export class Library extends React.Component<Props, State> {
     const result = await getLibraryPage({ currentPage: page, searchTerm: searchTerm || undefined });
     if (result.kind === 'ok') {
       await this.listingRead;
-      return { kind: 'page', rows: marked(result.body.documents), total: Number(result.body.total) || 0 };
+      return { kind: 'page', rows: withDownloadMarks(result.body.documents), total: Number(result.body.total) || 0 };
     }
     if (result.kind === 'unauthorized') handleSessionExpired();
     else if (result.kind === 'unreachable') {

@@ -156,7 +156,7 @@ export class PagedListLoader<T extends { _id: string }, Q = undefined, M = undef
     return this.ask(this.page, 'more');
   }
 
-  // Scroll reports of the list (throttled to 400 ms by the list itself).
+  // Scroll reports of the list, through `throttledScroll` (one per 400 ms, the last of a burst kept).
   onScroll(report: ScrollReport): Promise<void> {
     return isNearEnd(report, this.options.endDistance) ? this.loadMore() : Promise.resolve();
   }

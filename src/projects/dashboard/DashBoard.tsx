@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Platform, RefreshControl, View } from 'react-native';
 import { openRoute } from '@/app/navigation';
 import { attachFrame, dotFromStoredCount, Footer, ScreenHeader, StatusBarSpacer, type ScreenProps } from '@/frame';
+import { accountRoleFlags } from '@/frame/footerRules';
 import { onForegroundMessage, setBadgeCount } from '@/platform/push';
 import { handleSessionExpired } from '@/session/expired';
 import { createLogger } from '@/session/log';
@@ -98,10 +99,7 @@ export class DashBoard extends React.Component<Props, State> {
   private async readRoles() {
     const user = await _getAccountData();
     if (user)
-      this.setState({
-        isContributor: user.role === 'accountcontributor',
-        isPlainUser: user.role === 'user',
-      });
+      this.setState(accountRoleFlags(user.role));
   }
 
   private settled(load: DashboardLoad, ok: boolean) {

@@ -1,4 +1,5 @@
 import type { AccountRecord, UserRecord } from '@/session/types';
+import { accountRoleFlags } from '@/frame/footerRules';
 import type { ProjectDocumentHistoryEntry } from './feedEntry';
 import type { AccountUserEntry } from './dashboardApi';
 import { arrivedAnswer, type HeadStartAnswer, type HeadStartName } from './headStart';
@@ -39,8 +40,7 @@ export const fromAnswer = {
 export function firstDraw(account: UserRecord | false | undefined): FirstDraw {
   if (account === undefined) return {};
   const out: FirstDraw = {
-    isContributor: account ? account.role === 'accountcontributor' : false,
-    isPlainUser: account ? account.role === 'user' : false,
+    ...accountRoleFlags(account ? account.role : undefined),
   };
   // The spinner comes down whatever the total's answer.
   if (arrivedAnswer('total')) out.loading = false;

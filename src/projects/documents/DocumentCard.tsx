@@ -9,14 +9,13 @@ import { Palette } from '@/theme/palette';
 import { windowAtStart } from '@/theme/scale';
 import { ApprovalStatusColour } from '@/files/approvalStatusColour';
 import { ActiveMarker, cardStyles as s, DateCell } from '@/files/DocumentCardParts';
-import { DocumentActionRights, type DocumentListKind } from '@/files/documentActionRights';
+import { DocumentActionRights, type DocumentListKind, type RoleFlags } from '@/files/documentActionRights';
 import type { ShownDocument } from '@/records/documents';
 import { FileActionsRow } from '@/files/FileActionsRow';
 import type { SaveMode } from '@/files/saveOffline';
 import type { Project, SectionNode } from '@/records/projects';
-import type { ListRoleFlags } from './documentListScreen';
 
-export interface DocumentCardProps extends ListRoleFlags {
+export interface DocumentCardProps extends RoleFlags {
   document: ShownDocument;
   listKind: Exclude<DocumentListKind, 'documentView'>;
   // Passed on to the document view and the upload screen.

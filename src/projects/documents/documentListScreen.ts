@@ -1,6 +1,5 @@
 import { attachFrame, type ScreenProps } from '@/frame';
-import { accountRoleFlags } from '@/frame/footerRules';
-import type { RoleFlags } from '@/files/documentActionRights';
+import { accountRoleFlags, type RoleFlags as AccountRoleFlags } from '@/frame/footerRules';
 import { _getAccountData } from '@/session/storage';
 import type { UserRecord } from '@/session/types';
 import type { ShownDocument } from '@/records/documents';
@@ -31,17 +30,10 @@ export function mountDocumentList(navigation: ScreenProps['navigation'], hooks: 
   return { listingRead, detach };
 }
 
-export interface StoredUserFlags {
-  // The signed-in user's id, for the cards' section-owner test.
+// The stored role's flags, and the signed-in user's id for the cards' section-owner test.
+export interface StoredUserFlags extends AccountRoleFlags {
   owner_id: string;
-  // The stored role is "accountcontributor".
-  isContributor: boolean;
-  // The stored role is "user".
-  isPlainUser: boolean;
 }
-
-// What a document card's rights are drawn from: the stored user's flags and the project's.
-export type ListRoleFlags = RoleFlags;
 
 export function storedUserFlags(user: UserRecord): StoredUserFlags {
   return { owner_id: user._id, ...accountRoleFlags(user.role) };

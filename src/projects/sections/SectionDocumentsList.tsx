@@ -6,13 +6,13 @@ import { LIST_SCROLL_THROTTLE } from '@/frame/list/throttledScroll';
 import type { SessionRecord } from '@/session/types';
 import { MainStyles, Palette } from '@/theme';
 import { DocumentCard } from '../documents/DocumentCard';
-import type { ListRoleFlags } from '../documents/documentListScreen';
+import type { RoleFlags } from '@/files/documentActionRights';
 import type { ShownDocument } from '@/records/documents';
 import type { SaveMode } from '@/files/saveOffline';
 import type { Project, SectionNode } from '@/records/projects';
 import { ProjectStyles } from '../styles/projectStyles';
 
-interface Props extends ListRoleFlags {
+interface Props extends RoleFlags {
   testID: string;
   // The scrolling list itself, with what is drawn above the cards.
   scrollTestID: string;
