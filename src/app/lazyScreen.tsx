@@ -10,8 +10,7 @@ interface ScreenCode {
   fetch(): Promise<Screen>;
 }
 
-const loaders: (() => Promise<Screen>)[] = [];
-const arrived: (() => boolean)[] = [];
+const codes: ScreenCode[] = [];
 
 // A screen whose code comes in its own chunk, fetched on its first showing (or by
 // `preloadLazyScreens`). A fetch that fails (no connection) throws into the route's boundary and
@@ -30,8 +29,7 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
         },
       )),
   };
-  loaders.push(code.fetch);
-  arrived.push(() => screen !== undefined);
+  codes.push(code);
 
   function LazyScreen(props: { navigation?: Navigation }) {
     return <LazyHost {...props} code={code} />;
@@ -42,12 +40,12 @@ export function lazyScreen(load: () => Promise<Screen>): Screen {
 // Fetches every lazy screen's chunk (each at most once while it is under way or loaded), so that
 // the screens open without waiting and still open after the connection is lost.
 export function preloadLazyScreens(): Promise<unknown> {
-  return Promise.allSettled(loaders.map((load) => load()));
+  return Promise.allSettled(codes.map((code) => code.fetch()));
 }
 
 // Whether every lazy screen's code has arrived (for the browser tests' two kinds of first opening).
 export function lazyScreensLoaded(): boolean {
-  return arrived.every((has) => has());
+  return codes.every((code) => code.loaded() !== undefined);
 }
 
 // Preloads once the start has drawn its first screen and the page is idle, so that it does not
@@ -57,7 +55,7 @@ export function lazyScreensLoaded(): boolean {
 export function preloadLazyScreensAfterStart(delayMs = 1500): void {
   if (Platform.OS !== 'web') return;
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  const preload = () => void (loaders.length && preloadLazyScreens());
+  const preload = () => void (codes.length && preloadLazyScreens());
   setTimeout(() => (idle ? idle(preload, { timeout: 2000 }) : preload()), delayMs);
 }
 
