@@ -4,8 +4,7 @@ import { ACCOUNT_ID, demoPassword } from '../devserver/src/data/base';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
-// Screens beneath stay in the page; the one on top comes last.
-const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]`).last();
+const shown = e2e.shown;
 const NEW_PASSWORD = 'Fresh#Pass2027';
 
 // Screenshots wait for the stack's slide to end.
@@ -32,13 +31,7 @@ async function menuRow(row: string) {
   const locator = shown(`account.menu.row.${row}`);
   await locator.waitFor();
   // The rows that hand on the account wait for it.
-  await e2e.page.waitForFunction(
-    (id) => {
-      const all = document.querySelectorAll(`[data-testid="${id}"]`);
-      return all.length > 0 && all[all.length - 1].getAttribute('aria-disabled') !== 'true';
-    },
-    `account.menu.row.${row}`,
-  );
+  await e2e.waitForEnabled(`account.menu.row.${row}`);
   await locator.click();
 }
 
@@ -110,10 +103,7 @@ test('an administrator with the privilege walks the account screens', async () =
   const expireDate = (e2e.control.state().areas.projects as { accounts: { accountId: string; fields: Record<string, unknown> }[] }).accounts.find(
     (a) => a.accountId === ACCOUNT_ID,
   )?.fields.accountExpiryDate;
-  await e2e.page.evaluate(
-    (p) => (window as unknown as { __orvantoNav: { open(n: string, p: object): void } }).__orvantoNav.open('Order', p),
-    { user_id: ACCOUNT_ID, expireDate },
-  );
+  await e2e.openRoute('Order', { user_id: ACCOUNT_ID, expireDate });
   await e2e.waitForRoute('Order');
   await shown('account.order.plan').waitFor();
   assert.equal(await shown('account.order.total').textContent(), ' $ 0');

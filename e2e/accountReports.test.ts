@@ -8,7 +8,7 @@ import { useE2E } from './harness';
 const e2e = useE2E();
 
 // Screens below the top one stay in the page: the last match is the one shown.
-const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]`).last();
+const shown = e2e.shown;
 const inScreen = (screen: string, id: string) => e2e.byTestId(screen).locator(`[data-testid="${id}"]`);
 const numbers = (prefix: string) => `[data-testid^="${prefix}.row."][data-testid$=".number"], [data-testid^="${prefix}.row."][data-testid$=".header"]`;
 const received = (filter: string) => e2e.control.received(filter);

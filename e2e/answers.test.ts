@@ -21,7 +21,7 @@ async function openDashboard() {
 test('the projects list and a project\'s documents show their failure state for every kind of unusable answer', async () => {
   await openDashboard();
   const toProjects = async () => {
-    await e2e.page.evaluate(() => (window as unknown as { __orvantoNav: { open(n: string): void } }).__orvantoNav.open('DashBoard'));
+    await e2e.openRoute('DashBoard');
     await e2e.waitForRoute('DashBoard');
     await e2e.byTestId('dashboard.tile.projects').click();
     await e2e.waitForRoute('Projects');

@@ -7,9 +7,8 @@ import { inboxArea } from '../devserver/src/data/inbox';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
-// Screens beneath stay in the page; the one on top comes last.
-const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]`).last();
-const stack = () => e2e.page.evaluate(() => (window as unknown as { __orvantoNav: { stack(): string[] } }).__orvantoNav.stack());
+const shown = e2e.shown;
+const stack = e2e.stack;
 const cards = '[data-testid^="dossara.list.card."][data-testid$=".code"]';
 const tree = (n: number) => databookArea(e2e.control.state()).trees[projectId(n)] as DemoBookNode[];
 const nodeOf = (n: number, number: string) => {

@@ -3,8 +3,7 @@ import { test } from 'node:test';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
-// Screens beneath stay in the page; the one on top comes last.
-const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]`).last();
+const shown = e2e.shown;
 
 async function signedInOn(route: 'Chat') {
   // A zero unread count keeps the dot off until something lights it.

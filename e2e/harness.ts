@@ -47,6 +47,14 @@ export interface E2E {
   scrollListUntil(listTestId: string, rows: string, count: number): Promise<void>;
   // Locator of a testID (react-native-web renders testID as data-testid).
   byTestId(id: string): ReturnType<Page['locator']>;
+  // The same on the screen on top: screens beneath stay in the page, and the one on top comes last.
+  shown(id: string): ReturnType<Page['locator']>;
+  // A screenshot once the stack's slide has finished.
+  shot(name: string): Promise<void>;
+  // Waits until the control of that testID on the screen on top can be pressed.
+  waitForEnabled(id: string): Promise<void>;
+  // The routes of the stack, the one shown last.
+  stack(): Promise<string[]>;
   // Signs the demo user in, opens the app and goes from the dashboard's Projects tile to the list.
   openProjects(email?: string): Promise<void>;
   // Opens a route with its parameters, as a control that leads there would.
@@ -131,6 +139,22 @@ export function useE2E(): E2E {
       await e2e.waitForRoute('DashBoard');
       await e2e.byTestId('dashboard.tile.projects').click();
       await e2e.waitForRoute('Projects');
+    },
+    shown(id) {
+      return e2e.byTestId(id).last();
+    },
+    async shot(name) {
+      await page.waitForTimeout(700);
+      await e2e.screenshot(name);
+    },
+    async waitForEnabled(id) {
+      await page.waitForFunction((id) => {
+        const found = document.querySelectorAll(`[data-testid="${id}"]`);
+        return found.length > 0 && found[found.length - 1].getAttribute('aria-disabled') !== 'true';
+      }, id);
+    },
+    async stack() {
+      return page.evaluate(() => (window as unknown as { __orvantoNav: { stack(): string[] } }).__orvantoNav.stack());
     },
     async openRoute(name, params) {
       await page.evaluate(

@@ -6,8 +6,7 @@ import { emailId, inboxArea, messageId, notificationId } from '../devserver/src/
 import { useE2E } from './harness';
 
 const e2e = useE2E();
-// Screens beneath stay in the page; the one on top comes last.
-const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]`).last();
+const shown = e2e.shown;
 const rows = (kind: string) => `[data-testid^="inbox.${kind}.row."]`;
 const leftBorder = (id: string) => shown(id).evaluate((el) => getComputedStyle(el).borderLeftColor);
 const white = 'rgb(255, 255, 255)';
@@ -18,11 +17,7 @@ async function tileCount(tile: string): Promise<string | null> {
   return (await count.count()) ? count.textContent() : null;
 }
 
-// Screenshots wait for the stack's slide to finish.
-async function shot(name: string) {
-  await e2e.page.waitForTimeout(700);
-  await e2e.screenshot(name);
-}
+const shot = e2e.shot;
 
 async function home() {
   await shown('frame.footer.tab.Home').click();
@@ -153,10 +148,7 @@ test('the inbox road: counters, notifications with a push and the Dossara link, 
       .map((e) => e.textContent),
   );
   assert.deepEqual(marked, ['@Alice Admin', '@Uma User', '@Alice Admin']);
-  await e2e.page.waitForFunction(() => {
-    const links = document.querySelectorAll('[data-testid="inbox.message.link"]');
-    return links.length > 0 && links[links.length - 1].getAttribute('aria-disabled') !== 'true';
-  });
+  await e2e.waitForEnabled('inbox.message.link');
   await shot('inbox-message-detail');
   await shown('inbox.message.link').click();
   await e2e.waitForRoute('DocumentView');
@@ -251,10 +243,7 @@ test('a document link that cannot open its document says so', async () => {
   await shot('inbox-message-project-failed');
   e2e.control.clearOverrides();
   await shown('inbox.message.failed.retry').click();
-  await e2e.page.waitForFunction(() => {
-    const links = document.querySelectorAll('[data-testid="inbox.message.link"]');
-    return links.length > 0 && links[links.length - 1].getAttribute('aria-disabled') !== 'true';
-  });
+  await e2e.waitForEnabled('inbox.message.link');
   await shown('inbox.message.link').click();
   await e2e.waitForRoute('DocumentView');
 });

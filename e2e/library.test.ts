@@ -51,14 +51,7 @@ for (const screen of ['Library', 'LibraryDocView'] as const) {
     e2e.control.clearReceived();
     if (screen === 'Library') await openLibraryFromMore();
     else
-      await e2e.page.evaluate(
-        (docId) =>
-          (window as unknown as { __orvantoNav: { open(n: string, p: object): void } }).__orvantoNav.open(
-            'LibraryDocView',
-            { docId },
-          ),
-        DOC,
-      );
+      await e2e.openRoute('LibraryDocView', { docId: DOC });
     await e2e.byTestId('app.alert').waitFor();
     await wait(1000);
     assert.equal(e2e.control.received(screen === 'Library' ? LIST : docPath).length, 1);

@@ -5,13 +5,9 @@ import { emailId, messageId } from '../devserver/src/data/inbox';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
-// Screens beneath stay in the page; the one on top comes last.
-const shown = (id: string) => e2e.page.locator(`[data-testid="${id}"]`).last();
+const shown = e2e.shown;
 
-async function shot(name: string) {
-  await e2e.page.waitForTimeout(700);
-  await e2e.screenshot(name);
-}
+const shot = e2e.shot;
 
 // The document view on top shows this number, and its thread's count.
 async function expectDocument(number: string, messages: string) {
@@ -53,10 +49,7 @@ test('with a document view on the stack, a message link and an e-mail link each 
   await e2e.waitForRoute('Chat');
   await shown(`inbox.messages.row.${messageId(1)}`).click();
   await e2e.waitForRoute('ChatDetails');
-  await e2e.page.waitForFunction(() => {
-    const links = document.querySelectorAll('[data-testid="inbox.message.link"]');
-    return links.length > 0 && links[links.length - 1].getAttribute('aria-disabled') !== 'true';
-  });
+  await e2e.waitForEnabled('inbox.message.link');
   await shown('inbox.message.link').click();
   await expectDocument('NW-DRW-002', '1');
   assert.equal(await shown('documents.view.title').textContent(), 'Site photo north');

@@ -17,10 +17,7 @@ const e2e = useE2E();
 const DOC = documentId(14);
 const card = `projects.docs.card.${DOC}`;
 
-const stack = () =>
-  e2e.page.evaluate(() =>
-    (window as unknown as { __orvantoNav: { stack(): string[] } }).__orvantoNav.stack(),
-  );
+const stack = e2e.stack;
 const partsOf = (i: number) => (e2e.control.received(UPLOAD_ROUTE)[i].body as { parts: Part[] }).parts;
 const holds = () => documentsArea(e2e.control.state()).holds;
 
