@@ -12,6 +12,8 @@ export interface TestServer {
   // Issues a token for a demo user and stores the session the way sign-in does.
   signInAs(email: string, accountIndex?: number): Promise<SessionRecord>;
   user(email: string, accountIndex?: number): DemoUser;
+  // A JSON call to the stand-in with a bearer token, answered with its status and parsed body.
+  call(token: string, method: string, path: string, body?: unknown): Promise<{ status: number; body: any }>;
 }
 
 // One stand-in server per test file, on a free loopback port; the app is pointed at it.
@@ -32,6 +34,15 @@ export function standInForTests(): TestServer {
       const found = standIn.ctx.state.users.filter((u) => u.email === email)[accountIndex];
       if (!found) throw new Error(`no demo user ${email}`);
       return found;
+    },
+    async call(token, method, path, body) {
+      const res = await fetch(`${url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, body: text ? JSON.parse(text) : undefined };
     },
     async signInAs(email, accountIndex = 0) {
       const user = server.user(email, accountIndex);

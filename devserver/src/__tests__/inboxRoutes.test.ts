@@ -8,15 +8,7 @@ import { projectById } from '../data/projects';
 // The inbox calls: each caller sees and flips only its own receipts.
 const server = standInForTests();
 
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = server.call;
 
 const counts = async (token: string) => ({
   notifications: (await call(token, 'GET', '/api/notification/notification/unread/count')).body,

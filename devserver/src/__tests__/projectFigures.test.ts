@@ -16,13 +16,9 @@ interface Card {
 }
 
 async function call<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as T;
+  const answer = await server.call(token, method, path, body);
+  expect(answer.status).toBe(200);
+  return answer.body as T;
 }
 
 it("every project's card counts the documents, files and root sections its screens list", async () => {
