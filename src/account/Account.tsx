@@ -90,7 +90,7 @@ export class Account extends React.Component<Props, State> {
 
   async loadEmail() {
     this.failed.delete('email');
-    const r = await fetchCurrentUser('account');
+    const r = await fetchCurrentUser('account', { reading: 'email' });
     if (r.kind === 'ok') return this.update({ email: r.body.email ?? '' });
     this.failed.add('email');
     if (r.kind === 'unreachable' && this.mounted) openRoute('OfflineFiles');

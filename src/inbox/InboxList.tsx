@@ -95,7 +95,7 @@ export class InboxList extends React.Component<Props, State> {
   };
 
   async getMe() {
-    const result = await fetchCurrentUser(this.props.kind.route);
+    const result = await fetchCurrentUser(this.props.kind.route, { reading: 'id' });
     if (!this.mounted) return;
     if (result.kind === 'ok') this.setState({ userId: result.body._id });
     else if (result.kind === 'unreachable' && this.props.kind.profileRequests === 'everyPage')

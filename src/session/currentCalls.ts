@@ -1,4 +1,5 @@
 import { Accept, request, type AcceptSet, type ApiResult } from './request';
+import type { GenericSchema } from 'valibot';
 import { anything, count, flag, id, list, maybe, record, shapeOf, text } from './shapes';
 import type { AccountRecord, UserRecord } from './types';
 
@@ -8,18 +9,35 @@ import type { AccountRecord, UserRecord } from './types';
 const figure = maybe(count);
 const words = maybe(text);
 
-// GET /api/users/me: sign-in stores the record; the other screens read its id or its e-mail.
-const currentUserShape = shapeOf<UserRecord>(record({ _id: id, name: words, email: words, role: words }));
+// GET /api/users/me, read three ways: sign-in stores the record, so it checks what the stored
+// record is read for; the other screens read only its id or only its e-mail.
+const userReadings = {
+  record: shapeOf<UserRecord>(record({ _id: id, name: words, email: words, role: words })),
+  id: shapeOf<Pick<UserRecord, '_id'>>(record({ _id: id })),
+  email: shapeOf<{ email?: string | null }>(record({ email: words })),
+};
 
-// `token`: sign-in asks with the token its login just returned; the others use the stored session's.
-export function fetchCurrentUser(context: string, options: { token?: string; accept?: AcceptSet } = {}): Promise<ApiResult<UserRecord>> {
-  return request<UserRecord>({
+interface UserCallOptions {
+  // Sign-in asks with the token its login just returned; the others use the stored session's.
+  token?: string;
+  accept?: AcceptSet;
+}
+
+export function fetchCurrentUser(context: string, options?: UserCallOptions): Promise<ApiResult<UserRecord>>;
+export function fetchCurrentUser(context: string, options: UserCallOptions & { reading: 'id' }): Promise<ApiResult<Pick<UserRecord, '_id'>>>;
+export function fetchCurrentUser(context: string, options: UserCallOptions & { reading: 'email' }): Promise<ApiResult<{ email?: string | null }>>;
+export function fetchCurrentUser(
+  context: string,
+  options: UserCallOptions & { reading?: keyof typeof userReadings } = {},
+): Promise<ApiResult<unknown>> {
+  const shape: GenericSchema<unknown, unknown> = userReadings[options.reading ?? 'record'];
+  return request({
     method: 'GET',
     path: '/api/users/me',
     token: options.token,
     accept: options.accept ?? Accept.rule,
     context,
-    shape: currentUserShape,
+    shape,
   });
 }
 

@@ -113,7 +113,7 @@ export class DocumentView extends React.Component<Props, State> {
   // The current user and the account's users; the thread and the document follow once both have settled.
   initLoad = async () => {
     const round = ++this.round;
-    const me = fetchCurrentUser('documents').then((r) => {
+    const me = fetchCurrentUser('documents', { reading: 'id' }).then((r) => {
       if (r.kind === 'ok') this.apply(round, { currentUserId: r.body._id });
       else log.info(`current user not read (${r.kind})`);
     });
