@@ -303,6 +303,8 @@ test('a job that ends while another screen is shown: Action returned to from the
   // The notification opens Action for that project while the job runs.
   await shown('frame.footer.tab.Home').click();
   await e2e.waitForRoute('DashBoard');
+  // The screens above slide away first, their bells still in the page.
+  await e2e.page.waitForFunction(() => document.querySelectorAll('[data-testid="frame.bell"]').length === 1);
   await shown('frame.bell').click();
   await e2e.waitForRoute('PushNotification');
   await shown(`inbox.notifications.row.${notice._id}`).scrollIntoViewIfNeeded();
